@@ -1,0 +1,5 @@
+package com.kinbaro.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,22 @@
+// Build-time settings. The defaults point at the demo backend that `npm start` runs on this machine;
+// a production build pointed at another backend needs only these variables.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const demoBackendOrigin = 'http://127.0.0.1:8787';
+
+export const AppConfig = {
+  /** The backend root followed by "/api"; every request path is appended to it. */
+  apiBaseUrl: setting(env.VITE_API_BASE_URL as string | undefined, `${demoBackendOrigin}/api`),
+  /** Base of relative image paths; its path is "/storage/". */
+  storageUrl: setting(env.VITE_STORAGE_URL as string | undefined, `${demoBackendOrigin}/storage/`),
+  /** Web base of shared product links. */
+  webBaseUrl: setting(env.VITE_WEB_BASE_URL as string | undefined, demoBackendOrigin),
+  pusherKey: setting(env.VITE_PUSHER_KEY as string | undefined, 'kinbaro-demo-key'),
+  pusherCluster: setting(env.VITE_PUSHER_CLUSTER as string | undefined, 'mt1'),
+  /** Requests other than uploads give up after this long. */
+  timeoutInSeconds: 30,
+} as const;

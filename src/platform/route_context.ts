@@ -1,0 +1,36 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { appNavigator, type BackHandler, type RouteArguments, type StackEntry } from './navigation';
+import { registry, type ControllerType } from './registry';
+
+/** The stack entry a view is drawn in (a page, dialog, sheet or drawer). */
+export const RouteEntryContext = createContext<StackEntry | undefined>(undefined);
+
+export function useRouteEntry(): StackEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
+/** The arguments of the route that created the screen, read once. */
+export function useRouteArgs(): RouteArguments {
+  const entry = useRouteEntry();
+  const [args] = useState<RouteArguments>(() => entry?.arguments ?? {});
+  return args;
+}
+
+/** Looks a controller up once, when the view is created (it is created then if needed). */
+export function useController<T>(type: ControllerType<T>): T {
+  const [controller] = useState(() => registry.find(type));
+  return controller;
+}
+
+/** The view's own back handler for the entry it is drawn in; return true to keep the entry. */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry || !enabled) return;
+    return appNavigator.addBackHandler(entry.id, () => latest.current());
+  }, [entry, enabled]);
+}
