@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
+import { CustomCacheManager } from './src/helper/custom_cache_manager';
 
 // Images from the storage base are cached on the device for a week, 2,000 files at most.
 const storageUrl = process.env.VITE_STORAGE_URL ?? 'http://127.0.0.1:8787/storage/';
@@ -26,8 +27,11 @@ export default defineConfig({
             urlPattern: ({ url }) => url.href.startsWith(storageUrl),
             handler: 'CacheFirst',
             options: {
-              cacheName: 'customCache',
-              expiration: { maxEntries: 2000, maxAgeSeconds: 7 * 24 * 60 * 60 },
+              cacheName: CustomCacheManager.key,
+              expiration: {
+                maxEntries: CustomCacheManager.maxNrOfCacheObjects,
+                maxAgeSeconds: CustomCacheManager.stalePeriodSeconds,
+              },
               cacheableResponse: { statuses: [0, 200] },
             },
           },

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry } from './registry';
 
@@ -50,6 +50,8 @@ export class AppNavigator {
 
   constructor() {
     makeAutoObservable<AppNavigator, 'routes' | 'backHandlers' | 'nextId'>(this, {
+      // Shallow: arguments and rendered content are handed over as they are, never turned into proxies.
+      entries: observableShallow,
       routes: false,
       backHandlers: false,
       nextId: false,
@@ -92,6 +94,7 @@ export class AppNavigator {
 
   /** Replace the whole stack with one route. */
   offAllNamed(name: string, args: RouteArguments = {}): Promise<unknown> {
+    if (!this.knows(name)) return this.unknownRoute(name);
     const removed = this.entries;
     const result = this.pushEntry('page', name, args);
     const added = this.entries[this.entries.length - 1];
@@ -171,10 +174,7 @@ export class AppNavigator {
     render?: () => ReactNode,
     options: OverlayOptions = {},
   ): Promise<unknown> {
-    if (kind === 'page' && !this.routes.has(name) && this.routes.size > 0) {
-      console.warn(`Unknown route ${name}`);
-      return Promise.resolve(undefined);
-    }
+    if (kind === 'page' && !this.knows(name)) return this.unknownRoute(name);
     let resolve: (result: unknown) => void = () => undefined;
     const done = new Promise<unknown>((r) => (resolve = r));
     const entry: StackEntry = {
@@ -188,6 +188,16 @@ export class AppNavigator {
     };
     this.entries = [...this.entries, entry];
     return done;
+  }
+
+  /** Without an installed table (unit tests of the stack itself) every name is accepted. */
+  private knows(name: string): boolean {
+    return this.routes.size === 0 || this.routes.has(name);
+  }
+
+  private unknownRoute(name: string): Promise<undefined> {
+    console.warn(`Unknown route ${name}`);
+    return Promise.resolve(undefined);
   }
 
   private dispose(entry: StackEntry, result: unknown): void {

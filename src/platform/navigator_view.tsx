@@ -18,6 +18,7 @@ function PageView({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
     <div
       className="kb-page"
       data-route={entry.name}
+      data-entry-id={entry.id}
       aria-hidden={!isTop}
       inert={!isTop}
       style={{

@@ -1,0 +1,136 @@
+// The home screen in a throttled Chromium against the production build and the demo backend:
+// - from the last feed's answer to the home screen's cards drawn (at most 50 ms, CPU slowed 4x);
+// - the gzipped JavaScript the page loads until the first screen is drawn (at most 180 kB).
+// The build goes to a temporary folder with the API pointed at a private port, so neither dist/ nor
+// a running `npm start` is touched.
+import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+
+const maxDrawMs = 50;
+const maxFirstScreenKb = 180;
+const runs = 7;
+const apiPort = 8797;
+const previewPort = 4197;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not this one.
+    }
+  }
+  throw new Error('No Chromium found: put it on the PATH or set CHROMIUM_PATH');
+}
+
+async function waitForHttp(url: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not up yet.
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kinbaro-bench-'));
+  const env = {
+    ...process.env,
+    VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
+    VITE_STORAGE_URL: `http://127.0.0.1:${apiPort}/storage/`,
+    VITE_WEB_BASE_URL: `http://127.0.0.1:${apiPort}`,
+  };
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+    env,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('vite build failed');
+
+  let backend: ChildProcess | undefined;
+  let server: PreviewServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    backend = spawn('node_modules/.bin/tsx', ['demo/http_server.ts'], {
+      env: { ...process.env, PORT: String(apiPort) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    await waitForHttp(`http://127.0.0.1:${apiPort}/api/health`);
+    server = await preview({
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+      logLevel: 'error',
+    });
+    const origin = `http://127.0.0.1:${previewPort}`;
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+
+    const drawTimes: number[] = [];
+    let scripts = new Set<string>();
+    for (let run = 0; run < runs; run++) {
+      // A fresh context per run: no service worker, no cached scripts, a guest session.
+      const context = await browser.newContext({ viewport: { width: 430, height: 932 }, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const loaded = new Set<string>();
+      page.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.origin === origin && url.pathname.endsWith('.js')) loaded.add(url.pathname);
+      });
+      await page.goto(origin);
+      await page.waitForFunction(() => performance.getEntriesByName('kb:home-cards-drawn').length > 0, undefined, {
+        timeout: 30_000,
+      });
+      const ms = await page.evaluate(() => {
+        const answered = performance.getEntriesByName('kb:feeds-done').at(-1);
+        const drawn = performance.getEntriesByName('kb:home-cards-drawn').at(-1);
+        return answered && drawn ? drawn.startTime - answered.startTime : Number.NaN;
+      });
+      drawTimes.push(ms);
+      if (run === 0) scripts = loaded;
+      await context.close();
+    }
+
+    let gzipBytes = 0;
+    for (const path of scripts) gzipBytes += gzipSync(readFileSync(join(outDir, path))).length;
+    const kb = gzipBytes / 1024;
+    const drawMs = median(drawTimes);
+
+    console.log(`last feed answer -> cards drawn (CPU 4x, median of ${runs}): ${drawMs.toFixed(1)} ms ` +
+      `(runs: ${drawTimes.map((t) => t.toFixed(1)).join(', ')}; limit ${maxDrawMs} ms)`);
+    console.log(`first-screen JavaScript: ${kb.toFixed(1)} kB gzipped in ${scripts.size} files (limit ${maxFirstScreenKb} kB)`);
+    for (const path of [...scripts].sort()) {
+      console.log(`  ${path}  ${(gzipSync(readFileSync(join(outDir, path))).length / 1024).toFixed(1)} kB`);
+    }
+    if (!(drawMs <= maxDrawMs) || kb > maxFirstScreenKb) process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    await server?.close();
+    backend?.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

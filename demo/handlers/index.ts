@@ -1,0 +1,19 @@
+import type { HttpHandler } from 'msw';
+import { healthHandlers } from './health_handlers';
+import { storageHandlers } from './storage_handlers';
+import { homeHandlers } from './home_handlers';
+import { morePagesHandlers } from './more_pages_handlers';
+import { catalogueHandlers } from './catalogue_handlers';
+import { productDetailsHandlers } from './product_details_handlers';
+import { productListHandlers } from './product_list_handlers';
+
+// Every feature's handlers; each feature adds one import and one spread line.
+export const handlers: HttpHandler[] = [
+  ...healthHandlers,
+  ...storageHandlers,
+  ...homeHandlers,
+  ...morePagesHandlers,
+  ...catalogueHandlers,
+  ...productListHandlers,
+  ...productDetailsHandlers,
+];

@@ -1,0 +1,161 @@
+import { http, type HttpHandler } from 'msw';
+import { currentUser, requireUser } from '../auth';
+import { findListing, type ListingJson } from '../catalogue_data';
+import { created, fail, ok, validationError } from '../envelope';
+import {
+  addOrder,
+  addReport,
+  addWishlistRow,
+  isWishlisted,
+  openThread,
+  removeWishlistRow,
+  stockForSku,
+  wishlistOf,
+} from '../product_details_data';
+
+// A product page's calls: the listing itself, the wishlist, add-to-cart, buy-now, reports and opening a
+// conversation with the seller. Refusals are the backend's: 401 for a guest, 404 for an unknown or hidden
+// listing, 422 for what a buyer may not do (own listing, too little stock, missing fields).
+
+type Body = Record<string, unknown>;
+
+async function jsonBody(request: Request): Promise<Body> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** An id as the backend's validation takes it: an integer, or its decimal text. */
+function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim()) || undefined;
+  return undefined;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A listing a buyer may act on: active and not their own. */
+function buyableListing(id: number | undefined): ListingJson | undefined {
+  const listing = id === undefined ? undefined : findListing(id);
+  return listing?.status === 'active' ? listing : undefined;
+}
+
+const notFound = () => fail(404, 'Product not found');
+
+export const productDetailsHandlers: HttpHandler[] = [
+  // Buyers see active listings; a seller also sees their own in any status.
+  http.get('*/api/home/products/:id', ({ request, params }) => {
+    const listing = findListing(idOf(params.id) ?? 0);
+    const viewer = currentUser(request);
+    if (!listing || (listing.status !== 'active' && viewer?.id !== listing.user_id)) return notFound();
+    return ok(listing, 'Product retrieved successfully');
+  }),
+
+  http.get('*/api/user/product/wishlists', ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    return ok(wishlistOf(user.id), 'Wishlist retrieved successfully');
+  }),
+
+  http.post('*/api/user/product/wishlists', async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const productId = idOf(body.product_id);
+    if (productId === undefined) return validationError({ product_id: ['The product id field is required.'] });
+    if (!buyableListing(productId)) return notFound();
+    const row = addWishlistRow(user.id, productId);
+    return ok(row, 'Product added to wishlist');
+  }),
+
+  http.delete('*/api/user/product/wishlists/:productId', ({ request, params }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const productId = idOf(params.productId);
+    if (productId === undefined || !isWishlisted(user.id, productId)) return fail(404, 'Item not found in wishlist');
+    removeWishlistRow(user.id, productId);
+    return ok(null, 'Product removed from wishlist');
+  }),
+
+  http.post('*/api/user/add-to-cart', async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const listing = buyableListing(idOf(body.product_id));
+    if (!listing) return notFound();
+    if (listing.user_id === user.id) return validationError({ product_id: ['You cannot buy your own product.'] });
+    const quantity = idOf(body.quantity);
+    if (quantity === undefined) return validationError({ quantity: ['The quantity must be at least 1.'] });
+    const stock = stockForSku(listing, textOf(body.sku) ?? null);
+    if (stock === undefined) return validationError({ sku: ['The selected sku is invalid.'] });
+    if (stock < quantity) return validationError({ quantity: [`Only ${stock} left in stock.`] });
+    return ok({ product_id: listing.id, sku: textOf(body.sku) ?? null, quantity }, 'Product added to cart');
+  }),
+
+  http.post('*/api/user/buy-now', async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const address = textOf(body.delivery_address)?.trim() ?? '';
+    if (address === '') return validationError({ delivery_address: ['The delivery address field is required.'] });
+    const listing = buyableListing(idOf(body.product_id));
+    if (!listing) return notFound();
+    if (listing.user_id === user.id) return validationError({ product_id: ['You cannot buy your own product.'] });
+    const quantity = idOf(body.quantity);
+    if (quantity === undefined) return validationError({ quantity: ['The quantity must be at least 1.'] });
+    const sku = textOf(body.sku) ?? null;
+    const stock = stockForSku(listing, sku);
+    if (stock === undefined) return validationError({ sku: ['The selected sku is invalid.'] });
+    if (stock < quantity) return validationError({ quantity: [`Only ${stock} left in stock.`] });
+    const amount = typeof body.amount === 'number' ? body.amount : Number.NaN;
+    if (!Number.isFinite(amount) || amount < 0) return validationError({ amount: ['The amount must be a number.'] });
+    const order = addOrder({
+      customer_id: user.id,
+      vendor_id: listing.user_id,
+      product_id: listing.id,
+      sku,
+      quantity,
+      amount,
+      delivery_address: address,
+      order_note: textOf(body.order_note) ?? '',
+    });
+    return ok(order, 'Order placed successfully');
+  }),
+
+  http.post('*/api/user/reports', async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const title = textOf(body.title) ?? '';
+    const description = textOf(body.description) ?? '';
+    const errors: Record<string, string[]> = {};
+    if (title.trim() === '') errors.title = ['The title field is required.'];
+    if (description === '') errors.description = ['The description field is required.'];
+    if (Object.keys(errors).length > 0) return validationError(errors);
+    const listing = findListing(idOf(body.car_id) ?? 0);
+    if (!listing) return notFound();
+    const report = addReport({ user_id: user.id, product_id: listing.id, title, description });
+    return created(report, 'Report submitted successfully');
+  }),
+
+  http.post('*/api/user/conversation-thread', async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(request);
+    const senderId = idOf(body.sender_id);
+    const receiverId = idOf(body.receiver_id);
+    const listing = findListing(idOf(body.product_id) ?? 0);
+    if (senderId !== user.id) return fail(403, 'You can only start conversations as yourself.');
+    if (!listing) return notFound();
+    if (receiverId === undefined || receiverId === user.id) {
+      return validationError({ receiver_id: ['You cannot message yourself.'] });
+    }
+    const { thread, isNew } = openThread(senderId, receiverId, listing.id);
+    return isNew ? created(thread, 'Conversation started') : ok(thread, 'Conversation already exists');
+  }),
+];

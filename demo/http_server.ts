@@ -1,0 +1,63 @@
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createServer as createMockServer } from '@mswjs/http-middleware';
+import { http, HttpResponse } from 'msw';
+import { resetDb } from './db';
+import { handlers } from './handlers';
+import { clearRequestLog, logRequest, requestLog } from './request_log';
+
+// The demo backend over real HTTP for the browser and `npm start`: the same handlers as the tests,
+// with CORS for the app's origin. PORT overrides the port.
+
+type NodeHandler = (req: IncomingMessage, res: ServerResponse) => void;
+
+const host = '127.0.0.1';
+const port = Number(process.env.PORT ?? 8787);
+
+// Browser tests reset the store and read what the app sent through these two calls.
+const controlHandlers = [
+  http.post('*/__demo/reset', () => {
+    resetDb();
+    clearRequestLog();
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.get('*/__demo/requests', () => HttpResponse.json(requestLog)),
+];
+
+const logAll = http.all('*', async ({ request }) => {
+  await logRequest(request);
+  return undefined;
+});
+
+// The middleware package types its app with express's types, which this project does not install.
+const app = createMockServer(logAll, ...controlHandlers, ...handlers) as unknown as NodeHandler;
+
+function allowCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+const server = createHttpServer((req, res) => {
+  allowCors(req, res);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204).end();
+    return;
+  }
+  app(req, res);
+});
+
+server.listen(port, host, () => {
+  const { port: actual } = server.address() as AddressInfo;
+  console.log(`Kinbaro demo backend on http://${host}:${actual} (API under /api, images under /storage/)`);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close();
+    server.closeAllConnections();
+    process.exit(0);
+  });
+}

@@ -1,0 +1,144 @@
+import { findListing, type ListingJson } from './catalogue_data';
+import { onReset } from './db';
+
+// What buyers do from a product page: wishlist rows, buy-now orders, reports and conversation threads.
+// Rows are kept in wire form; a wishlist row carries its whole listing when sent, as the backend does.
+
+export interface WishlistRow {
+  id: number;
+  product_id: number;
+  /** The owner of the row (the buyer), not the listing's seller. */
+  user_id: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BuyNowOrder {
+  id: number;
+  customer_id: number;
+  vendor_id: number;
+  product_id: number;
+  sku: string | null;
+  quantity: number;
+  amount: number;
+  delivery_address: string;
+  order_note: string;
+  status: 'pending';
+  created_at: string;
+}
+
+export interface ListingReport {
+  id: number;
+  user_id: number;
+  product_id: number;
+  title: string;
+  description: string;
+  created_at: string;
+}
+
+export interface ConversationThread {
+  id: number;
+  sender_id: number;
+  receiver_id: number;
+  product_id: number;
+  created_at: string;
+}
+
+const seedTime = '2025-04-02T10:30:00.000000Z';
+
+const wishlistSeeds: WishlistRow[] = [
+  // Ayesha keeps three listings, one of which has no options and no stock rows.
+  { id: 1, product_id: 8, user_id: 101, created_at: seedTime, updated_at: seedTime },
+  { id: 2, product_id: 21, user_id: 101, created_at: seedTime, updated_at: seedTime },
+  { id: 3, product_id: 44, user_id: 101, created_at: seedTime, updated_at: seedTime },
+  // Nusrat keeps one.
+  { id: 4, product_id: 11, user_id: 103, created_at: seedTime, updated_at: seedTime },
+];
+
+let wishlist: WishlistRow[] = [];
+let orders: BuyNowOrder[] = [];
+let reports: ListingReport[] = [];
+let threads: ConversationThread[] = [];
+
+onReset(() => {
+  wishlist = wishlistSeeds.map((row) => ({ ...row }));
+  orders = [];
+  reports = [];
+  threads = [];
+});
+
+const now = (): string => new Date().toISOString().replace('Z', '000Z');
+const nextId = (rows: readonly { id: number }[]): number => Math.max(0, ...rows.map((row) => row.id)) + 1;
+
+/** A user's wishlist rows with their listings, oldest first; rows whose listing is gone are left out. */
+export function wishlistOf(userId: number): (WishlistRow & { product: ListingJson })[] {
+  return wishlist
+    .filter((row) => row.user_id === userId)
+    .flatMap((row) => {
+      const product = findListing(row.product_id);
+      return product ? [{ ...row, product }] : [];
+    });
+}
+
+export function isWishlisted(userId: number, productId: number): boolean {
+  return wishlist.some((row) => row.user_id === userId && row.product_id === productId);
+}
+
+export function addWishlistRow(userId: number, productId: number): WishlistRow {
+  const existing = wishlist.find((row) => row.user_id === userId && row.product_id === productId);
+  if (existing) return existing;
+  const time = now();
+  const row: WishlistRow = { id: nextId(wishlist), product_id: productId, user_id: userId, created_at: time, updated_at: time };
+  wishlist.push(row);
+  return row;
+}
+
+/** Removes a user's row for a listing; false when there was none. */
+export function removeWishlistRow(userId: number, productId: number): boolean {
+  const before = wishlist.length;
+  wishlist = wishlist.filter((row) => !(row.user_id === userId && row.product_id === productId));
+  return wishlist.length < before;
+}
+
+export function addOrder(order: Omit<BuyNowOrder, 'id' | 'status' | 'created_at'>): BuyNowOrder {
+  const placed: BuyNowOrder = { ...order, id: nextId(orders), status: 'pending', created_at: now() };
+  orders.push(placed);
+  return placed;
+}
+
+export function buyNowOrders(): readonly BuyNowOrder[] {
+  return orders;
+}
+
+export function addReport(report: Omit<ListingReport, 'id' | 'created_at'>): ListingReport {
+  const stored: ListingReport = { ...report, id: nextId(reports), created_at: now() };
+  reports.push(stored);
+  return stored;
+}
+
+export function listingReports(): readonly ListingReport[] {
+  return reports;
+}
+
+/** The buyer's thread with the seller about a listing, and whether it was opened just now. */
+export function openThread(senderId: number, receiverId: number, productId: number): { thread: ConversationThread; isNew: boolean } {
+  const existing = threads.find(
+    (t) => t.product_id === productId && t.sender_id === senderId && t.receiver_id === receiverId,
+  );
+  if (existing) return { thread: existing, isNew: false };
+  const thread: ConversationThread = {
+    id: nextId(threads),
+    sender_id: senderId,
+    receiver_id: receiverId,
+    product_id: productId,
+    created_at: now(),
+  };
+  threads.push(thread);
+  return { thread, isNew: true };
+}
+
+/** The stock a buyer can take for a SKU: the matching stock row's, or the listing's own for one without rows. */
+export function stockForSku(listing: ListingJson, sku: string | null): number | undefined {
+  if (listing.stocks.length === 0) return sku === null || sku === '' || sku === listing.sku ? Number(listing.stock) : undefined;
+  return listing.stocks.find((row) => row.sku === sku)?.stock;
+}

@@ -1,0 +1,98 @@
+import {
+  currentRoute,
+  exitRequestCount,
+  expect,
+  goBackInBrowser,
+  openApp,
+  pushRoute,
+  screenOf,
+  test,
+  waitForRoute,
+} from './support/app';
+
+// Every route of the table, in its order; "/" is the start.
+const routes = [
+  '/authScreen',
+  '/bottomNav',
+  '/getOtpScreen',
+  '/otpVerifyScreen',
+  '/resetPasswordScreen',
+  '/dashboardScreen',
+  '/walletScreen',
+  '/rechargeScreen',
+  '/accountSettingsScreen',
+  '/billingAddressScreen',
+  '/shippingAddressScreen',
+  '/sreateShopScreen',
+  '/supportTicketScreen',
+  '/createSupportTicket',
+  '/premiumScreen',
+  '/myShopScreen',
+  '/addProductScreen',
+  '/customerOrderScreen',
+  '/orderDetailsScreen',
+  '/chatDetailsScreen',
+  '/postListScreen',
+  '/msgSupportTicketScreen',
+  '/replySupportTicket',
+  '/productDtlScreen',
+  '/seeAllCategories',
+  '/shoppingCartScreen',
+  '/wishlistScreen',
+  '/messengerScreen',
+  '/morePageScreen',
+];
+
+test('opens on the splash screen, then hands over to the shell', async ({ page }) => {
+  await openApp(page);
+  expect(await currentRoute(page)).toBe('/');
+  await screenOf(page, '/');
+  await page.screenshot({ path: 'test-results/foundation-splash.png' });
+  await waitForRoute(page, '/bottomNav', 6_000);
+  await page.screenshot({ path: 'test-results/foundation-shell.png' });
+});
+
+test('reaches the screen of every route by name', async ({ page }) => {
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 6_000);
+  for (const route of routes) {
+    await pushRoute(page, route);
+    await waitForRoute(page, route);
+    await screenOf(page, route);
+  }
+  // Every page stays on the stack; only the top one is shown.
+  await expect(page.locator('.kb-page:visible')).toHaveCount(1);
+});
+
+test('goes back one entry per browser back, and asks to close at the root', async ({ page }) => {
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 6_000);
+  await pushRoute(page, '/walletScreen');
+  await pushRoute(page, '/rechargeScreen');
+  await screenOf(page, '/rechargeScreen');
+
+  await goBackInBrowser(page);
+  expect(await currentRoute(page)).toBe('/walletScreen');
+  await screenOf(page, '/walletScreen');
+  await goBackInBrowser(page);
+  expect(await currentRoute(page)).toBe('/bottomNav');
+
+  // The shell's own back handler may keep the route (it selects Home); pressing on Home asks to close.
+  const before = await exitRequestCount(page);
+  await goBackInBrowser(page);
+  await goBackInBrowser(page);
+  expect(await currentRoute(page)).toBe('/bottomNav');
+  expect(await exitRequestCount(page)).toBeGreaterThan(before);
+  expect(page.url()).toBe('http://127.0.0.1:4173/');
+});
+
+test('draws in a centred phone-wide frame on a wide window', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openApp(page);
+  const frame = await page.locator('#app-frame').boundingBox();
+  expect(frame).not.toBeNull();
+  expect(frame?.width).toBe(480);
+  expect(frame?.x).toBe((1280 - 480) / 2);
+  expect(frame?.height).toBe(800);
+  await page.screenshot({ path: 'test-results/foundation-wide.png' });
+});

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { currentRoute, exitRequestCount, expect, openApp, screenOf, seedSession, test, waitForRoute } from './support/app';
+
+// The home page in Chromium against the demo backend: skeletons first, then the feeds; the carousel
+// moving on; the links out of the page; the cart badge of a signed-in user.
+
+const demoBackend = 'http://127.0.0.1:8787';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${demoBackend}/__demo/reset`);
+});
+
+/** Waits until the home page has left every placeholder state. */
+async function waitForFeeds(page: Page) {
+  const home = await screenOf(page, '/bottomNav');
+  await home.getByRole('region', { name: 'New Arrivals' }).getByTestId('product-card').first().waitFor();
+  await expect(home.locator('[aria-busy="true"]')).toHaveCount(0);
+  return home;
+}
+
+async function settleImages(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+}
+
+test('a guest sees skeletons, then banners, categories, rows and adverts', async ({ page }) => {
+  // Slow the feeds down so the placeholders can be seen.
+  await page.route('**/api/home/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await openApp(page);
+  const home = await screenOf(page, '/bottomNav');
+  const firstRow = home.getByRole('region', { name: 'Best Deals' });
+  await expect(firstRow.getByTestId('product-card-placeholder')).toHaveCount(5);
+  await page.screenshot({ path: 'test-results/home-loading.png' });
+
+  await waitForFeeds(page);
+  await expect(home.getByRole('region', { name: 'Offers' }).getByRole('group')).not.toHaveCount(0);
+  await expect(home.getByRole('region', { name: 'Shop with categories' }).getByTestId('category-card')).not.toHaveCount(0);
+  for (const title of ['Best Deals', 'Featured Products', 'Computer Accessories', 'Top Rated', 'New Arrivals']) {
+    const cards = home.getByRole('region', { name: title }).getByTestId('product-card');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThanOrEqual(5);
+  }
+  await expect(home.getByTestId('advert-slot-2')).toBeVisible();
+  await expect(home.getByTestId('cart-badge')).toHaveCount(0);
+  await settleImages(page);
+  await page.screenshot({ path: 'test-results/home-guest.png' });
+
+  const list = home.getByRole('region', { name: 'Home' });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+  await settleImages(page);
+  await page.screenshot({ path: 'test-results/home-guest-middle.png' });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await settleImages(page);
+  await page.screenshot({ path: 'test-results/home-guest-bottom.png' });
+});
+
+test('the carousel moves to the next banner every 5 seconds and wraps around', async ({ page }) => {
+  const start = new Date('2025-03-01T10:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  await openApp(page);
+  // Past the splash, then time stands still until the test moves it.
+  await page.clock.pauseAt(start + 3000);
+  const home = await waitForFeeds(page);
+  const dot = home.getByTestId('slider-current-dot');
+  const slides = await home.getByRole('region', { name: 'Offers' }).getByRole('group').count();
+  expect(slides).toBeGreaterThan(1);
+  await expect(dot).toHaveAttribute('data-index', '0');
+  await page.clock.runFor(4900);
+  await expect(dot).toHaveAttribute('data-index', '0');
+  await page.clock.runFor(100);
+  await expect(dot).toHaveAttribute('data-index', '1');
+  for (let i = 2; i <= slides; i++) await page.clock.runFor(5000);
+  await expect(dot).toHaveAttribute('data-index', '0');
+});
+
+test('a product card opens its product page with the listing and seller ids', async ({ page }) => {
+  await openApp(page);
+  const home = await waitForFeeds(page);
+  await home.getByRole('region', { name: 'Top Rated' }).getByTestId('product-card').first().click();
+  await waitForRoute(page, '/productDtlScreen');
+  const args = await page.evaluate(() => window.__kinbaro?.navigator.top?.arguments);
+  expect(Object.keys(args ?? {}).sort()).toEqual(['PId', 'productUserId']);
+  expect(typeof args?.PId).toBe('number');
+  expect(typeof args?.productUserId).toBe('number');
+});
+
+test('the cart sends a guest to sign in; back on Home asks the app to close', async ({ page }) => {
+  await openApp(page);
+  const home = await waitForFeeds(page);
+  const before = await exitRequestCount(page);
+  await page.evaluate(() => window.__kinbaro?.navigator.handleBack());
+  expect(await exitRequestCount(page)).toBe(before + 1);
+  expect(await currentRoute(page)).toBe('/bottomNav');
+
+  await home.getByRole('button', { name: 'Cart' }).click();
+  await waitForRoute(page, '/authScreen');
+});
+
+test('a signed-in user with cart lines sees the badge', async ({ page }) => {
+  await seedSession(page, { token: 'demo-token-ayesha', userId: 101 });
+  await openApp(page);
+  const home = await waitForFeeds(page);
+  await expect(home.getByTestId('cart-badge')).toHaveText('3');
+  await expect(home.getByRole('button', { name: 'Cart, 3 items' })).toBeVisible();
+  await settleImages(page);
+  await page.screenshot({ path: 'test-results/home-signed-in.png' });
+});

@@ -1,0 +1,168 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, pushRoute, screenOf, seedSession, test, waitForRoute } from './support/app';
+
+// A signed-in buyer on a product page in Chromium against the demo backend: options, cart, buy-now, report,
+// the photo viewer with saving, and the wishlist.
+
+const demoBackend = 'http://127.0.0.1:8787';
+const ayesha = { token: 'demo-token-ayesha', userId: 101, userName: 'Ayesha Rahman' };
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post(`${demoBackend}/__demo/reset`);
+  await seedSession(page, ayesha);
+});
+
+async function settleImages(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+}
+
+async function openListing(page: Page, id: number, seller: number): Promise<Locator> {
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 10_000);
+  await pushRoute(page, '/productDtlScreen', { PId: id, productUserId: seller });
+  const screen = await screenOf(page, '/productDtlScreen');
+  await expect(screen.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
+  return screen;
+}
+
+async function choose(page: Page, scope: Locator, hint: string, option: string): Promise<void> {
+  await scope.getByRole('button', { name: hint }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+async function message(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+}
+
+async function requestsTo(page: Page, path: string): Promise<{ method: string; path: string; body: unknown }[]> {
+  const response = await page.request.get(`${demoBackend}/__demo/requests`);
+  const all = (await response.json()) as { method: string; path: string; body: unknown }[];
+  return all.filter((r) => r.path === path);
+}
+
+test('choose options, add to cart, buy now and report a listing', async ({ page }) => {
+  const screen = await openListing(page, 8, 102);
+  await expect(screen.getByRole('heading', { name: 'Timecraft Pulse Smartwatch' })).toBeVisible();
+  await expect(screen.getByText('18% OFF')).toBeVisible();
+  await settleImages(page);
+  await page.screenshot({ path: 'test-results/product-details.png' });
+
+  // Nothing chosen: the colour comes first.
+  await screen.getByRole('button', { name: 'Add to card' }).click();
+  await message(page, 'Please select a color');
+  await screen.getByRole('radio', { name: 'Rose Pink' }).click();
+  await choose(page, screen, 'Select Size', '44mm');
+  await choose(page, screen, 'Select Quantity', '2');
+  await screen.getByRole('button', { name: 'Add to card' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/product-details-options.png' });
+  await screen.getByRole('button', { name: 'Add to card' }).click();
+  await message(page, 'Item added to cart');
+  const cart = await requestsTo(page, '/user/add-to-cart');
+  expect(cart.at(-1)?.body).toEqual({ product_id: 8, vendor_id: 102, quantity: 2, sku: 'ELE-0008-ROS-44MM' });
+
+  // Buy now: the sheet, a blank address refused, then the order.
+  await screen.getByRole('button', { name: 'Buy now' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Order Summary' });
+  await sheet.waitFor({ state: 'visible' });
+  await expect(sheet.getByText('Total', { exact: true })).toBeVisible();
+  await settleImages(page);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/product-buy-now-sheet.png' });
+  await sheet.getByLabel('Address').fill('   ');
+  await sheet.getByRole('button', { name: 'Place Order' }).click();
+  await message(page, 'Please enter your address');
+  await sheet.getByLabel('Address').fill('House 12, Road 7, Dhanmondi');
+  await sheet.getByRole('button', { name: 'Place Order' }).click();
+  await waitForRoute(page, '/customerOrderScreen');
+  const orders = await requestsTo(page, '/user/buy-now');
+  expect(orders.at(-1)?.body).toMatchObject({ delivery_address: 'House 12, Road 7, Dhanmondi', quantity: 2, amount: 11464 });
+
+  // Back on the page: report it.
+  await page.evaluate(() => window.__kinbaro?.navigator.handleBack());
+  await waitForRoute(page, '/productDtlScreen');
+  await screen.getByRole('button', { name: 'Report' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Report Property' });
+  await dialog.waitFor({ state: 'visible' });
+  await choose(page, dialog, 'Select Subject', 'Counterfeit or Fake Product');
+  await dialog.getByLabel('description').fill('The logo on the strap is printed wrong.');
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: 'test-results/product-report-dialog.png' });
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await message(page, 'Report submitted successfully.');
+  await expect(dialog).toHaveCount(0);
+  expect((await requestsTo(page, '/user/reports')).at(-1)?.body).toEqual({
+    car_id: 8,
+    title: 'Counterfeit or Fake Product',
+    description: 'The logo on the strap is printed wrong.',
+  });
+});
+
+test('a listing with variants asks for one before the quantity', async ({ page }) => {
+  const screen = await openListing(page, 1, 102);
+  await screen.getByRole('radio', { name: 'Lavender' }).click();
+  await screen.getByRole('button', { name: 'Buy now' }).click();
+  await message(page, 'Please select a variant');
+  await choose(page, screen, 'Select Variant', '8GB / 256GB');
+  await choose(page, screen, 'Select Quantity', '4');
+  await screen.getByRole('button', { name: 'Buy now' }).click();
+  await message(page, 'Available stock: 3');
+});
+
+test('the photo viewer swipes, zooms and saves', async ({ page }) => {
+  const screen = await openListing(page, 8, 102);
+  await screen.getByRole('button', { name: /^Photo 1 of/ }).click();
+  const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
+  await viewer.waitFor({ state: 'visible' });
+  const total = await viewer.getByRole('button', { name: /^Show photo/ }).count();
+  await expect(viewer.getByText(`1/${total}`)).toBeVisible();
+  await settleImages(page);
+  await page.screenshot({ path: 'test-results/product-preview.png' });
+
+  // Swipe left to the next photo.
+  const box = (await viewer.boundingBox()) ?? { x: 0, y: 0, width: 430, height: 932 };
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(viewer.getByText(`2/${total}`)).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Show photo 2' })).toHaveAttribute('aria-current', 'true');
+
+  // Zoom in on the photo shown.
+  const photo = viewer.getByTestId('preview-photo').nth(1);
+  const before = await photo.boundingBox();
+  await photo.dblclick();
+  await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan((before?.width ?? 0) * 1.3);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/product-preview-zoomed.png' });
+
+  // Save it: the browser downloads it under a name of the app's own.
+  const download = page.waitForEvent('download');
+  await viewer.getByRole('button', { name: 'Download photo' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^kinbaro_\d+\.webp$/);
+  await message(page, 'Download Complete');
+
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
+  await waitForRoute(page, '/productDtlScreen');
+});
+
+test('the wishlist removes cards down to "Item Not found"', async ({ page }) => {
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 10_000);
+  await pushRoute(page, '/wishlistScreen');
+  const screen = await screenOf(page, '/wishlistScreen');
+  const cards = screen.getByRole('article');
+  await expect(cards).toHaveCount(3);
+  await settleImages(page);
+  await page.screenshot({ path: 'test-results/wishlist.png' });
+  for (let left = 3; left > 0; left--) {
+    await cards.first().getByRole('button', { name: /^Remove/ }).click();
+    await expect(cards).toHaveCount(left - 1);
+  }
+  await expect(screen.getByText('Item Not found')).toBeVisible();
+  await page.screenshot({ path: 'test-results/wishlist-empty.png' });
+});

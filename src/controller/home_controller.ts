@@ -1,0 +1,261 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { UserDataController } from '@/controller/user_data_controller';
+import { SessionKeys, SessionManager } from '@/helper/session_manager';
+import { advertisesModelFromJson, AdvertisesItem } from '@/model/advertises_model';
+import { bannerModelFromJson, type BannerItem } from '@/model/banner_model';
+import { cartProductModelFromJson, type CartProduct } from '@/model/cart_product_model';
+import { productsModelFromJson, type ProductsItem } from '@/model/products_model';
+import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/shop_with_category_model';
+import { registry } from '@/platform/registry';
+import type { ApiClient } from '@/service/api/api_client';
+
+// The home screen's feeds. Every fetch sends its request before its first await, so the requests
+// leave in the order the fetches are started; their answers are handled in whatever order they come.
+// A feed writes only after a complete decode: a failed or undecodable answer keeps what it held.
+
+/** Rows and the category strip show this many records, whatever the backend sends. */
+export const homeFeedSize = 5;
+
+/** Set when the last feed of a load has stored its answer (read by the benchmarks). */
+export const feedsDoneMark = 'kb:feeds-done';
+
+type ProductListKey = 'bestDeals' | 'featuredProducts' | 'electronicsAccessories' | 'topRated' | 'newArrivals';
+type ProductFlagKey =
+  | 'isBestDealsLoading'
+  | 'isFeaturedLoading'
+  | 'isElectronicsLoading'
+  | 'isTopRatedLoading'
+  | 'isNewArrivalsLoading';
+
+interface FetchOptions {
+  isReload?: boolean;
+}
+
+const feedCount = 8;
+
+export class HomeController {
+  /** The stored login flag, read once by the start hook. */
+  private _isLoggedIn = false;
+
+  isSliderLoading = true;
+  sliderList: BannerItem[] = [];
+  isCategoryLoading = true;
+  categoryList: ShopCategoryItem[] = [];
+  isBestDealsLoading = true;
+  bestDeals: ProductsItem[] = [];
+  isFeaturedLoading = true;
+  featuredProducts: ProductsItem[] = [];
+  isElectronicsLoading = true;
+  electronicsAccessories: ProductsItem[] = [];
+  isTopRatedLoading = true;
+  topRated: ProductsItem[] = [];
+  isNewArrivalsLoading = true;
+  newArrivals: ProductsItem[] = [];
+  isAdvertiseLoading = true;
+  advertise: AdvertisesItem = new AdvertisesItem();
+  cartItems: CartProduct[] = [];
+  cartCount = 0;
+
+  /** Feeds of the current load not yet settled. */
+  private unsettled = 0;
+
+  constructor(readonly apiClient: ApiClient) {
+    // Records are immutable values and lists are replaced whole, so references are all MobX needs to track.
+    makeAutoObservable<HomeController, '_isLoggedIn' | 'unsettled'>(this, {
+      apiClient: false,
+      _isLoggedIn: false,
+      unsettled: false,
+      sliderList: observableRef,
+      categoryList: observableRef,
+      bestDeals: observableRef,
+      featuredProducts: observableRef,
+      electronicsAccessories: observableRef,
+      topRated: observableRef,
+      newArrivals: observableRef,
+      advertise: observableRef,
+      cartItems: observableRef,
+    });
+  }
+
+  /** True while any of the eight feeds is loading. */
+  get isAnyFeedLoading(): boolean {
+    return (
+      this.isSliderLoading ||
+      this.isCategoryLoading ||
+      this.isBestDealsLoading ||
+      this.isFeaturedLoading ||
+      this.isElectronicsLoading ||
+      this.isTopRatedLoading ||
+      this.isNewArrivalsLoading ||
+      this.isAdvertiseLoading
+    );
+  }
+
+  onInit(): void {
+    this._isLoggedIn = SessionManager.getValue(SessionKeys.isLogin, false);
+    if (this._isLoggedIn) void registry.find(UserDataController).fetchUserData({ isReload: true });
+    this.startFeeds(false);
+    if (this._isLoggedIn) void this.fetchCartItem();
+  }
+
+  /** Starts every reload and returns at once; the emptied sections show placeholders until their answers come. */
+  refreshData(): Promise<void> {
+    this.startFeeds(true);
+    if (this._isLoggedIn) {
+      void this.fetchCartItem({ isReload: true });
+      void registry.find(UserDataController).fetchUserData({ isReload: true });
+    }
+    return Promise.resolve();
+  }
+
+  async fetchSlider({ isReload = false }: FetchOptions = {}): Promise<void> {
+    // The slider's flag starts raised and is raised again only by a reload.
+    if (isReload) {
+      this.isSliderLoading = true;
+      this.sliderList = [];
+    }
+    try {
+      const response = await this.apiClient.getData('/home/sliders');
+      if (response.statusCode !== 200) return;
+      const model = bannerModelFromJson(response.body);
+      runInAction(() => {
+        this.sliderList = model.data;
+      });
+    } catch (error) {
+      logDecodeFailure('/home/sliders', error);
+    } finally {
+      runInAction(() => {
+        this.isSliderLoading = false;
+      });
+      this.feedSettled();
+    }
+  }
+
+  async fetchCategory({ isReload = false }: FetchOptions = {}): Promise<void> {
+    if (isReload) this.categoryList = [];
+    this.isCategoryLoading = true;
+    try {
+      const response = await this.apiClient.getData('/home/categories');
+      if (response.statusCode !== 200) return;
+      const model = shopWithCategoryModelFromJson(response.body);
+      runInAction(() => {
+        this.categoryList = model.data.slice(0, homeFeedSize);
+      });
+    } catch (error) {
+      logDecodeFailure('/home/categories', error);
+    } finally {
+      runInAction(() => {
+        this.isCategoryLoading = false;
+      });
+      this.feedSettled();
+    }
+  }
+
+  fetchBestDeals(options: FetchOptions = {}): Promise<void> {
+    return this.fetchProductFeed('/home/best-deals', 'isBestDealsLoading', 'bestDeals', options);
+  }
+
+  fetchFeaturedProduct(options: FetchOptions = {}): Promise<void> {
+    return this.fetchProductFeed('/home/featured-products', 'isFeaturedLoading', 'featuredProducts', options);
+  }
+
+  fetchElectronicsAccessories(options: FetchOptions = {}): Promise<void> {
+    return this.fetchProductFeed(
+      '/home/electronics-accessories',
+      'isElectronicsLoading',
+      'electronicsAccessories',
+      options,
+    );
+  }
+
+  fetchTopRated(options: FetchOptions = {}): Promise<void> {
+    return this.fetchProductFeed('/home/top-rated', 'isTopRatedLoading', 'topRated', options);
+  }
+
+  fetchNewArrivals(options: FetchOptions = {}): Promise<void> {
+    return this.fetchProductFeed('/home/new-arrivals', 'isNewArrivalsLoading', 'newArrivals', options);
+  }
+
+  /** A reload empties nothing here: the old record stays on screen until the new one arrives. */
+  async fetchAdvertises(_options: FetchOptions = {}): Promise<void> {
+    this.isAdvertiseLoading = true;
+    try {
+      const response = await this.apiClient.getData('/home/advertise');
+      if (response.statusCode !== 200) return;
+      const model = advertisesModelFromJson(response.body);
+      runInAction(() => {
+        this.advertise = model.data ?? new AdvertisesItem();
+      });
+    } catch (error) {
+      logDecodeFailure('/home/advertise', error);
+    } finally {
+      runInAction(() => {
+        this.isAdvertiseLoading = false;
+      });
+      this.feedSettled();
+    }
+  }
+
+  /** The cart lines behind the badge; the badge reads 0 from the start of the fetch until a good answer. */
+  async fetchCartItem({ isReload = false }: FetchOptions = {}): Promise<void> {
+    this.cartCount = 0;
+    if (isReload) this.cartItems = [];
+    try {
+      const response = await this.apiClient.getData('/user/get-cart-items');
+      if (response.statusCode !== 200) return;
+      const model = cartProductModelFromJson(response.body);
+      runInAction(() => {
+        this.cartItems = model.data;
+        this.cartCount = model.data.length;
+      });
+    } catch (error) {
+      logDecodeFailure('/user/get-cart-items', error);
+    }
+  }
+
+  private startFeeds(isReload: boolean): void {
+    this.unsettled = feedCount;
+    void this.fetchSlider({ isReload });
+    void this.fetchCategory({ isReload });
+    void this.fetchBestDeals({ isReload });
+    void this.fetchFeaturedProduct({ isReload });
+    void this.fetchElectronicsAccessories({ isReload });
+    void this.fetchTopRated({ isReload });
+    void this.fetchNewArrivals({ isReload });
+    void this.fetchAdvertises({ isReload });
+  }
+
+  private async fetchProductFeed(
+    path: string,
+    flag: ProductFlagKey,
+    list: ProductListKey,
+    { isReload = false }: FetchOptions,
+  ): Promise<void> {
+    if (isReload) this[list] = [];
+    this[flag] = true;
+    try {
+      const response = await this.apiClient.getData(path);
+      if (response.statusCode !== 200) return;
+      const model = productsModelFromJson(response.body);
+      runInAction(() => {
+        this[list] = model.data.slice(0, homeFeedSize);
+      });
+    } catch (error) {
+      logDecodeFailure(path, error);
+    } finally {
+      runInAction(() => {
+        this[flag] = false;
+      });
+      this.feedSettled();
+    }
+  }
+
+  private feedSettled(): void {
+    this.unsettled -= 1;
+    if (this.unsettled === 0 && typeof performance !== 'undefined') performance.mark(feedsDoneMark);
+  }
+}
+
+function logDecodeFailure(path: string, error: unknown): void {
+  console.debug(`====> ${path}: ${error instanceof Error ? error.message : String(error)}`);
+}

@@ -1,0 +1,19 @@
+import { HomeController } from '@/controller/home_controller';
+import { NavigationController } from '@/controller/navigation_controller';
+import { SessionManager } from '@/helper/session_manager';
+import { appNavigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import type { ApiClient } from '@/service/api/api_client';
+
+/**
+ * Signs the user out as the profile's log-out does: the stored login flag and token go, the client forgets
+ * its token, the home feed is rebuilt from scratch on its next lookup, and the splash screen starts a fresh
+ * shell on Home.
+ */
+export async function signOut(apiClient: ApiClient): Promise<void> {
+  await SessionManager.logout();
+  apiClient.removeToken();
+  registry.delete(HomeController);
+  void appNavigator.offAllNamed('/');
+  registry.find(NavigationController).setIndex(0);
+}

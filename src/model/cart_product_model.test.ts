@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { cartProductModelFromJson } from '@/model/cart_product_model';
+import { DecodeError } from '@/utils/json_decode';
+
+function failure(text: string): string {
+  try {
+    cartProductModelFromJson(text);
+  } catch (error) {
+    if (error instanceof DecodeError) return error.message;
+    throw error;
+  }
+  return 'decoded';
+}
+
+describe('cartProductModelFromJson', () => {
+  it('keeps the option keys as received, whatever their type', () => {
+    const [line] = cartProductModelFromJson(
+      JSON.stringify({
+        data: [
+          {
+            id: 1,
+            customer_id: 101,
+            product_id: 7,
+            sku: 'TB-N-M',
+            variant_id: '3',
+            color_id: 4,
+            size_id: null,
+            vendor_id: 102,
+            size: { id: 5, size: 'M' },
+            color: 'Navy',
+            quantity: 2,
+            variant: null,
+            product: { id: 7, product_title: 'Trail Bike' },
+          },
+        ],
+      }),
+    ).data;
+    expect([line.variantId, line.colorId, line.sizeId, line.size, line.color, line.variant]).toEqual([
+      '3',
+      4,
+      null,
+      { id: 5, size: 'M' },
+      'Navy',
+      null,
+    ]);
+    expect(line.quantity).toBe(2);
+    expect(line.product?.productTitle).toBe('Trail Bike');
+  });
+
+  it('reads a missing "data" as no lines', () => {
+    expect(cartProductModelFromJson('{"status":"success"}').data).toEqual([]);
+  });
+
+  it.each([
+    ['a quantity as text', { quantity: '2' }, 'data[0].quantity: expected integer, got text'],
+    ['a fractional quantity', { quantity: 1.5 }, 'data[0].quantity: expected integer, got fraction'],
+    ['a vendor id as text', { vendor_id: '102' }, 'data[0].vendor_id: expected integer, got text'],
+    ['a sku as a number', { sku: 12 }, 'data[0].sku: expected text, got integer'],
+    ['a listing with a text id', { product: { id: '7' } }, 'data[0].product.id: expected integer, got text'],
+  ])('fails on %s', (_label, line, message) => {
+    expect(failure(JSON.stringify({ data: [line] }))).toBe(message);
+  });
+});

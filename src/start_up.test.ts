@@ -1,0 +1,155 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { server } from '@demo/node';
+import { HomeController } from '@/controller/home_controller';
+import { NavigationController } from '@/controller/navigation_controller';
+import { registerControllers } from '@/controller_registrations';
+import { SessionManager } from '@/helper/session_manager';
+import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
+import { appNavigator } from '@/platform/navigation';
+import { ControllerRegistry, registry, type ControllerType } from '@/platform/registry';
+import { ApiClient } from '@/service/api/api_client';
+import { startApp, type StartUpSteps } from './start_up';
+
+// Start-up with every platform step replaced by one that records when it ran.
+
+interface Recorded {
+  steps: StartUpSteps;
+  log: string[];
+}
+
+function recordedSteps(overrides: Partial<StartUpSteps> = {}, store: KeyValueStore = memoryKeyValueStore()): Recorded {
+  const log: string[] = [];
+  const own = new ControllerRegistry();
+  const steps: StartUpSteps = {
+    lockPortrait: () => (log.push('lockPortrait'), Promise.resolve()),
+    setStatusBarTransparent: () => (log.push('setStatusBarTransparent'), Promise.resolve()),
+    store: {
+      ...store,
+      get: (key) => store.get(key),
+      set: (key, value) => store.set(key, value),
+      remove: (key) => store.remove(key),
+      flush: () => store.flush(),
+      open: () => (log.push('openStore'), store.open()),
+    },
+    initSession: (s) => (log.push('initSession'), SessionManager.init(s)),
+    createApiClient: () => (log.push('createApiClient'), new ApiClient()),
+    registry: own,
+    registerControllers: (r, client) => (log.push('registerControllers'), registerControllers(r, client)),
+    runApp: () => {
+      log.push('runApp');
+      const created = own.registrationOrder.filter((type) => own.isCreated(type));
+      if (created.length > 0) log.push(`created early: ${created.map((t) => t.name).join(', ')}`);
+    },
+    ...overrides,
+  };
+  return { steps, log };
+}
+
+describe('start-up', () => {
+  it('runs its steps in order and creates no controller before the app view', async () => {
+    const { steps, log } = recordedSteps();
+    await startApp(steps);
+    expect(log).toEqual([
+      'lockPortrait',
+      'setStatusBarTransparent',
+      'openStore',
+      'initSession',
+      'createApiClient',
+      'registerControllers',
+      'runApp',
+    ]);
+  });
+
+  it('waits for the orientation lock before anything else', async () => {
+    let release: () => void = () => undefined;
+    const { steps, log } = recordedSteps({
+      lockPortrait: () => new Promise<void>((resolve) => (release = resolve)),
+    });
+    const started = startApp(steps);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    release();
+    await started;
+    expect(log[0]).toBe('setStatusBarTransparent');
+  });
+
+  it('hands the client the token stored before the start', async () => {
+    const { steps } = recordedSteps({}, memoryKeyValueStore({ user_token: 'stored-token', is_login: true }));
+    const client = await startApp(steps);
+    expect(client.token).toBe('stored-token');
+    expect(client.headers.Authorization).toBe('Bearer stored-token');
+  });
+
+  it('registers the 21 controllers in order, all but the shell’s with the one client', async () => {
+    const made: [ControllerType<unknown>, () => unknown][] = [];
+    const spy = { lazyPut: (type: ControllerType<unknown>, factory: () => unknown) => made.push([type, factory]) };
+    const { steps } = recordedSteps({ registry: spy as unknown as ControllerRegistry });
+    const client = await startApp(steps);
+
+    expect(made.map(([type]) => type.name)).toEqual([
+      'NavigationController',
+      'HomeController',
+      'AuthController',
+      'UserDataController',
+      'RechargeController',
+      'TransectionController',
+      'AccountSettingsController',
+      'GetCountryCityController',
+      'CreateShopController',
+      'SupportTicketController',
+      'PremiumController',
+      'DashboardController',
+      'AddProductsController',
+      'CustomerOrderController',
+      'MessageController',
+      'FetchProductInfoController',
+      'FilterController',
+      'SeeAllController',
+      'ProductDetailsController',
+      'ShoppingCartController',
+      'MorePageController',
+    ]);
+    const [shell, ...features] = made.map(([, factory]) => factory() as { apiClient?: ApiClient });
+    expect(shell).toBeInstanceOf(NavigationController);
+    expect(shell.apiClient).toBeUndefined();
+    expect(features.every((controller) => controller.apiClient === client)).toBe(true);
+  });
+});
+
+describe('the sign-out on a 401 answer', () => {
+  async function signedInApp(): Promise<ApiClient> {
+    const store = memoryKeyValueStore({ is_login: true, user_token: 'tok', user_id: 5 });
+    const { steps } = recordedSteps({ registry, runApp: () => undefined }, store);
+    const client = await startApp(steps);
+    server.use(http.get('*/api/probe', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    return client;
+  }
+
+  it('signs out, forgets the home feed and starts again from the splash screen on Home', async () => {
+    const client = await signedInApp();
+    void appNavigator.toNamed('/bottomNav');
+    const home = registry.find(HomeController);
+    registry.find(NavigationController).setIndex(3);
+    void appNavigator.toNamed('/walletScreen');
+
+    const answer = await client.getData('/probe');
+
+    expect(answer.statusCode).toBe(401);
+    expect([SessionManager.getValue('is_login', false), SessionManager.getValue('user_token', '')]).toEqual([false, '']);
+    expect(SessionManager.getValue('user_id', 0)).toBe(5);
+    expect(client.headers.Authorization).toBe('Bearer ');
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/']);
+    expect(registry.find(HomeController)).not.toBe(home);
+    expect(registry.find(NavigationController).selectedIndex).toBe(0);
+  });
+
+  it('leaves the user signed in when the splash screen is current', async () => {
+    const client = await signedInApp();
+    void appNavigator.toNamed('/');
+    await client.getData('/probe');
+    expect(SessionManager.getValue('is_login', false)).toBe(true);
+    expect(client.token).toBe('tok');
+  });
+});

@@ -1,0 +1,14 @@
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '@/platform/navigation';
+
+// Stand-in until the feature's own screen lands: its name and a way back.
+export const SendResetOtp = observer(function SendResetOtp() {
+  return (
+    <main>
+      <h1>/getOtpScreen</h1>
+      <button type="button" onClick={() => appNavigator.handleBack()}>
+        Back
+      </button>
+    </main>
+  );
+});

@@ -1,0 +1,66 @@
+import { useLayoutEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { HomeController } from '@/controller/home_controller';
+import { SessionKeys, SessionManager } from '@/helper/session_manager';
+import { useBackHandler, useController } from '@/platform/route_context';
+import { h } from '@/platform/scaler';
+import { exitApp } from '@/platform/system_chrome';
+import { AppColor } from '@/utils/app_color';
+import { BannerSlider } from './banner_slider';
+import { HomeAppBar } from './home_app_bar';
+import { advertSlots, AdvertSlot, CategoriesRow, ProductRow, productRows } from './home_sections';
+import { PullToRefresh } from './pull_to_refresh';
+
+/** Set once the sections of a load have been committed to the page, and once that frame is painted (benchmarks). */
+export const cardsCommittedMark = 'kb:home-cards-committed';
+export const cardsDrawnMark = 'kb:home-cards-drawn';
+
+/** The shell's Home page: the app bar and the pull-to-refresh list of feeds. */
+export const HomeScreen = observer(function HomeScreen() {
+  const homeController = useController(HomeController);
+  // Read once per visit to the page: it decides the badge and where the cart leads.
+  const [isLoggedIn] = useState(() => SessionManager.getValue(SessionKeys.isLogin, false));
+
+  // Back on the Home page leaves the app.
+  useBackHandler(() => {
+    void exitApp();
+    return true;
+  });
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}>
+      <HomeAppBar homeController={homeController} isLoggedIn={isLoggedIn} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh label="Home" onRefresh={() => homeController.refreshData()}>
+          <BannerSlider homeController={homeController} />
+          <CategoriesRow homeController={homeController} />
+          <ProductRow homeController={homeController} spec={productRows.bestDeals} />
+          <AdvertSlot homeController={homeController} spec={advertSlots.slot2} />
+          <ProductRow homeController={homeController} spec={productRows.featured} />
+          <ProductRow homeController={homeController} spec={productRows.electronics} />
+          <AdvertSlot homeController={homeController} spec={advertSlots.slot3} />
+          <AdvertSlot homeController={homeController} spec={advertSlots.slot6} />
+          <ProductRow homeController={homeController} spec={productRows.topRated} />
+          <ProductRow homeController={homeController} spec={productRows.newArrivals} />
+          <AdvertSlot homeController={homeController} spec={advertSlots.slot5} />
+          <AdvertSlot homeController={homeController} spec={advertSlots.slot8} />
+          <div style={{ height: h(32) }} />
+          <FeedsDrawnMark homeController={homeController} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});
+
+/** Marks the frame in which every feed's section has been drawn with its answer. */
+const FeedsDrawnMark = observer(function FeedsDrawnMark({ homeController: home }: { homeController: HomeController }) {
+  const done = !home.isAnyFeedLoading;
+  useLayoutEffect(() => {
+    if (!done || typeof requestAnimationFrame === 'undefined') return;
+    performance.mark(cardsCommittedMark);
+    // The frame is painted after the animation-frame callbacks; a task queued from one runs after that paint.
+    const frame = requestAnimationFrame(() => setTimeout(() => performance.mark(cardsDrawnMark), 0));
+    return () => cancelAnimationFrame(frame);
+  }, [done]);
+  return null;
+});

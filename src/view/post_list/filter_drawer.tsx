@@ -1,0 +1,164 @@
+import type { CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import ButtonBase from '@mui/material/ButtonBase';
+import { drawerRoute, FetchProductInfoController } from '@/controller/fetch_product_info_controller';
+import { FilterController } from '@/controller/filter_controller';
+import { appNavigator } from '@/platform/navigation';
+import { useController, useRouteEntry } from '@/platform/route_context';
+import { h, r, sp, w } from '@/platform/scaler';
+import { AppColor } from '@/utils/app_color';
+import { AppText } from '@/utils/app_text';
+import { interMedium, interSemiBold, lh, sansBold } from '@/utils/app_fonts';
+import { CustomButton } from '@/widget/custom_button';
+import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
+import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
+import icBackArr from '@/assets/images/ic_back_arr.svg';
+
+// The product list's side drawer: price bounds, category and sub-category. It is built anew each time it
+// opens and shows the list's current filter state; nothing loads until "Apply Filter".
+
+const sectionTitle: CSSProperties = {
+  ...interSemiBold(),
+  margin: 0,
+  fontSize: sp(16),
+  lineHeight: lh(1.4),
+  color: AppColor.primaryColor,
+};
+
+export const FilterDrawer = observer(function FilterDrawer() {
+  const filterController = useController(FilterController);
+  const fetchProductInfoController = useController(FetchProductInfoController);
+  const entry = useRouteEntry();
+  const close = (): void => {
+    if (entry) appNavigator.close(entry.id);
+  };
+
+  const chooseCategory = (categoryId: number): void => {
+    filterController.chooseCategory(categoryId);
+    fetchProductInfoController.filterCategoryByCategoryId(categoryId, { route: drawerRoute });
+    fetchProductInfoController.filterSubCategoryByCategory(categoryId);
+  };
+
+  const chooseSubCategory = (subCategoryId: number): void => {
+    filterController.chooseSubCategory(subCategoryId);
+    fetchProductInfoController.filterSubCategoryByCategoryId(subCategoryId, { route: drawerRoute });
+  };
+
+  const categoryName = filterController.selectedCategoryName;
+  const subCategoryName = filterController.selectedSubCategoryName;
+  const subCategoryItems = fetchProductInfoController.subCategoryItems;
+
+  return (
+    <div
+      role="dialog"
+      aria-label="Filters"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
+    >
+      <header
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          height: h(60),
+          padding: `0 ${w(12)}`,
+          borderBottom: `1px solid ${AppColor.coolGray6}`,
+          flexShrink: 0,
+        }}
+      >
+        <ButtonBase
+          disableRipple
+          aria-label="Back"
+          onClick={close}
+          sx={{ justifySelf: 'start', width: w(40), height: w(40), justifyContent: 'flex-start', paddingLeft: w(8) }}
+        >
+          <img src={icBackArr} alt="" draggable={false} style={{ display: 'block' }} />
+        </ButtonBase>
+        <h2 style={{ ...sansBold(), margin: 0, fontSize: sp(20), lineHeight: lh(1.4), color: AppColor.primaryColor }}>
+          Filters
+        </h2>
+        <ButtonBase
+          disableRipple
+          onClick={() => filterController.reset()}
+          sx={{
+            justifySelf: 'end',
+            ...interMedium(),
+            fontSize: sp(14),
+            color: AppColor.buttonColor,
+            padding: `${h(6)} ${w(12)}`,
+            borderRadius: r(4),
+            backgroundColor: AppColor.buttonColor4,
+          }}
+        >
+          Reset
+        </ButtonBase>
+      </header>
+
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)} ${w(20)}` }}>
+        <p style={sectionTitle}>priceRange</p>
+        <div style={{ height: h(10) }} />
+        <div style={{ display: 'flex', gap: w(12) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <CustomTextFieldWidget
+              title="Minimum price"
+              showTitle={false}
+              hintText="$     min"
+              inputType="number"
+              controller={filterController.minPriceController}
+              focusNode={filterController.minPriceFocus}
+              nextFocus={filterController.maxPriceFocus}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <CustomTextFieldWidget
+              title="Maximum price"
+              showTitle={false}
+              hintText="$     max"
+              inputType="number"
+              controller={filterController.maxPriceController}
+              focusNode={filterController.maxPriceFocus}
+            />
+          </div>
+        </div>
+
+        <div style={{ height: h(24) }} />
+        <p style={sectionTitle}>{AppText.category}</p>
+        <div style={{ height: h(10) }} />
+        <CustomDropDawnBtn
+          label={AppText.category}
+          items={fetchProductInfoController.categoryItems}
+          hintText={categoryName === '' ? 'Select Category' : categoryName}
+          hasValue={categoryName !== ''}
+          height={h(50)}
+          onChange={(value) => chooseCategory(value)}
+        />
+
+        {subCategoryItems.length > 0 && (
+          <>
+            <div style={{ height: h(24) }} />
+            <p style={sectionTitle}>{AppText.subcategory}</p>
+            <div style={{ height: h(10) }} />
+            <CustomDropDawnBtn
+              label={AppText.subcategory}
+              items={subCategoryItems}
+              hintText={subCategoryName === '' ? 'Select SubCategory' : subCategoryName}
+              hasValue={subCategoryName !== ''}
+              height={h(50)}
+              onChange={(value) => chooseSubCategory(value)}
+            />
+          </>
+        )}
+
+        <div style={{ height: h(36) }} />
+        <CustomButton
+          text={AppText.applyFilter}
+          marginLeft={0}
+          marginRight={0}
+          onTap={() => {
+            filterController.applyFilter();
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+});

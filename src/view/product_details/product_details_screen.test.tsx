@@ -1,0 +1,242 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { findListing } from '@demo/catalogue_data';
+import { fail, ok } from '@demo/envelope';
+import { server } from '@demo/node';
+import { requestLog } from '@demo/request_log';
+import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
+import { HomeController } from '@/controller/home_controller';
+import { appNavigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { AppColor } from '@/utils/app_color';
+import { snackbarStore } from '@/widget/custom_snackbar';
+import { moneyText, orderAmounts } from './buy_now_bottom_sheet';
+import { calculateDiscountPercent } from './product_details_screen';
+
+// The product page as a buyer uses it, over the demo backend: prices, stock, options, the sheet, the
+// report dialog, and pages stacked from related listings.
+
+beforeEach(() => snackbarStore.reset());
+
+describe('calculateDiscountPercent', () => {
+  it.each([
+    ['1200', '1500', 20],
+    ['333', '999', 67],
+    ['2080.00', '3200.00', 35],
+    ['0.5', '1', 50],
+    ['1600', '1500', 0],
+    ['100', '0', 0],
+    ['100', 'abc', 0],
+    ['', '1500', 0],
+    ['1500', '1500', 0],
+  ])('discounted %s of %s gives %i', (discounted, price, percent) => {
+    expect(calculateDiscountPercent(discounted, price)).toBe(percent);
+  });
+});
+
+describe('order amounts', () => {
+  it.each([
+    // price, discounted, quantity, sub-total, discount, total
+    ['1500', '1200', 3, '$4500', '$900', '$3600'],
+    ['1200', '1200', 2, '$2400', '$0', '$2400'],
+    ['1000', '1100', 1, '$1000', '$-100', '$1100'],
+    ['3200.00', '2080.00', 3, '$9600', '$3360', '$6240'],
+    ['12.50', '10.25', 2, '$25', '$4.50', '$20.50'],
+  ])('price %s, selling %s, quantity %i', (price, discountedPrice, quantity, subTotal, discount, total) => {
+    const amounts = orderAmounts({ price, discountedPrice }, quantity);
+    expect([moneyText(amounts.subTotal), moneyText(amounts.discount), moneyText(amounts.total)]).toEqual([
+      subTotal,
+      discount,
+      total,
+    ]);
+    // The rows add up: sub-total − discount + free shipping = total.
+    expect(amounts.subTotal - amounts.discount).toBe(amounts.total);
+  });
+});
+
+async function openListing(app: RenderedApp, id: number | string, seller: number): Promise<HTMLElement> {
+  const page = await app.pushRoute('/productDtlScreen', { PId: id, productUserId: seller });
+  await waitFor(() => expect(page.querySelector('[aria-busy="true"]')).toBeNull());
+  return page;
+}
+
+async function choose(page: HTMLElement, hint: string, option: string): Promise<void> {
+  await userEvent.click(within(page).getByRole('button', { name: hint }));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+const button = (page: HTMLElement, name: string) => within(page).queryByRole('button', { name });
+
+describe('the page', () => {
+  it('shows the listing with its discount badge, status and details', async () => {
+    const app = renderApp({ initialRoute: '/authScreen' });
+    const page = await openListing(app, 15, 201);
+    expect(within(page).getByRole('heading', { name: 'Stridewell Runner Sneakers' })).toBeDefined();
+    expect(within(page).getByText('35% OFF')).toBeDefined();
+    expect(within(page).getByText('$2,080')).toBeDefined();
+    expect(within(page).getByText('In Stock').style.color.toUpperCase()).toBe(AppColor.deepGreen1);
+    expect(within(page).getByText('Stridewell')).toBeDefined();
+  });
+
+  it.each([
+    ['a stored "0"', { stock: '0', stocks: [] }],
+    ['an empty stock with empty rows', { stock: '', stocks: [] }],
+  ])('reads %s as "Stock Out" in orange', async (_name, changes) => {
+    const listing = { ...findListing(44), ...changes };
+    server.use(http.get('*/api/home/products/:id', () => ok(listing)));
+    const app = renderApp({ initialRoute: '/authScreen' });
+    const page = await openListing(app, 44, 203);
+    expect(within(page).getByText('Stock Out').style.color.toUpperCase()).toBe(AppColor.amberOrange);
+  });
+
+  it('hides the heart and every buyer action on the seller\'s own listing, but keeps share', async () => {
+    signInAs('tanvir');
+    const app = renderApp({ initialRoute: '/authScreen' });
+    const page = await openListing(app, 8, 102);
+    for (const name of ['Add to wishlist', 'Chat', 'Report', 'Add to card', 'Buy now']) {
+      expect(button(page, name), name).toBeNull();
+    }
+    expect(button(page, 'Share')).not.toBeNull();
+  });
+
+  it.each(['Add to wishlist', 'Chat', 'Report', 'Add to card', 'Buy now'])(
+    'sends a guest tapping "%s" to sign in, and nothing to the server',
+    async (name) => {
+      const app = renderApp({ initialRoute: '/bottomNav' });
+      const page = await openListing(app, 15, 201);
+      const before = requestLog.filter((r) => r.method !== 'GET').length;
+      await userEvent.click(within(page).getByRole('button', { name }));
+      expect(appNavigator.currentRoute).toBe('/authScreen');
+      expect(requestLog.filter((r) => r.method !== 'GET')).toHaveLength(before);
+    },
+  );
+
+  it('shows an empty state with no buyer actions when the listing cannot be loaded, whatever was loaded before', async () => {
+    signInAs('ayesha');
+    const app = renderApp({ initialRoute: '/authScreen' });
+    await openListing(app, 15, 201);
+    server.use(http.get('*/api/home/products/:id', () => fail(404, 'Product not found')));
+    const missing = await app.pushRoute('/productDtlScreen', { PId: 9999, productUserId: 201 });
+    expect(await within(missing).findByText('This listing is not available')).toBeDefined();
+    expect(within(missing).queryByText('Stridewell Runner Sneakers')).toBeNull();
+    expect(button(missing, 'Add to card')).toBeNull();
+    expect(button(missing, 'Buy now')).toBeNull();
+  });
+});
+
+describe('buying', () => {
+  async function readyToBuy(): Promise<HTMLElement> {
+    signInAs('ayesha');
+    const app = renderApp({ initialRoute: '/bottomNav' });
+    const page = await openListing(app, 15, 201);
+    await userEvent.click(within(page).getByRole('radio', { name: 'Pearl White' }));
+    await choose(page, 'Select Size', '40');
+    await choose(page, 'Select Quantity', '3');
+    return page;
+  }
+
+  it('adds the chosen row to the cart and raises the badge by one', async () => {
+    const page = await readyToBuy();
+    const home = registry.find(HomeController);
+    await waitFor(() => expect(home.cartCount).toBe(3));
+    await userEvent.click(within(page).getByRole('button', { name: 'Add to card' }));
+    await waitFor(() => expect(snackbarStore.latest?.message).toBe('Item added to cart'));
+    expect(home.cartCount).toBe(4);
+    expect(lastRequest('/user/add-to-cart', 'POST').body).toEqual({
+      product_id: 15,
+      vendor_id: 201,
+      quantity: 3,
+      sku: 'FAS-0015-PEA-40',
+    });
+  });
+
+  it('shows the summary at the chosen quantity, refuses a blank address and places the order', async () => {
+    const page = await readyToBuy();
+    await userEvent.click(within(page).getByRole('button', { name: 'Buy now' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Order Summary' });
+    const row = (label: string) => within(sheet).getByText(label).parentElement?.textContent;
+    expect(row('Sub-total')).toBe('Sub-total$9600');
+    expect(row('Discount')).toBe('Discount$3360');
+    expect(row('Total')).toBe('Total$6240');
+    expect(within(sheet).getByText('3 x')).toBeDefined();
+
+    await userEvent.type(within(sheet).getByLabelText('Address'), '   ');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Place Order' }));
+    expect(snackbarStore.latest?.message).toBe('Please enter your address');
+    expect(requestsTo('/user/buy-now')).toHaveLength(0);
+
+    await userEvent.type(within(sheet).getByLabelText('Address'), ' House 12, Road 7 ');
+    await userEvent.type(within(sheet).getByLabelText('Order Notes (Optional)'), ' Ring twice ');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Place Order' }));
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/customerOrderScreen'));
+    expect(appNavigator.top?.arguments).toEqual({ order: 'myOrder' });
+    expect(lastRequest('/user/buy-now', 'POST').body).toEqual({
+      delivery_address: 'House 12, Road 7',
+      order_note: 'Ring twice',
+      product_id: 15,
+      vendor_id: 201,
+      quantity: 3,
+      sku: 'FAS-0015-PEA-40',
+      amount: 6240,
+    });
+    // The sheet is gone, the product page is still under the order list.
+    expect(appNavigator.entries.map((e) => e.kind === 'page' ? e.name : e.kind)).toEqual([
+      '/bottomNav',
+      '/productDtlScreen',
+      '/customerOrderScreen',
+    ]);
+  });
+});
+
+describe('the report dialog', () => {
+  it('sends the chosen reason, closes on 201 and opens empty the next time', async () => {
+    signInAs('ayesha');
+    const app = renderApp({ initialRoute: '/bottomNav' });
+    const page = await openListing(app, 15, 201);
+    await userEvent.click(within(page).getByRole('button', { name: 'Report' }));
+    let dialog = await screen.findByText('Report Property');
+    const box = () => dialog.closest('[role="dialog"]') as HTMLElement;
+    await choose(box(), 'Select Subject', 'Counterfeit or Fake Product');
+    await userEvent.type(within(box()).getByLabelText('description'), 'Logo is printed wrong');
+    await userEvent.click(within(box()).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.queryByText('Report Property')).toBeNull());
+    expect(lastRequest('/user/reports', 'POST').body).toEqual({
+      car_id: 15,
+      title: 'Counterfeit or Fake Product',
+      description: 'Logo is printed wrong',
+    });
+    expect(appNavigator.currentRoute).toBe('/productDtlScreen');
+
+    await userEvent.click(within(page).getByRole('button', { name: 'Report' }));
+    dialog = await screen.findByText('Report Property');
+    expect(within(box()).getByRole('button', { name: 'Select Subject' })).toBeDefined();
+    expect((within(box()).getByLabelText('description') as HTMLTextAreaElement).value).toBe('');
+  });
+});
+
+describe('related listings', () => {
+  it('opens a related listing on a page of its own above this one, which keeps its own listing', async () => {
+    signInAs('ayesha');
+    const app = renderApp({ initialRoute: '/bottomNav' });
+    const first = await openListing(app, 15, 201);
+    await userEvent.click(within(first).getByRole('radio', { name: 'Ocean Blue' }));
+    const topRated = await within(first).findByRole('region', { name: 'Top Rated' });
+    const card = await waitFor(() => within(topRated).getAllByTestId('product-card')[0]);
+    const relatedTitle = card.getAttribute('aria-label')?.split(',')[0] ?? '';
+    await userEvent.click(card);
+
+    const pages = () => appNavigator.pages.filter((p) => p.name === '/productDtlScreen');
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    const second = app.currentPage();
+    await waitFor(() => expect(within(second).getByRole('heading', { level: 1 }).textContent).toBe(relatedTitle));
+
+    act(() => appNavigator.handleBack());
+    const back = app.currentPage();
+    expect(within(back).getByRole('heading', { name: 'Stridewell Runner Sneakers' })).toBeDefined();
+    expect(within(back).getByRole('radio', { name: 'Ocean Blue' }).getAttribute('aria-checked')).toBe('true');
+  });
+});
+

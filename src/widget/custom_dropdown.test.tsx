@@ -1,0 +1,129 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { CustomDropDawnBtn } from './custom_drop_dawn_btn';
+import { CustomDropdown } from './custom_dropdown';
+import { generateDropdownItems } from './dropdown_item';
+
+interface Size {
+  id: number;
+  size: string | null;
+}
+
+const sizes: Size[] = [
+  { id: 11, size: 'Small' },
+  { id: 12, size: 'Medium' },
+  { id: 13, size: 'Large' },
+  { id: 14, size: 'XL' },
+  { id: 15, size: 'XXL' },
+];
+const itemsOf = (records: Size[]) =>
+  generateDropdownItems(
+    records,
+    (s) => s.size,
+    (s) => s.id,
+  );
+
+const trigger = () => screen.getByRole('button', { expanded: false });
+const openList = async (): Promise<HTMLElement> => {
+  await userEvent.click(trigger());
+  return screen.findByRole('listbox');
+};
+const listGone = () => waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+
+describe('generateDropdownItems', () => {
+  it('makes one entry per record, in order, with the value function and the label or nothing', () => {
+    const items = itemsOf([
+      { id: 7, size: 'One' },
+      { id: 9, size: null },
+    ]);
+    expect(items.map((i) => i.value)).toEqual([7, 9]);
+    render(<div data-testid="labels">{items.map((i) => i.child)}</div>);
+    expect(Array.from(screen.getByTestId('labels').children).map((child) => child.textContent)).toEqual([
+      'One',
+      '',
+    ]);
+  });
+});
+
+describe('CustomDropdown', () => {
+  it('reports the chosen value and its position, then closes', async () => {
+    const onChange = vi.fn();
+    render(<CustomDropdown hint="Select Size" items={itemsOf(sizes)} onChange={onChange} />);
+    const list = await openList();
+    await userEvent.click(within(list).getByRole('option', { name: 'Large' }));
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(13, 2);
+    await listGone();
+  });
+
+  it('closes without a choice on a tap outside the list', async () => {
+    const onChange = vi.fn();
+    render(<CustomDropdown hint="Select Size" items={itemsOf(sizes)} onChange={onChange} />);
+    await openList();
+    // The backdrop covers the whole screen, the button included.
+    const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
+    await userEvent.click(backdrop);
+    await listGone();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('shows the chosen entry while its position exists in the current items', async () => {
+    const { rerender } = render(
+      <CustomDropdown
+        hint="Select Size"
+        showSelected
+        items={itemsOf(sizes.slice(0, 3))}
+        onChange={() => undefined}
+      />,
+    );
+    await userEvent.click(within(await openList()).getByRole('option', { name: 'Large' }));
+    await listGone();
+    expect(trigger().textContent).toBe('Large');
+
+    rerender(
+      <CustomDropdown
+        hint="Select Size"
+        showSelected
+        items={itemsOf(sizes.slice(0, 2))}
+        onChange={() => undefined}
+      />,
+    );
+    expect(trigger().textContent).toBe('Select Size');
+
+    rerender(
+      <CustomDropdown hint="Select Size" showSelected items={itemsOf(sizes)} onChange={() => undefined} />,
+    );
+    expect(trigger().textContent).toBe('Large');
+  });
+
+  it('keeps the hint after a choice when it does not show the choice', async () => {
+    render(<CustomDropdown hint="Select Size" items={itemsOf(sizes)} onChange={() => undefined} />);
+    await userEvent.click(within(await openList()).getByRole('option', { name: 'XL' }));
+    await listGone();
+    expect(trigger().textContent).toBe('Select Size');
+  });
+
+  it('opens an empty list for no items', async () => {
+    render(<CustomDropdown hint="Select Size" items={[]} onChange={() => undefined} />);
+    expect(within(await openList()).queryAllByRole('option')).toHaveLength(0);
+  });
+});
+
+describe('CustomDropDawnBtn', () => {
+  it('passes a choice through and lists 200 w wide when asked', async () => {
+    const onChange = vi.fn();
+    render(
+      <CustomDropDawnBtn
+        hintText="Select Subject"
+        height={48}
+        items={itemsOf(sizes)}
+        wideList
+        onChange={onChange}
+      />,
+    );
+    const list = await openList();
+    expect((list.closest('.MuiPaper-root') as HTMLElement).style.width).toBe('calc(var(--w) * 200)');
+    await userEvent.click(within(list).getByRole('option', { name: 'Small' }));
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(11, 0);
+  });
+});

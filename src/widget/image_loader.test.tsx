@@ -1,0 +1,84 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CustomCacheManager } from '@/helper/custom_cache_manager';
+import { r } from '@/platform/scaler';
+import { AppColor } from '@/utils/app_color';
+import { ImageLoader, imageSource } from './image_loader';
+
+describe('imageSource', () => {
+  it.each([
+    ['products/bike.webp', 'http://demo.test/storage/products/bike.webp'],
+    ['/products/bike.webp', 'http://demo.test/storage/products/bike.webp'],
+    ['https://cdn.example.com/a.webp', 'https://cdn.example.com/a.webp'],
+    ['//cdn.example.com/a.webp', '//cdn.example.com/a.webp'],
+    ['blob:http://localhost/1234', 'blob:http://localhost/1234'],
+  ])('%s loads from %s', (path, url) => {
+    expect(imageSource(path)).toBe(url);
+  });
+});
+
+describe('ImageLoader', () => {
+  it('shows a ring while the picture loads and drops it once it is there', () => {
+    render(<ImageLoader imageUrl="users/ayesha.webp" alt="Ayesha" width={100} height={50} fit="cover" />);
+    const img = screen.getByRole<HTMLImageElement>('img', { name: 'Ayesha' });
+    expect(img.getAttribute('src')).toBe('http://demo.test/storage/users/ayesha.webp');
+    expect(img.style.objectFit).toBe('cover');
+    expect(screen.getByRole('progressbar', { name: 'Loading Ayesha' })).toBeTruthy();
+
+    fireEvent.load(img);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Ayesha' })).toBe(img);
+  });
+
+  it('leaves a white box of the asked size when the picture cannot be loaded', () => {
+    render(<ImageLoader imageUrl="missing.webp" alt="Shop banner" width={100} height={50} radius={8} />);
+    fireEvent.error(screen.getByRole('img', { name: 'Shop banner' }));
+
+    const box = screen.getByRole('img', { name: 'Shop banner' });
+    expect(box.tagName).toBe('DIV');
+    expect(box.style.width).toBe('100px');
+    expect(box.style.height).toBe('50px');
+    expect(box.style.backgroundColor.toUpperCase()).toBe(AppColor.white);
+    expect(box.style.borderRadius).toBe('8px');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('tries again when given another address after a failure', () => {
+    const { rerender } = render(<ImageLoader imageUrl="missing.webp" alt="Photo" />);
+    fireEvent.error(screen.getByRole('img', { name: 'Photo' }));
+    rerender(<ImageLoader imageUrl="products/found.webp" alt="Photo" />);
+    expect(screen.getByRole<HTMLImageElement>('img', { name: 'Photo' }).tagName).toBe('IMG');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it.each([
+    ['square without radius or borderRadius', {}, ['0px', '0px', '0px', '0px']],
+    ['radius on every corner', { radius: r(12) }, Array(4).fill(r(12))],
+    [
+      'borderRadius over radius',
+      { radius: 12, borderRadius: { topLeft: 10, topRight: 10 } },
+      ['10px', '10px', '0px', '0px'],
+    ],
+  ])('draws its corners %s', (_name, corners, [topLeft, topRight, bottomRight, bottomLeft]) => {
+    render(<ImageLoader imageUrl="a.webp" alt="Corner" {...corners} />);
+    const style = (screen.getByRole('img', { name: 'Corner' }).parentElement as HTMLElement).style;
+    expect([
+      style.borderTopLeftRadius,
+      style.borderTopRightRadius,
+      style.borderBottomRightRadius,
+      style.borderBottomLeftRadius,
+    ]).toEqual([topLeft, topRight, bottomRight, bottomLeft]);
+  });
+});
+
+describe('CustomCacheManager', () => {
+  it('keeps 2,000 pictures for 7 days in "customCache", through one instance', () => {
+    const cache = CustomCacheManager.instance;
+    expect(cache).toBe(CustomCacheManager.instance);
+    expect([cache.cacheName, cache.stalePeriodSeconds, cache.maxNrOfCacheObjects]).toEqual([
+      'customCache',
+      604800,
+      2000,
+    ]);
+  });
+});

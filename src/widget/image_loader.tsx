@@ -1,0 +1,115 @@
+import { useState, type CSSProperties } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AppConfig } from '@/helper/app_config';
+import { AppColor, withAlpha } from '@/utils/app_color';
+
+// Network pictures. The service worker keeps them in the picture cache (CustomCacheManager), so a picture shown
+// again is read from the device. A picture that cannot be loaded leaves a plain white box and nothing else.
+
+/** A CSS length (from w(), h(), r()) or logical pixels. */
+export type Length = string | number;
+
+export interface CornerRadii {
+  topLeft?: Length;
+  topRight?: Length;
+  bottomRight?: Length;
+  bottomLeft?: Length;
+}
+
+export interface ImageLoaderProps {
+  /** A full URL, or a storage-relative path as the backend gives it. */
+  imageUrl: string;
+  /** What the picture shows, for assistive technology; "" for a purely decorative picture. */
+  alt: string;
+  width?: Length;
+  height?: Length;
+  /** Radius of all four corners, used when `borderRadius` is not given. */
+  radius?: Length;
+  fit?: 'fill' | 'cover' | 'contain';
+  /** Per-corner radii; wins over `radius`. */
+  borderRadius?: CornerRadii;
+}
+
+/** Storage-relative paths get the storage base; full URLs (and data or blob URLs) are used as they are. */
+export function imageSource(imageUrl: string): string {
+  if (/^(?:[a-z][a-z0-9+.-]*:|\/\/)/i.test(imageUrl)) return imageUrl;
+  return `${AppConfig.storageUrl}${imageUrl.replace(/^\/+/, '')}`;
+}
+
+function cornerStyle(radius: Length, borderRadius: CornerRadii | undefined): CSSProperties {
+  if (!borderRadius) return { borderRadius: radius };
+  return {
+    borderTopLeftRadius: borderRadius.topLeft ?? 0,
+    borderTopRightRadius: borderRadius.topRight ?? 0,
+    borderBottomRightRadius: borderRadius.bottomRight ?? 0,
+    borderBottomLeftRadius: borderRadius.bottomLeft ?? 0,
+  };
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export function ImageLoader(props: ImageLoaderProps) {
+  // A new address starts over: loading again, and a new try after a failure.
+  return <NetworkImage key={props.imageUrl} {...props} />;
+}
+
+function NetworkImage({
+  imageUrl,
+  alt,
+  width,
+  height,
+  radius = 0,
+  fit = 'fill',
+  borderRadius,
+}: ImageLoaderProps) {
+  const [state, setState] = useState<LoadState>('loading');
+  const box: CSSProperties = {
+    position: 'relative',
+    overflow: 'hidden',
+    flexShrink: 0,
+    width,
+    height,
+    ...cornerStyle(radius, borderRadius),
+  };
+
+  if (state === 'failed') {
+    return <div role="img" aria-label={alt} style={{ ...box, backgroundColor: AppColor.white }} />;
+  }
+  return (
+    <div style={box}>
+      <img
+        src={imageSource(imageUrl)}
+        alt={alt}
+        decoding="async"
+        draggable={false}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={{
+          display: 'block',
+          width: width === undefined ? undefined : '100%',
+          height: height === undefined ? undefined : '100%',
+          maxWidth: '100%',
+          objectFit: fit,
+        }}
+      />
+      {state === 'loading' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress
+            aria-label={`Loading ${alt}`.trim()}
+            size={24}
+            thickness={4}
+            sx={{ color: withAlpha(AppColor.buttonColor, 0.4) }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

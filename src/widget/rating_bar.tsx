@@ -1,0 +1,50 @@
+import { sp } from '@/platform/scaler';
+
+// Material's star outlines (Apache 2.0).
+const starPaths = {
+  full: 'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
+  half:
+    'M22 9.24l-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24z' +
+    'M12 15.4V6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z',
+  empty:
+    'M22 9.24l-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24z' +
+    'M12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z',
+} as const;
+
+export type StarKind = keyof typeof starPaths;
+
+const emptyStarColor = '#BDBDBD';
+
+/** The five stars of a rating: any fraction above zero, however small, shows a half star. */
+export function starsOf(rating: number): StarKind[] {
+  const whole = Math.floor(rating);
+  const hasFraction = rating % 1 > 0;
+  return [0, 1, 2, 3, 4].map((i) => (i < whole ? 'full' : i === whole && hasFraction ? 'half' : 'empty'));
+}
+
+export interface RatingBarProps {
+  /** Normally 0 to 5. */
+  rating: number;
+  /** Star size in design units, scaled by sp. */
+  size: number;
+  /** Colour of full and half stars. */
+  color: string;
+}
+
+export function RatingBar({ rating, size, color }: RatingBarProps) {
+  return (
+    <span role="img" aria-label={`Rated ${rating} out of 5`} style={{ display: 'inline-flex' }}>
+      {starsOf(rating).map((kind, i) => (
+        <svg
+          key={i}
+          data-star={kind}
+          viewBox="0 0 24 24"
+          aria-hidden
+          style={{ width: sp(size), height: sp(size), display: 'block' }}
+        >
+          <path d={starPaths[kind]} fill={kind === 'empty' ? emptyStarColor : color} />
+        </svg>
+      ))}
+    </span>
+  );
+}

@@ -1,0 +1,62 @@
+import { keyframes } from '@emotion/react';
+import styled from '@emotion/styled';
+import type { ReactNode } from 'react';
+import { AppColor } from '@/utils/app_color';
+
+// Loading placeholders: the real layout, built from empty records, painted as grey shapes that pulse
+// once a second. Inside an active scope every text is drawn as a grey block of its own size and every
+// picture as a grey box, so a section keeps its height while its feed loads.
+
+const pulse = keyframes`
+  0%, 100% { opacity: 1; }
+  50% { opacity: 0.45; }
+`;
+
+/** One second per pulse. */
+export const skeletonPeriodMs = 1000;
+
+export const skeletonColor = AppColor.coolGray7;
+
+const Scope = styled.div`
+  &[data-skeleton='true'] {
+    animation: ${pulse} ${skeletonPeriodMs}ms ease-in-out infinite;
+  }
+  &[data-skeleton='true'] :is(p, span, h1, h2, h3, h4, h5, h6, a, button) {
+    color: transparent !important;
+    background-color: ${skeletonColor};
+    border-radius: 4px;
+  }
+  &[data-skeleton='true'] img {
+    visibility: hidden;
+  }
+  &[data-skeleton='true'] [data-skeleton-box] {
+    background-color: ${skeletonColor} !important;
+  }
+`;
+
+interface SkeletonScopeProps {
+  /** While true the children are painted as placeholders. */
+  active: boolean;
+  children: ReactNode;
+  className?: string;
+}
+
+/** Wraps a section; the same element stays whether or not it is active, so nothing remounts when loading ends. */
+export function SkeletonScope({ active, children, className }: SkeletonScopeProps) {
+  return (
+    <Scope data-skeleton={active} aria-busy={active} className={className}>
+      {children}
+    </Scope>
+  );
+}
+
+/** A grey bar standing in for a line of text that a placeholder record does not have. */
+export function SkeletonLine({ width, height }: { width: string; height: string }) {
+  return (
+    <span
+      aria-hidden
+      data-skeleton-box
+      style={{ display: 'block', width, height, borderRadius: 4, backgroundColor: skeletonColor }}
+    />
+  );
+}

@@ -1,0 +1,48 @@
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { resetDb } from '@demo/db';
+import { server } from '@demo/node';
+import { clearRequestLog } from '@demo/request_log';
+import { SessionManager } from '@/helper/session_manager';
+import { appNavigator } from '@/platform/navigation';
+import { memoryKeyValueStore } from '@/platform/key_value_store';
+import { registry } from '@/platform/registry';
+
+// Shared by every test file. Each test starts from:
+// - the demo backend with only its own handlers (per-test `server.use` overrides are dropped), its
+//   tables back at their fixtures and an empty request log;
+// - an empty navigation stack (route tables installed with `appNavigator.install` stay for the file);
+// - no controller instances: every created controller is disposed with its close hook, but the
+//   factories registered with `registry.lazyPut` stay, so a file may register them once at its top;
+// - a fresh, empty session store (a guest), real timers and no mounted React tree.
+// Vitest gives every test file its own modules, so nothing leaks between files.
+//
+// Requests to 127.0.0.1 go out to the network: those are the client's tests against real local
+// servers. Any other request without a handler fails the test.
+
+beforeAll(() => {
+  server.listen({
+    onUnhandledRequest(request, print) {
+      if (new URL(request.url).hostname === '127.0.0.1') return;
+      print.error();
+    },
+  });
+});
+
+beforeEach(async () => {
+  await SessionManager.init(memoryKeyValueStore());
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  appNavigator.reset();
+  for (const type of registry.registrationOrder) registry.delete(type);
+  server.resetHandlers();
+  resetDb();
+  clearRequestLog();
+});
+
+afterAll(() => {
+  server.close();
+});
