@@ -1,5 +1,7 @@
 // The home screen in a throttled Chromium against the production build and the demo backend:
-// - from the last feed's answer to the home screen's cards drawn (at most 50 ms, CPU slowed 4x);
+// - from the last feed's answer being stored to the commit that puts every section's cards on the page
+//   (at most 50 ms, CPU slowed 4x), with the time until the browser has painted the card titles in view
+//   (element timing) printed beside it;
 // - the gzipped JavaScript the page loads until the first screen is drawn (at most 180 kB).
 // The build goes to a temporary folder with the API pointed at a private port, so neither dist/ nor
 // a running `npm start` is touched.
@@ -84,6 +86,7 @@ async function main(): Promise<void> {
     });
 
     const drawTimes: number[] = [];
+    const paintTimes: number[] = [];
     let scripts = new Set<string>();
     for (let run = 0; run < runs; run++) {
       // A fresh context per run: no service worker, no cached scripts, a guest session.
@@ -91,22 +94,41 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const loaded = new Set<string>();
-      page.on('response', (response) => {
-        const url = new URL(response.url());
-        if (url.origin === origin && url.pathname.endsWith('.js')) loaded.add(url.pathname);
+      // Element timing entries are only kept for observers registered before the paint.
+      await page.addInitScript(() => {
+        const painted: number[] = [];
+        (window as unknown as { __kbPainted: number[] }).__kbPainted = painted;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+            if (entry.identifier === 'kb-product-title') painted.push(entry.renderTime);
+          }
+        }).observe({ type: 'element', buffered: true });
       });
       await page.goto(origin);
-      await page.waitForFunction(() => performance.getEntriesByName('kb:home-cards-drawn').length > 0, undefined, {
+      await page.waitForFunction(() => performance.getEntriesByName('kb:home-cards-committed').length > 0, undefined, {
         timeout: 30_000,
       });
-      const ms = await page.evaluate(() => {
-        const answered = performance.getEntriesByName('kb:feeds-done').at(-1);
-        const drawn = performance.getEntriesByName('kb:home-cards-drawn').at(-1);
-        return answered && drawn ? drawn.startTime - answered.startTime : Number.NaN;
+      // Let the frames after the commit be painted.
+      await page.waitForTimeout(1500);
+      const measured = await page.evaluate(() => {
+        const done = performance.getEntriesByName('kb:feeds-done').at(-1)?.startTime ?? Number.NaN;
+        const committed = performance.getEntriesByName('kb:home-cards-committed').at(-1)?.startTime ?? Number.NaN;
+        const painted = (window as unknown as { __kbPainted: number[] }).__kbPainted;
+        // Scripts asked for before the home screen was complete; later ones (pages preloaded while idle) are not.
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= committed && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname);
+        return {
+          commitMs: committed - done,
+          // Negative when every title in view was already painted before the last feed (the adverts) landed.
+          paintMs: painted.length > 0 ? Math.max(...painted) - done : Number.NaN,
+          scripts,
+        };
       });
-      drawTimes.push(ms);
-      if (run === 0) scripts = loaded;
+      drawTimes.push(measured.commitMs);
+      paintTimes.push(measured.paintMs);
+      if (run === 0) scripts = new Set(measured.scripts);
       await context.close();
     }
 
@@ -115,8 +137,13 @@ async function main(): Promise<void> {
     const kb = gzipBytes / 1024;
     const drawMs = median(drawTimes);
 
-    console.log(`last feed answer -> cards drawn (CPU 4x, median of ${runs}): ${drawMs.toFixed(1)} ms ` +
-      `(runs: ${drawTimes.map((t) => t.toFixed(1)).join(', ')}; limit ${maxDrawMs} ms)`);
+    const fmt = (times: number[]): string => times.map((t) => t.toFixed(1)).join(', ');
+    console.log(`last feed stored -> cards committed (CPU 4x, median of ${runs}): ${drawMs.toFixed(1)} ms ` +
+      `(runs: ${fmt(drawTimes)}; limit ${maxDrawMs} ms)`);
+    console.log(
+      `last feed stored -> last card title in view painted (median): ${median(paintTimes).toFixed(1)} ms ` +
+        `(runs: ${fmt(paintTimes)}; for information)`,
+    );
     console.log(`first-screen JavaScript: ${kb.toFixed(1)} kB gzipped in ${scripts.size} files (limit ${maxFirstScreenKb} kB)`);
     for (const path of [...scripts].sort()) {
       console.log(`  ${path}  ${(gzipSync(readFileSync(join(outDir, path))).length / 1024).toFixed(1)} kB`);

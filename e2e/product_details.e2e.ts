@@ -133,7 +133,7 @@ test('the photo viewer swipes, zooms and saves', async ({ page }) => {
   // Zoom in on the photo shown.
   const photo = viewer.getByTestId('preview-photo').nth(1);
   const before = await photo.boundingBox();
-  await photo.dblclick();
+  await page.mouse.dblclick(box.x + box.width / 2, y);
   await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan((before?.width ?? 0) * 1.3);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/product-preview-zoomed.png' });

@@ -191,6 +191,20 @@ describe('cart count', () => {
     };
   }
 
+  it.each([
+    ['ayesha', 3],
+    ['tanvir', 2],
+    ['imran', 1],
+    ['nusrat', 0],
+  ] as const)("counts %s's cart lines from the demo backend", async (user, lines) => {
+    signInAs(user);
+    const home = await startHome();
+    await vi.waitFor(() => expect(sentPaths()).toContain('/user/get-cart-items'));
+    await vi.waitFor(() => expect(home.cartItems).toHaveLength(lines));
+    expect(home.cartCount).toBe(lines);
+    for (const line of home.cartItems) expect(line.product?.id).toBe(line.productId);
+  });
+
   it('reads 0 while the cart fetch is in flight, then the number of lines', async () => {
     signInAs('nusrat');
     let release: () => void = () => undefined;

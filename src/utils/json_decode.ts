@@ -172,7 +172,7 @@ export function decodeJsonObject<T>(text: string, fromJson: (json: JsonObject) =
 
 // Date, optional time (T or a blank, as RFC 3339 allows) with optional seconds and fraction, optional zone.
 const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[Tt ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
@@ -187,16 +187,17 @@ function daysInMonth(year: number, month: number): number {
 export function parseIsoDateTime(text: string): DateTimeValue | undefined {
   const match = isoPattern.exec(text);
   if (match === null) return undefined;
+  // Group 2 is the date separator: basic ("20240307") and extended ("2024-03-07") forms both count.
   const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  const hour = match[4] === undefined ? 0 : Number(match[4]);
-  const minute = match[5] === undefined ? 0 : Number(match[5]);
-  const second = match[6] === undefined ? 0 : Number(match[6]);
-  const millis = match[7] === undefined ? 0 : Number(match[7].slice(0, 3).padEnd(3, '0'));
+  const month = Number(match[3]);
+  const day = Number(match[4]);
+  const hour = match[5] === undefined ? 0 : Number(match[5]);
+  const minute = match[6] === undefined ? 0 : Number(match[6]);
+  const second = match[7] === undefined ? 0 : Number(match[7]);
+  const millis = match[8] === undefined ? 0 : Number(match[8].slice(0, 3).padEnd(3, '0'));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const zone = match[8];
+  const zone = match[9];
   if (zone === undefined) {
     const date = new Date(year, month - 1, day, hour, minute, second, millis);
     // The Date constructor maps years 0-99 to 1900-1999.

@@ -5,7 +5,7 @@ import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interMedium, lh } from '@/utils/app_fonts';
-const ImageLoader = (p: { imageUrl: string; alt: string; width?: string; height?: string; fit?: 'cover' | 'fill'; radius?: string }) => <img src={p.imageUrl} alt={p.alt} style={{ width: '100%', height: '100%', objectFit: p.fit, display: 'block' }} />;
+import { ImageLoader } from '@/widget/image_loader';
 import { SkeletonLine } from '@/widget/skeleton';
 
 // One category: its picture and name; a tap opens the product list of that category. Used by the home

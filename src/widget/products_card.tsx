@@ -6,7 +6,7 @@ import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interMedium, lh, sansBold, sansReg } from '@/utils/app_fonts';
-const ImageLoader = (p: { imageUrl: string; alt: string; width?: string; height?: string; fit?: 'cover' | 'fill'; radius?: string }) => <img src={p.imageUrl} alt={p.alt} style={{ width: '100%', height: '100%', objectFit: p.fit, display: 'block' }} />;
+import { ImageLoader } from '@/widget/image_loader';
 import { RatingBar } from '@/widget/rating_bar';
 import { SkeletonLine } from '@/widget/skeleton';
 
@@ -19,6 +19,8 @@ export interface ProductsCardProps {
   isGrid?: boolean;
   isLoading?: boolean;
 }
+
+export const productTitleTiming = 'kb-product-title';
 
 /** The listing's first photo as a full URL; "" when it has none (the picture box then stays grey). */
 export function productImageUrl(product: ProductsItem): string {
@@ -120,6 +122,8 @@ export function ProductsCard({ product, showRating = false, isGrid = false, isLo
         </div>
       )}
       <p
+        // Element timing: when the browser first paints the title (the home benchmark reads it).
+        {...{ elementtiming: productTitleTiming }}
         style={{
           ...interMedium(),
           fontSize: sp(14),
@@ -127,6 +131,8 @@ export function ProductsCard({ product, showRating = false, isGrid = false, isLo
           margin: 0,
           display: '-webkit-box',
           WebkitLineClamp: 2,
+          // Still the only way browsers end a two-line clamp with an ellipsis.
+          // eslint-disable-next-line @typescript-eslint/no-deprecated
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           wordBreak: 'break-word',

@@ -6,7 +6,7 @@ import { AppConfig } from '@/helper/app_config';
 import { BannerItem } from '@/model/banner_model';
 import { h, r, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-const ImageLoader = (p: { imageUrl: string; alt: string; width?: string; height?: string; fit?: 'cover' | 'fill'; radius?: string }) => <img src={p.imageUrl} alt={p.alt} style={{ width: '100%', height: '100%', objectFit: p.fit, display: 'block' }} />;
+import { ImageLoader } from '@/widget/image_loader';
 import { SkeletonScope } from '@/widget/skeleton';
 
 // The banner carousel: one banner per slide, wrapping around, moving on every 5 seconds once the banners have

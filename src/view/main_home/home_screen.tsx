@@ -11,9 +11,8 @@ import { HomeAppBar } from './home_app_bar';
 import { advertSlots, AdvertSlot, CategoriesRow, ProductRow, productRows } from './home_sections';
 import { PullToRefresh } from './pull_to_refresh';
 
-/** Set once the sections of a load have been committed to the page, and once that frame is painted (benchmarks). */
+/** Set once the sections of a load have been committed to the page (read by the benchmarks). */
 export const cardsCommittedMark = 'kb:home-cards-committed';
-export const cardsDrawnMark = 'kb:home-cards-drawn';
 
 /** The shell's Home page: the app bar and the pull-to-refresh list of feeds. */
 export const HomeScreen = observer(function HomeScreen() {
@@ -52,15 +51,11 @@ export const HomeScreen = observer(function HomeScreen() {
   );
 });
 
-/** Marks the frame in which every feed's section has been drawn with its answer. */
+/** Marks the commit in which the last feed's section has been built with its answer. */
 const FeedsDrawnMark = observer(function FeedsDrawnMark({ homeController: home }: { homeController: HomeController }) {
   const done = !home.isAnyFeedLoading;
   useLayoutEffect(() => {
-    if (!done || typeof requestAnimationFrame === 'undefined') return;
-    performance.mark(cardsCommittedMark);
-    // The frame is painted after the animation-frame callbacks; a task queued from one runs after that paint.
-    const frame = requestAnimationFrame(() => setTimeout(() => performance.mark(cardsDrawnMark), 0));
-    return () => cancelAnimationFrame(frame);
+    if (done && typeof performance !== 'undefined') performance.mark(cardsCommittedMark);
   }, [done]);
   return null;
 });

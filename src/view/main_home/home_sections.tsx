@@ -11,7 +11,7 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { CategoryItemCard } from '@/widget/category_item_card';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
-const ImageLoader = (p: { imageUrl: string; alt: string; width?: string; height?: string; fit?: 'cover' | 'fill'; radius?: string }) => <img src={p.imageUrl} alt={p.alt} style={{ width: '100%', height: '100%', objectFit: p.fit, display: 'block' }} />;
+import { ImageLoader } from '@/widget/image_loader';
 import { ProductsCard } from '@/widget/products_card';
 import { SkeletonScope } from '@/widget/skeleton';
 

@@ -56,7 +56,7 @@ export const SearchScreen = observer(function SearchScreen() {
         suffix={
           <ButtonBase
             disableRipple
-            aria-label="Search"
+            aria-label="Start search"
             onClick={() => openSearch(controller.text)}
             sx={{ width: w(32), height: w(32) }}
           >

@@ -55,7 +55,7 @@ export const BuyerActions = observer(function BuyerActions({ page, controller, i
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
       <div style={{ display: 'flex', gap: w(12) }}>
-        <div style={{ flex: 1, display: 'flex' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <CustomButton
             text={AppText.chat}
             color={AppColor.leafGreen4}
@@ -69,7 +69,7 @@ export const BuyerActions = observer(function BuyerActions({ page, controller, i
             onTap={signedIn(() => void messages.createMsgThread(page.productId, page.productUserId, userId))}
           />
         </div>
-        <div style={{ flex: 1, display: 'flex' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <CustomButton
             text={AppText.report}
             color={AppColor.amberOrange10}

@@ -118,7 +118,16 @@ export function PreviewImage({ gallery, initialIndex }: PreviewImageProps) {
     <div
       role="dialog"
       aria-label="Photo viewer"
-      style={{ position: 'fixed', inset: 0, backgroundColor: AppColor.dark, overflow: 'hidden', zIndex: 1 }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        backgroundColor: AppColor.dark,
+        overflow: 'hidden',
+        zIndex: 1,
+        // A double tap zooms; it must not select the overlays' texts.
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
     >
       <div ref={viewportRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <div style={{ display: 'flex', height: '100%' }}>

@@ -213,7 +213,7 @@ describe('the report dialog', () => {
     await userEvent.click(within(page).getByRole('button', { name: 'Report' }));
     dialog = await screen.findByText('Report Property');
     expect(within(box()).getByRole('button', { name: 'Select Subject' })).toBeDefined();
-    expect((within(box()).getByLabelText('description') as HTMLTextAreaElement).value).toBe('');
+    expect(within(box()).getByLabelText<HTMLTextAreaElement>('description').value).toBe('');
   });
 });
 

@@ -1,0 +1,228 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { server } from '@demo/node';
+import { AddProductsController } from '@/controller/add_products_controller';
+import { FetchProductInfoController } from '@/controller/fetch_product_info_controller';
+import { FilterController } from '@/controller/filter_controller';
+import { appNavigator, type RouteArguments } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { snackbarStore } from '@/widget/custom_snackbar';
+import { requestsTo } from '../../../test/demo_backend';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
+
+const filterPath = '/home/products/filter';
+
+function sentQueries(): Record<string, string>[] {
+  return requestsTo(filterPath, 'GET').map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+}
+
+/** Opens a product list over the shell and waits for its first page. */
+async function openList(args: RouteArguments, app: RenderedApp = renderApp({ initialRoute: '/bottomNav' })) {
+  const page = await app.pushRoute('/postListScreen', args);
+  const controller = registry.find(FilterController);
+  await waitFor(() => expect(controller.isLoadingMore).toBe(false));
+  return { app, page, controller };
+}
+
+function cardTitles(page: HTMLElement): string[] {
+  return within(page)
+    .queryAllByTestId('product-card')
+    .map((card) => card.getAttribute('aria-label') ?? '');
+}
+
+async function openDrawer(page: HTMLElement): Promise<HTMLElement> {
+  await userEvent.click(within(page).getByRole('button', { name: /^Filters/ }));
+  return screen.findByRole('dialog', { name: 'Filters' });
+}
+
+/** A price field of the drawer, found by its exact hint (five blanks between "$" and the word). */
+function priceField(drawer: HTMLElement, bound: 'min' | 'max'): HTMLInputElement {
+  const field = drawer.querySelector<HTMLInputElement>(`input[placeholder="$     ${bound}"]`);
+  if (!field) throw new Error(`The drawer has no ${bound} price field with the hint "$     ${bound}"`);
+  return field;
+}
+
+async function pick(drawer: HTMLElement, dropdown: string, option: string): Promise<void> {
+  await userEvent.click(within(drawer).getByRole('button', { name: dropdown }));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+
+describe('the list screen', () => {
+  it('shows the title and the first 16 listings, or "filter" for a category without a name', async () => {
+    const { page } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    expect(within(page).getByRole('heading', { name: 'New Arrivals' })).toBeTruthy();
+    expect(cardTitles(page)).toHaveLength(16);
+
+    act(() => appNavigator.back());
+    const unnamed = await openList({ categoryId: 3, categoryName: '' }, undefined);
+    expect(within(unnamed.page).getByRole('heading', { name: 'filter' })).toBeTruthy();
+  });
+
+  it('shows "Data Not Found" when the first answer is empty', async () => {
+    server.use(http.get(`*/api${filterPath}`, () => HttpResponse.json({ status: 'success', message: 'ok', data: [] })));
+    const { page } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    expect(await within(page).findByText('Data Not Found')).toBeTruthy();
+  });
+
+  it('shows "Data Not Found", without a request, for an electronics list without a category', async () => {
+    const { page } = await openList({ type: 'Computer', categoryName: 'Computer Accessories', categoryId: 0 });
+    expect(within(page).getByText('Data Not Found')).toBeTruthy();
+    expect(within(page).queryAllByTestId('product-card-placeholder')).toHaveLength(0);
+    expect(sentQueries()).toEqual([]);
+  });
+
+  it('applies a sort chosen from the menu and shows its badge', async () => {
+    const { page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    await userEvent.click(within(page).getByRole('button', { name: 'Sort' }));
+    const entries = await screen.findAllByRole('menuitem');
+    expect(entries.map((e) => e.textContent)).toEqual(['Most Recent', 'Lowest Price', 'Highest Price', 'Highest Rating']);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Highest Price' }));
+    await waitFor(() => expect(controller.isLoadingMore).toBe(false));
+    expect(sentQueries().at(-1)).toMatchObject({ page: '1', sort_by: 'price', sort_direction: 'desc' });
+    expect(within(page).getByRole('button', { name: 'Sort, applied' })).toBeTruthy();
+  });
+
+  it('does nothing when the sort menu is dismissed', async () => {
+    const { page } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    await userEvent.click(within(page).getByRole('button', { name: 'Sort' }));
+    await screen.findAllByRole('menuitem');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+    expect(sentQueries()).toHaveLength(1);
+    expect(appNavigator.currentRoute).toBe('/postListScreen');
+  });
+});
+
+describe('the filter drawer', () => {
+  it('applies price bounds, category and sub-category, closes and shows the badge', async () => {
+    const { page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    const drawer = await openDrawer(page);
+    expect(within(drawer).getByText('priceRange')).toBeTruthy();
+    expect(priceField(drawer, 'min').value).toBe('');
+    await userEvent.type(priceField(drawer, 'max'), ' 5000 ');
+
+    await waitFor(() => expect(within(drawer).getByRole('button', { name: 'Category' })).toBeTruthy());
+    expect(within(drawer).queryByText('Sub Category')).toBeNull();
+    await pick(drawer, 'Category', 'Electronics');
+    expect(within(drawer).getByText('Electronics')).toBeTruthy();
+    expect(within(drawer).getByText('Select SubCategory')).toBeTruthy();
+    await pick(drawer, 'Sub Category', 'Audio');
+
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Apply Filter' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Filters' })).toBeNull());
+    await waitFor(() => expect(controller.isLoadingMore).toBe(false));
+    expect(sentQueries().at(-1)).toEqual({
+      limit: '16',
+      page: '1',
+      min_price: '',
+      max_price: '5000',
+      category_id: '1',
+      sub_category_id: '103',
+      sort_by: '',
+      sort_direction: '',
+      is_featured: '0',
+    });
+    expect(within(page).getByRole('button', { name: 'Filters, applied' })).toBeTruthy();
+    expect(cardTitles(page)).toEqual([expect.stringMatching(/^Nordsound Boom Mini Bluetooth Speaker/)]);
+  });
+
+  it('resets without loading and stays open; the sub-category list stays with its prompt', async () => {
+    const { page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    let drawer = await openDrawer(page);
+    await userEvent.type(priceField(drawer, 'min'), '10');
+    await waitFor(() => expect(within(drawer).getByRole('button', { name: 'Category' })).toBeTruthy());
+    await pick(drawer, 'Category', 'Fashion');
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Apply Filter' }));
+    await waitFor(() => expect(controller.isLoadingMore).toBe(false));
+    const shown = cardTitles(page);
+    const sent = sentQueries().length;
+
+    drawer = await openDrawer(page);
+    expect(priceField(drawer, 'min').value).toBe('10');
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Reset' }));
+    expect(priceField(drawer, 'min').value).toBe('');
+    expect(within(drawer).getByText('Select Category')).toBeTruthy();
+    expect(within(drawer).getByText('Select SubCategory')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Filters' })).toBeTruthy();
+    // The drawer is modal: the list under it is hidden from assistive technology meanwhile.
+    expect(within(page).getByRole('button', { name: 'Filters', hidden: true })).toBeTruthy();
+    expect(cardTitles(page)).toEqual(shown);
+    expect(sentQueries()).toHaveLength(sent);
+  });
+
+  it('loads the pick lists once per list and keeps them, with the idle form controller, on the list route', async () => {
+    const { page } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    const listId = appNavigator.top?.id;
+    // The home page under the list has loaded its own categories already.
+    const before = requestsTo('/').length;
+    await openDrawer(page);
+    await userEvent.click(within(screen.getByRole('dialog', { name: 'Filters' })).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Filters' })).toBeNull());
+    await openDrawer(page);
+    const sinceOpened = requestsTo('/').slice(before);
+    expect(sinceOpened.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /home/categories', 'GET /home/brands']);
+    expect(registry.ownerOf(FetchProductInfoController)).toBe(listId);
+    expect(registry.ownerOf(AddProductsController)).toBe(listId);
+
+    act(() => appNavigator.handleBack());
+    act(() => appNavigator.handleBack());
+    expect(appNavigator.currentRoute).toBe('/bottomNav');
+    expect(registry.isCreated(AddProductsController)).toBe(false);
+    expect(registry.isCreated(FetchProductInfoController)).toBe(false);
+  });
+});
+
+describe('lists stacked on each other', () => {
+  it('going back shows the list below with its own listings and filters, without reloading', async () => {
+    const { app, page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    await userEvent.click(within(page).getByRole('button', { name: 'Sort' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Lowest Price' }));
+    await waitFor(() => expect(controller.isLoadingMore).toBe(false));
+    const below = cardTitles(page);
+
+    await app.pushRoute('/productDtlScreen', { PId: controller.products[0].id, productUserId: 1 });
+    const above = await app.pushRoute('/postListScreen', { type: 'TopRated', categoryName: 'Top Rated' });
+    await waitFor(() => expect(cardTitles(above)).toHaveLength(16));
+    expect(cardTitles(above)).not.toEqual(below);
+    expect(cardTitles(page)).toEqual(below);
+    expect(sentQueries().at(-1)).toMatchObject({ sort_by: 'rating', sort_direction: 'desc' });
+    const sent = sentQueries().length;
+
+    act(() => appNavigator.handleBack());
+    act(() => appNavigator.handleBack());
+    expect(appNavigator.currentRoute).toBe('/postListScreen');
+    expect(cardTitles(app.currentPage())).toEqual(below);
+    expect(within(app.currentPage()).getByRole('button', { name: 'Sort, applied' })).toBeTruthy();
+    expect([controller.sortBy, controller.sortDirection]).toEqual(['price', 'asc']);
+    expect(sentQueries()).toHaveLength(sent);
+  });
+});
+
+describe('the search page', () => {
+  async function openSearchPage(): Promise<HTMLElement> {
+    renderApp({ initialRoute: '/bottomNav' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Search' }));
+    return screen.findByPlaceholderText('Search for anything...');
+  }
+
+  it('asks for a search key when the field is empty and stays', async () => {
+    await openSearchPage();
+    await userEvent.click(screen.getByRole('button', { name: 'Start search' }));
+    expect(snackbarStore.latest).toMatchObject({ message: 'Please write search key', isError: true, durationSeconds: 2 });
+    expect(appNavigator.currentRoute).toBe('/bottomNav');
+  });
+
+  it('opens the search list with the text as typed, blanks included', async () => {
+    const field = await openSearchPage();
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    await userEvent.type(field, '   {Enter}');
+    expect(appNavigator.currentRoute).toBe('/bottomNav');
+    await userEvent.click(screen.getByRole('button', { name: 'Start search' }));
+    expect(appNavigator.currentRoute).toBe('/postListScreen');
+    expect(appNavigator.top?.arguments).toEqual({ type: 'search', categoryName: 'Search', searchText: '   ' });
+    await waitFor(() => expect(sentQueries()).toHaveLength(1));
+    expect(sentQueries()[0].search).toBe('   ');
+  });
+});
