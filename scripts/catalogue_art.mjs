@@ -310,7 +310,9 @@ export function bannerSvg({ width, height, title, subtitle, cta, kinds: shown, c
       return `<g transform="translate(${x} ${y}) scale(${slot / 800})">${kinds[kind](colors[i])}</g>`;
     })
     .join('');
-  const titleSize = Math.round(height * 0.13);
+  // Text scales with the shorter of the height and a wide banner's height, so tall banners keep room for the objects.
+  const unit = Math.min(height, width * 0.42);
+  const titleSize = Math.round(unit * 0.13);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   ${defs(from)}
   <linearGradient id="band" x1="0" y1="0" x2="1" y2="1">
@@ -320,10 +322,10 @@ export function bannerSvg({ width, height, title, subtitle, cta, kinds: shown, c
   <circle cx="${width * 0.78}" cy="${height * 0.5}" r="${height * 0.62}" fill="#ffffff" opacity="0.14"/>
   <circle cx="${width * 0.1}" cy="${height * 1.1}" r="${height * 0.5}" fill="#ffffff" opacity="0.08"/>
   ${objects}
-  <text x="${height * 0.12}" y="${height * 0.36}" font-family="${font}" font-size="${titleSize}" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>
-  <text x="${height * 0.12}" y="${height * 0.36 + titleSize * 1.1}" font-family="${font}" font-size="${Math.round(titleSize * 0.5)}" fill="#ffffff" opacity="0.92">${escapeXml(subtitle)}</text>
-  <rect x="${height * 0.12}" y="${height * 0.66}" width="${cta.length * titleSize * 0.3 + titleSize}" height="${titleSize * 0.9}" rx="${titleSize * 0.45}" fill="#ffffff"/>
-  <text x="${height * 0.12 + titleSize * 0.5}" y="${height * 0.66 + titleSize * 0.6}" font-family="${font}" font-size="${Math.round(titleSize * 0.42)}" font-weight="700" fill="${to}">${escapeXml(cta)}</text>
+  <text x="${unit * 0.12}" y="${height * 0.36}" font-family="${font}" font-size="${titleSize}" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>
+  <text x="${unit * 0.12}" y="${height * 0.36 + titleSize * 1.1}" font-family="${font}" font-size="${Math.round(titleSize * 0.5)}" fill="#ffffff" opacity="0.92">${escapeXml(subtitle)}</text>
+  <rect x="${unit * 0.12}" y="${height * 0.66}" width="${cta.length * titleSize * 0.3 + titleSize}" height="${titleSize * 0.9}" rx="${titleSize * 0.45}" fill="#ffffff"/>
+  <text x="${unit * 0.12 + titleSize * 0.5}" y="${height * 0.66 + titleSize * 0.6}" font-family="${font}" font-size="${Math.round(titleSize * 0.42)}" font-weight="700" fill="${to}">${escapeXml(cta)}</text>
 </svg>`;
 }
 

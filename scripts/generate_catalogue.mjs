@@ -1236,7 +1236,7 @@ if (withImages) {
   });
   sliderDefs.forEach((def, i) => {
     const colors = def.hex.map((hex) => colorSet(hex));
-    jobs.push(webp(sliders[i].img, bannerSvg({ width: 1200, height: 500, ...def, colors }), banner));
+    jobs.push(webp(sliders[i].img, bannerSvg({ width: 1200, height: 716, ...def, colors }), banner));
   });
   advertDefs.forEach(([title, hex, kind], i) => {
     const svg = bannerSvg({

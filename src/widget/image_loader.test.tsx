@@ -18,12 +18,12 @@ describe('imageSource', () => {
 });
 
 describe('ImageLoader', () => {
-  it('shows a ring while the picture loads and drops it once it is there', () => {
+  it('shows nothing over the picture while it loads: an image load reports no progress', () => {
     render(<ImageLoader imageUrl="users/ayesha.webp" alt="Ayesha" width={100} height={50} fit="cover" />);
     const img = screen.getByRole<HTMLImageElement>('img', { name: 'Ayesha' });
     expect(img.getAttribute('src')).toBe('http://demo.test/storage/users/ayesha.webp');
     expect(img.style.objectFit).toBe('cover');
-    expect(screen.getByRole('progressbar', { name: 'Loading Ayesha' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
 
     fireEvent.load(img);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -48,7 +48,6 @@ describe('ImageLoader', () => {
     fireEvent.error(screen.getByRole('img', { name: 'Photo' }));
     rerender(<ImageLoader imageUrl="products/found.webp" alt="Photo" />);
     expect(screen.getByRole<HTMLImageElement>('img', { name: 'Photo' }).tagName).toBe('IMG');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { useState, type CSSProperties } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { AppConfig } from '@/helper/app_config';
-import { AppColor, withAlpha } from '@/utils/app_color';
+import { AppColor } from '@/utils/app_color';
 
 // Network pictures. The service worker keeps them in the picture cache (CustomCacheManager), so a picture shown
 // again is read from the device. A picture that cannot be loaded leaves a plain white box and nothing else.
+// An <img> reports no byte progress, and without progress the loader shows nothing while it waits.
 
 /** A CSS length (from w(), h(), r()) or logical pixels. */
 export type Length = string | number;
@@ -92,24 +92,6 @@ function NetworkImage({
           objectFit: fit,
         }}
       />
-      {state === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress
-            aria-label={`Loading ${alt}`.trim()}
-            size={24}
-            thickness={4}
-            sx={{ color: withAlpha(AppColor.buttonColor, 0.4) }}
-          />
-        </div>
-      )}
     </div>
   );
 }
