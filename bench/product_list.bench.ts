@@ -116,6 +116,8 @@ async function main(): Promise<void> {
     });
     const context = await browser.newContext({ viewport: { width: 430, height: 932 }, serviceWorkers: 'block' });
     const page = await context.newPage();
+    // tsx names the functions it compiles through a helper that does not exist inside the page.
+    await page.addInitScript('globalThis.__name = (fn) => fn;');
     await page.route('**/api/home/products/filter?*', async (route) => {
       const asked = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
       await route.fulfill({

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
@@ -27,7 +27,7 @@ function sent(): string[] {
   return requestLog.map((r) => `${r.method} ${r.path}`);
 }
 
-function answer(path: string, body: unknown, status = 200): void {
+function answer(path: string, body: JsonBodyType, status = 200): void {
   server.use(http.get(`*/api${path}`, () => HttpResponse.json(body, { status })));
 }
 

@@ -1,0 +1,221 @@
+// The product list in a throttled Chromium (CPU 4x) against the production build and the demo backend:
+// - the script time of appending one page of 16 listings to a list that already holds 40 to 59 pages
+//   (median over those appends, at most 16 ms);
+// - the frame times while the list scrolls after 60 pages (960 cards) have been appended (95th percentile,
+//   at most 20 ms).
+// The demo catalogue holds fewer than 960 listings, so the product list's answers are served here from its
+// listings with fresh ids: 60 pages of 16, the rest of the demo backend as it is.
+import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+
+const maxAppendScriptMs = 16;
+const maxScrollFrameP95Ms = 20;
+const pages = 60;
+const perPage = 16;
+const measuredFromPage = 40;
+const scrollFrames = 240;
+const apiPort = 8808;
+const previewPort = 4208;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not this one.
+    }
+  }
+  throw new Error('No Chromium found: put it on the PATH or set CHROMIUM_PATH');
+}
+
+async function waitForHttp(url: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not up yet.
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+type ListingJson = Record<string, unknown>;
+
+/** Every listing of the demo catalogue, as the product list answers them. */
+async function catalogueListings(): Promise<ListingJson[]> {
+  const response = await fetch(`http://127.0.0.1:${apiPort}/api/home/products/filter?limit=100&page=1`);
+  const body = (await response.json()) as { data: ListingJson[] };
+  return body.data;
+}
+
+function pageBody(listings: ListingJson[], page: number): string {
+  const data = Array.from({ length: perPage }, (_, i) => {
+    const index = (page - 1) * perPage + i;
+    return { ...listings[index % listings.length], id: 100_000 + index };
+  });
+  return JSON.stringify({
+    status: 'success',
+    message: 'Products retrieved successfully',
+    data,
+    pagination: { current_page: page, per_page: perPage, total: pages * perPage, last_page: pages },
+  });
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kinbaro-bench-list-'));
+  const env = {
+    ...process.env,
+    VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
+    VITE_STORAGE_URL: `http://127.0.0.1:${apiPort}/storage/`,
+    VITE_WEB_BASE_URL: `http://127.0.0.1:${apiPort}`,
+  };
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--minify', 'false', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    env,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) throw new Error('vite build failed');
+
+  let backend: ChildProcess | undefined;
+  let server: PreviewServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    backend = spawn('node_modules/.bin/tsx', ['demo/http_server.ts'], {
+      env: { ...process.env, PORT: String(apiPort) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    await waitForHttp(`http://127.0.0.1:${apiPort}/api/health`);
+    server = await preview({
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+      logLevel: 'error',
+    });
+    const origin = `http://127.0.0.1:${previewPort}`;
+    const listings = await catalogueListings();
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const context = await browser.newContext({ viewport: { width: 430, height: 932 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    // tsx names the functions it compiles through a helper that does not exist inside the page.
+    await page.addInitScript('globalThis.__name = (fn) => fn;');
+    await page.route('**/api/home/products/filter?*', async (route) => {
+      const asked = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: pageBody(listings, asked),
+      });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    await page.goto(origin);
+    await page.waitForFunction(() => window.__kinbaro?.navigator.currentRoute === '/bottomNav', undefined, { timeout: 30_000 });
+    await page.evaluate(() => void window.__kinbaro?.navigator.toNamed('/postListScreen', { type: 'New', categoryName: 'New Arrivals' }));
+    const list = page.locator('[data-route="/postListScreen"]');
+    const cards = list.getByTestId('product-card');
+    await cards.nth(perPage - 1).waitFor({ timeout: 30_000 });
+    const scroller = list.getByRole('region', { name: 'New Arrivals' });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const appendMs: number[] = [];
+    const cardCount = (): Promise<number> => cards.count();
+    for (let loaded = 1; loaded < pages; loaded++) {
+      // Nothing of the page's own runs meanwhile but the app: the wait happens on this side, without polling.
+      const answered = page.waitForResponse((r) => r.url().includes('/api/home/products/filter'));
+      if (loaded === 45) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 100 }); await cdp.send('Profiler.start'); }
+      const before = await scriptSeconds(cdp);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await answered;
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      const after = await scriptSeconds(cdp);
+      if (loaded === 45 || loaded === 46) {
+        // profile one more append
+      }
+      if (loaded === 45) {
+        const { profile } = (await cdp.send('Profiler.stop')) as any;
+        const self = new Map<string, number>();
+        const dt = profile.timeDeltas as number[];
+        const byId = new Map<number, any>(profile.nodes.map((n: any) => [n.id, n]));
+        profile.samples.forEach((id: number, i: number) => {
+          const n = byId.get(id); const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+          self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+        });
+        console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n'));
+      }
+      const count = await cardCount();
+      if (count < (loaded + 1) * perPage) throw new Error(`Page ${loaded + 1} was not drawn within 400 ms (${count} cards)`);
+      if (loaded >= measuredFromPage) appendMs.push((after - before) * 1000);
+    }
+    const total = await cards.count();
+    if (total !== pages * perPage) throw new Error(`Expected ${pages * perPage} cards, found ${total}`);
+
+    // Scroll back up through the list, one step per frame, as a flick would move it.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.8));
+    await page.waitForTimeout(300);
+    const frames = await scroller.evaluate(
+      (el, count) =>
+        new Promise<number[]>((resolve) => {
+          const deltas: number[] = [];
+          let last = performance.now();
+          const step = (now: number): void => {
+            deltas.push(now - last);
+            last = now;
+            el.scrollTop -= 40;
+            if (deltas.length < count) requestAnimationFrame(step);
+            else resolve(deltas.slice(2));
+          };
+          requestAnimationFrame((now) => {
+            last = now;
+            requestAnimationFrame(step);
+          });
+        }),
+      scrollFrames,
+    );
+
+    const appendMedian = percentile(appendMs, 50);
+    const appendMax = Math.max(...appendMs);
+    const frameP95 = percentile(frames, 95);
+    console.log(
+      `append a page of ${perPage} to ${measuredFromPage * perPage}-${(pages - 1) * perPage} cards (CPU 4x): ` +
+        `script ${appendMedian.toFixed(1)} ms median, ${appendMax.toFixed(1)} ms max over ${appendMs.length} appends (limit ${maxAppendScriptMs} ms)`,
+    );
+    console.log(
+      `scroll with ${total} cards (CPU 4x): frame p95 ${frameP95.toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms ` +
+        `over ${frames.length} frames (limit ${maxScrollFrameP95Ms} ms)`,
+    );
+    if (!(appendMedian <= maxAppendScriptMs) || !(frameP95 <= maxScrollFrameP95Ms)) process.exitCode = 1;
+    await context.close();
+  } finally {
+    await browser?.close();
+    await server?.close();
+    backend?.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
