@@ -1,22 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './test/chromium_path';
 
 // Browser tests against the production build (`vite preview`) and the demo backend, in the system's
-// chromium: no browser is ever downloaded.
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
+// Chromium (see chromiumPath): no browser is ever downloaded.
 
 const isCi = Boolean(process.env.CI);
 

@@ -2,6 +2,7 @@
 // text: the type checks and record building must stay a small overhead on top of parsing.
 import { readFileSync } from 'node:fs';
 import { productsModelFromJson } from '../src/model/products_model';
+import { median } from './bench_support';
 
 const limit = 3;
 const pageSize = 1000;
@@ -24,8 +25,6 @@ function time(run: () => unknown): number {
   return performance.now() - start;
 }
 
-const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 // Warm both paths up so the JIT has compiled them before timing.
 for (let i = 0; i < 5; i++) {
   JSON.parse(text);
@@ -44,9 +43,9 @@ for (let i = 0; i < rounds; i++) {
   decodes.push(decode);
   ratios.push(decode / parse);
 }
-const parse = middle(parses);
-const decode = middle(decodes);
-const ratio = middle(ratios);
+const parse = median(parses);
+const decode = median(decodes);
+const ratio = median(ratios);
 console.log(
   `decode ${pageSize} listings (${(text.length / 1e6).toFixed(1)} MB): JSON.parse ${parse.toFixed(1)} ms, ` +
     `productsModelFromJson ${decode.toFixed(1)} ms (medians), median ratio ${ratio.toFixed(2)} (limit ${limit})`,

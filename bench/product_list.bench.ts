@@ -132,16 +132,24 @@ async function main(): Promise<void> {
 
     await page.goto(origin);
     await page.waitForFunction(() => window.__kinbaro?.navigator.currentRoute === '/bottomNav', undefined, { timeout: 30_000 });
-    await page.evaluate(() => void window.__kinbaro?.navigator.toNamed('/postListScreen', { type: 'New', categoryName: 'New Arrivals' }));
+    // The list alone on the stack: the home page's carousel under it would add its own timers to the figures.
+    await page.evaluate(() => void window.__kinbaro?.navigator.offAllNamed('/postListScreen', { type: 'New', categoryName: 'New Arrivals' }));
     const list = page.locator('[data-route="/postListScreen"]');
     const cards = list.getByTestId('product-card');
     await cards.nth(perPage - 1).waitFor({ timeout: 30_000 });
-    const scroller = list.getByRole('region', { name: 'New Arrivals' });
+    // Resolved once: a role lookup scans the whole page, which would count as the app's script time.
+    const scroller = await list.getByRole('region', { name: 'New Arrivals' }).elementHandle();
+    if (!scroller) throw new Error('The list has no scrolling region named "New Arrivals"');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const appendMs: number[] = [];
-    const cardCount = (): Promise<number> => cards.count();
+    const cardCount = (): Promise<number> =>
+      page.evaluate(() => document.querySelectorAll('[data-route="/postListScreen"] [role="listitem"]').length);
     for (let loaded = 1; loaded < pages; loaded++) {
+      // First the end of what is there comes into view (its cards are drawn as they come near, as when the user
+      // scrolls down), then the last two pixels reach the end and ask for the next page: only that is measured.
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 2));
+      await new Promise((resolve) => setTimeout(resolve, 400));
       // Nothing of the page's own runs meanwhile but the app: the wait happens on this side, without polling.
       const answered = page.waitForResponse((r) => r.url().includes('/api/home/products/filter'));
       const before = await scriptSeconds(cdp);
@@ -153,7 +161,7 @@ async function main(): Promise<void> {
       if (count < (loaded + 1) * perPage) throw new Error(`Page ${loaded + 1} was not drawn within 400 ms (${count} cards)`);
       if (loaded >= measuredFromPage) appendMs.push((after - before) * 1000);
     }
-    const total = await cards.count();
+    const total = await cardCount();
     if (total !== pages * perPage) throw new Error(`Expected ${pages * perPage} cards, found ${total}`);
 
     // Scroll back up through the list, one step per frame, as a flick would move it.

@@ -2,7 +2,21 @@ import { findListing, type ListingJson } from './catalogue_data';
 import { onReset } from './db';
 
 // The demo users' cart lines. A line names a listing and, for listings with options, the chosen colour,
-// size or variant by id; the answer carries the option names and the whole listing, as the backend does.
+// size and variant by id; the answer carries the option names and the whole listing, as the backend does.
+
+/** The options a line holds, by id as a stock row names them; null for a kind the listing does not offer. */
+export interface OptionChoice {
+  colorId: number | null;
+  sizeId: number | null;
+  variantId: number | null;
+}
+
+interface CartLine extends OptionChoice {
+  id: number;
+  customerId: number;
+  productId: number;
+  quantity: number;
+}
 
 interface CartLineSeed {
   id: number;
@@ -27,23 +41,33 @@ const seeds: CartLineSeed[] = [
   { id: 6, customerId: 104, productId: 38, quantity: 1, variant: 0 },
 ];
 
-let lines: CartLineSeed[] = [];
+let lines: CartLine[] = [];
 
+function lineOfSeed({ color, size, variant, ...seed }: CartLineSeed): CartLine {
+  const listing = findListing(seed.productId);
+  const idAt = (options: readonly { id: number }[] | undefined, position: number | undefined) =>
+    position === undefined ? null : (options?.[position]?.id ?? null);
+  return {
+    ...seed,
+    colorId: idAt(listing?.colors, color),
+    sizeId: idAt(listing?.sizes, size),
+    variantId: idAt(listing?.variants, variant),
+  };
+}
+
+// Registered after the catalogue's seeder (imported above), so the seeds read the listings as reset.
 onReset(() => {
-  lines = seeds.map((seed) => ({ ...seed }));
+  lines = seeds.map(lineOfSeed);
 });
 
-function cartLineJson(seed: CartLineSeed, listing: ListingJson): Record<string, unknown> {
-  const color = seed.color === undefined ? undefined : listing.colors[seed.color];
-  const size = seed.size === undefined ? undefined : listing.sizes[seed.size];
-  const variant = seed.variant === undefined ? undefined : listing.variants[seed.variant];
-  const stock = listing.stocks.find(
-    (row) =>
-      row.color_id === (color?.id ?? null) && row.size_id === (size?.id ?? null) && row.variant_id === (variant?.id ?? null),
-  );
+function cartLineJson(line: CartLine, listing: ListingJson): Record<string, unknown> {
+  const color = listing.colors.find((option) => option.id === line.colorId);
+  const size = listing.sizes.find((option) => option.id === line.sizeId);
+  const variant = listing.variants.find((option) => option.id === line.variantId);
+  const stock = listing.stocks.find((row) => isSameChoice(line, choiceOfStockRow(row)));
   return {
-    id: seed.id,
-    customer_id: seed.customerId,
+    id: line.id,
+    customer_id: line.customerId,
     product_id: listing.id,
     sku: stock?.sku ?? listing.sku,
     variant_id: variant?.id ?? null,
@@ -52,10 +76,24 @@ function cartLineJson(seed: CartLineSeed, listing: ListingJson): Record<string, 
     vendor_id: listing.user_id,
     size: size?.size ?? null,
     color: color?.color_name ?? null,
-    quantity: seed.quantity,
+    quantity: line.quantity,
     variant: variant?.variant_name ?? null,
     product: listing,
   };
+}
+
+export function choiceOfStockRow(row: ListingJson['stocks'][number]): OptionChoice {
+  return { colorId: row.color_id, sizeId: row.size_id, variantId: row.variant_id };
+}
+
+function isSameChoice(a: OptionChoice, b: OptionChoice): boolean {
+  return a.colorId === b.colorId && a.sizeId === b.sizeId && a.variantId === b.variantId;
+}
+
+function lineFor(customerId: number, productId: number, choice: OptionChoice): CartLine | undefined {
+  return lines.find(
+    (line) => line.customerId === customerId && line.productId === productId && isSameChoice(line, choice),
+  );
 }
 
 /** A user's cart lines as "/user/get-cart-items" sends them; lines whose listing is gone are left out. */
@@ -66,4 +104,29 @@ export function cartLinesOf(userId: number): Record<string, unknown>[] {
       const listing = findListing(line.productId);
       return listing ? [cartLineJson(line, listing)] : [];
     });
+}
+
+/** How many of a listing, with these options, the user's cart already holds. */
+export function cartQuantityOf(customerId: number, productId: number, choice: OptionChoice): number {
+  return lineFor(customerId, productId, choice)?.quantity ?? 0;
+}
+
+/**
+ * Puts a quantity of a listing with the chosen options in the user's cart and gives the line in wire form. The same
+ * listing with the same options adds to its line, so one choice is one line; another choice gets a line of its own.
+ */
+export function addCartLine(
+  customerId: number,
+  listing: ListingJson,
+  choice: OptionChoice,
+  quantity: number,
+): Record<string, unknown> {
+  let line = lineFor(customerId, listing.id, choice);
+  if (line) {
+    line.quantity += quantity;
+  } else {
+    line = { id: Math.max(0, ...lines.map((row) => row.id)) + 1, customerId, productId: listing.id, ...choice, quantity };
+    lines.push(line);
+  }
+  return cartLineJson(line, listing);
 }

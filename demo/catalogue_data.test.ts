@@ -36,6 +36,15 @@ describe('the catalogue fixtures', () => {
     expect(listings.filter((listing) => listing.colors.length > 0).length).toBeGreaterThan(30);
     expect(listings.some((listing) => listing.sizes.length > 0 && listing.variants.length === 0)).toBe(true);
     expect(listings.some((listing) => listing.variants.length > 0)).toBe(true);
+    expect(
+      listings.some(
+        (listing) =>
+          listing.status === 'active' &&
+          listing.colors.length > 0 &&
+          listing.sizes.length > 0 &&
+          listing.variants.length > 0,
+      ),
+    ).toBe(true);
     expect(listings.some((listing) => Array.isArray(listing.additional_info))).toBe(true);
     expect(listings.some((listing) => listing.ratings_avg_rating === null)).toBe(true);
     expect(listings.some((listing) => listing.status !== 'active')).toBe(true);
@@ -44,6 +53,28 @@ describe('the catalogue fixtures', () => {
   it('keep each listing stock equal to the sum of its stock rows', () => {
     for (const listing of allListings().filter((candidate) => candidate.stocks.length > 0)) {
       expect(Number(listing.stock)).toBe(listing.stocks.reduce((sum, row) => sum + row.stock, 0));
+    }
+  });
+
+  it('give an option listing one stock row per combination, each option holding the sum of its rows', () => {
+    const key = (colorId: number | null, sizeId: number | null, variantId: number | null) =>
+      `${colorId}/${sizeId}/${variantId}`;
+    const idsOrNone = (options: { id: number }[]) => (options.length > 0 ? options.map((option) => option.id) : [null]);
+    for (const listing of allListings().filter((candidate) => candidate.stocks.length > 0)) {
+      const expected = idsOrNone(listing.colors).flatMap((colorId) =>
+        idsOrNone(listing.sizes).flatMap((sizeId) =>
+          idsOrNone(listing.variants).map((variantId) => key(colorId, sizeId, variantId)),
+        ),
+      );
+      const rows = listing.stocks.map((row) => key(row.color_id, row.size_id, row.variant_id));
+      expect(rows.sort()).toEqual(expected.sort());
+      const rowSum = (holds: (row: (typeof listing.stocks)[number]) => boolean) =>
+        listing.stocks.filter(holds).reduce((sum, row) => sum + row.stock, 0);
+      for (const color of listing.colors) expect(color.stock).toBe(rowSum((row) => row.color_id === color.id));
+      for (const size of listing.sizes) expect(size.stock).toBe(rowSum((row) => row.size_id === size.id));
+      for (const variant of listing.variants) {
+        expect(variant.stock).toBe(rowSum((row) => row.variant_id === variant.id));
+      }
     }
   });
 

@@ -1,3 +1,4 @@
+import { choiceOfStockRow, type OptionChoice } from './cart_data';
 import { findListing, type ListingJson } from './catalogue_data';
 import { onReset } from './db';
 
@@ -137,8 +138,21 @@ export function openThread(senderId: number, receiverId: number, productId: numb
   return { thread, isNew: true };
 }
 
-/** The stock a buyer can take for a SKU: the matching stock row's, or the listing's own for one without rows. */
-export function stockForSku(listing: ListingJson, sku: string | null): number | undefined {
-  if (listing.stocks.length === 0) return sku === null || sku === '' || sku === listing.sku ? Number(listing.stock) : undefined;
-  return listing.stocks.find((row) => row.sku === sku)?.stock;
+/** What a SKU picks on a listing: its options and the stock a buyer can take. */
+export interface SkuChoice {
+  choice: OptionChoice;
+  stock: number;
+}
+
+/**
+ * Reads a SKU against a listing: the matching stock row's options and stock, or, for a listing without rows, no
+ * options and the listing's own stock. Undefined for a SKU the listing does not sell.
+ */
+export function choiceForSku(listing: ListingJson, sku: string | null): SkuChoice | undefined {
+  if (listing.stocks.length === 0) {
+    if (sku !== null && sku !== '' && sku !== listing.sku) return undefined;
+    return { choice: { colorId: null, sizeId: null, variantId: null }, stock: Number(listing.stock) };
+  }
+  const row = listing.stocks.find((candidate) => candidate.sku === sku);
+  return row && { choice: choiceOfStockRow(row), stock: row.stock };
 }

@@ -733,7 +733,15 @@ const templates = [
       'Roadsafe',
       'hoodie',
       6200,
-      { colors: ['Midnight Black', 'Slate Grey'], sizes: apparel },
+      // The one listing offering all three kinds of option, so a stock row names a colour, a size and a variant.
+      {
+        colors: ['Midnight Black', 'Slate Grey'],
+        sizes: apparel,
+        variants: [
+          ['Summer mesh', 0],
+          ['Winter lined', 900],
+        ],
+      },
     ],
     [
       'Motorra All-Season Tyre 17"',
@@ -946,17 +954,25 @@ templates.forEach((list, categoryIndex) => {
       };
     });
 
-    // One stock row per option combination; a few combinations are sold out.
+    // One stock row per option combination; a few combinations are sold out. A listing offering all three kinds
+    // splits each colour-and-size draw across its variants: it takes as many draws from the seeded sequence as it
+    // did before it had variants, so every listing after it stays as it was.
     const stocks = [];
     const colorChoices = colors.length > 0 ? colors : [null];
     const sizeChoices = sizes.length > 0 ? sizes : [null];
     const variantChoices = variants.length > 0 ? variants : [null];
+    const splitsDraws = colors.length > 0 && sizes.length > 0 && variants.length > 0;
+    const drawStock = () => (random() < 0.12 ? 0 : between(1, 25));
     if (colors.length + sizes.length + variants.length > 0) {
       for (const color of colorChoices)
-        for (const size of sizeChoices)
-          for (const variant of variantChoices) {
+        for (const size of sizeChoices) {
+          const shared = splitsDraws ? drawStock() : 0;
+          variantChoices.forEach((variant, v) => {
             stockId += 1;
-            const count = random() < 0.12 ? 0 : between(1, 25);
+            // The shares of a split add up to the draw, the first variants taking the larger ones.
+            const count = splitsDraws
+              ? Math.floor((shared + variants.length - 1 - v) / variants.length)
+              : drawStock();
             if (color) color.stock += count;
             if (size) size.stock += count;
             if (variant) variant.stock += count;
@@ -977,7 +993,8 @@ templates.forEach((list, categoryIndex) => {
               created_at: created,
               updated_at: updated,
             });
-          }
+          });
+        }
     }
     const ownStock =
       stocks.length > 0

@@ -14,6 +14,21 @@ async function get(path: string): Promise<{ status: number; body: string }> {
   return { status: response.status, body: await response.text() };
 }
 
+/** The eight pictures of the advert record, as the app decodes them. */
+async function advertPictures(): Promise<(string | undefined)[]> {
+  const advert = advertisesModelFromJson((await get('/home/advertise')).body).data;
+  return [
+    advert?.img1,
+    advert?.img2,
+    advert?.img3,
+    advert?.img4,
+    advert?.img5,
+    advert?.img6,
+    advert?.img7,
+    advert?.img8,
+  ];
+}
+
 describe('the home feeds', () => {
   it.each(['best-deals', 'featured-products', 'electronics-accessories', 'top-rated', 'new-arrivals'])(
     '/home/%s answers a page of active listings that decodes',
@@ -52,17 +67,7 @@ describe('the home feeds', () => {
     const slidersModel = bannerModelFromJson((await get('/home/sliders')).body);
     expect(slidersModel.data.length).toBeGreaterThanOrEqual(3);
     expect(slidersModel.data.every((row) => row.img?.startsWith('sliders/') && row.createdAt)).toBe(true);
-    const advert = advertisesModelFromJson((await get('/home/advertise')).body).data;
-    const pictures = [
-      advert?.img1,
-      advert?.img2,
-      advert?.img3,
-      advert?.img4,
-      advert?.img5,
-      advert?.img6,
-      advert?.img7,
-      advert?.img8,
-    ];
+    const pictures = await advertPictures();
     expect(pictures.every((img) => img?.startsWith('adverts/'))).toBe(true);
   });
 
@@ -78,17 +83,7 @@ describe('the home feeds', () => {
     bannerModelFromJson((await get('/home/sliders')).body).data.forEach(
       (row) => row.img && paths.add(row.img),
     );
-    const advert = advertisesModelFromJson((await get('/home/advertise')).body).data;
-    [
-      advert?.img1,
-      advert?.img2,
-      advert?.img3,
-      advert?.img4,
-      advert?.img5,
-      advert?.img6,
-      advert?.img7,
-      advert?.img8,
-    ].forEach((img) => img && paths.add(img));
+    (await advertPictures()).forEach((img) => img && paths.add(img));
     const statuses = await Promise.all(
       [...paths].map(async (path) => {
         const response = await fetch(`http://demo.test/storage/${path}`);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoUser } from '../auth';
+import { findListing, type ListingJson, type StockJson } from '../catalogue_data';
 import { buyNowOrders, listingReports } from '../product_details_data';
 
 // The product page's calls as the demo backend answers them, refusals included.
@@ -56,5 +57,90 @@ describe('product page calls', () => {
     expect((await call('POST', '/user/conversation-thread', 'ayesha', body)).status).toBe(200);
     expect((await call('POST', '/user/conversation-thread', 'ayesha', { ...body, receiver_id: 101 })).status).toBe(422);
     expect((await call('POST', '/user/conversation-thread', 'ayesha', { ...body, sender_id: 102 })).status).toBe(403);
+  });
+});
+
+function listingOf(id: number): ListingJson {
+  const listing = findListing(id);
+  if (!listing) throw new Error(`no listing ${id} in the catalogue`);
+  return listing;
+}
+
+function stockRowOf(listing: ListingJson, sku: string): StockJson {
+  const row = listing.stocks.find((candidate) => candidate.sku === sku);
+  if (!row) throw new Error(`listing ${listing.id} has no stock row ${sku}`);
+  return row;
+}
+
+describe('add-to-cart', () => {
+  // The riding jacket offers a colour, a size and a variant; Imran sells it.
+  const jacket = listingOf(69);
+  const row = stockRowOf(jacket, 'VEH-0069-MID-M-V4026');
+  const otherRow = stockRowOf(jacket, 'VEH-0069-MID-M-V4025');
+  const add = (user: string | undefined, body: Record<string, unknown>) => call('POST', '/user/add-to-cart', user, body);
+  const line = (quantity: number, sku = row.sku) => ({ product_id: 69, vendor_id: 104, quantity, sku });
+  const cartOf = async (user = 'ayesha') => (await call('GET', '/user/get-cart-items', user)).json.data as Record<string, unknown>[];
+
+  it('adds a line the cart then lists, naming the chosen colour, size and variant', async () => {
+    const before = await cartOf();
+    const answer = await add('ayesha', line(2));
+    expect(answer.status).toBe(200);
+    const cart = await cartOf();
+    expect(cart).toHaveLength(before.length + 1);
+    const added = {
+      customer_id: 101,
+      product_id: 69,
+      vendor_id: 104,
+      sku: row.sku,
+      color_id: row.color_id,
+      size_id: row.size_id,
+      variant_id: row.variant_id,
+      color: 'Midnight Black',
+      size: 'M',
+      variant: 'Winter lined',
+      quantity: 2,
+    };
+    expect(cart.at(-1)).toMatchObject({ ...added, product: { id: 69, product_title: 'Roadsafe Riding Jacket' } });
+    expect(answer.json.data).toMatchObject(added);
+  });
+
+  it('adds to the line of the same choice and opens another line for another choice', async () => {
+    const before = (await cartOf()).length;
+    await add('ayesha', line(1));
+    await add('ayesha', line(1));
+    await add('ayesha', line(1, otherRow.sku));
+    const jacketLines = (await cartOf()).filter((entry) => entry.product_id === 69);
+    expect(jacketLines.map((entry) => [entry.sku, entry.quantity])).toEqual([[row.sku, 2], [otherRow.sku, 1]]);
+    expect(await cartOf()).toHaveLength(before + 2);
+    expect(await cartOf('tanvir')).not.toContainEqual(expect.objectContaining({ product_id: 69 }));
+  });
+
+  it('counts what the cart already holds of a choice against its stock', async () => {
+    expect(row.stock).toBeGreaterThan(1);
+    expect((await add('ayesha', line(row.stock - 1))).status).toBe(200);
+    const refused = await add('ayesha', line(2));
+    expect(refused.status).toBe(422);
+    expect(refused.json.errors).toEqual({ quantity: [`Only ${row.stock} left in stock.`] });
+    expect((await cartOf()).find((entry) => entry.sku === row.sku)?.quantity).toBe(row.stock - 1);
+    expect((await add('ayesha', line(1))).status).toBe(200);
+  });
+
+  it('adds a listing without options under its own SKU', async () => {
+    const plain = listingOf(72);
+    expect(plain.stocks).toHaveLength(0);
+    expect((await add('ayesha', { product_id: 72, vendor_id: plain.user_id, quantity: 1, sku: '' })).status).toBe(200);
+    expect((await cartOf()).at(-1)).toMatchObject({ product_id: 72, sku: plain.sku, color_id: null, size_id: null, variant_id: null });
+  });
+
+  it.each([
+    ['a guest', undefined, line(1), 401],
+    ['the seller', 'imran', line(1), 422],
+    ['a pending listing', 'ayesha', { ...line(1), product_id: 16 }, 404],
+    ['no quantity', 'ayesha', line(0), 422],
+    ['an unknown SKU', 'ayesha', line(1, 'NOPE'), 422],
+  ])('refuses %s and leaves the cart as it was', async (_name, user, body, status) => {
+    const before = await cartOf(user ?? 'ayesha');
+    expect((await add(user, body)).status).toBe(status);
+    expect(await cartOf(user ?? 'ayesha')).toEqual(before);
   });
 });

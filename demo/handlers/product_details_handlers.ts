@@ -1,15 +1,16 @@
 import { http, type HttpHandler } from 'msw';
 import { currentUser, requireUser } from '../auth';
+import { addCartLine, cartQuantityOf, type OptionChoice } from '../cart_data';
 import { findListing, type ListingJson } from '../catalogue_data';
 import { created, fail, ok, validationError } from '../envelope';
 import {
   addOrder,
   addReport,
   addWishlistRow,
+  choiceForSku,
   isWishlisted,
   openThread,
   removeWishlistRow,
-  stockForSku,
   wishlistOf,
 } from '../product_details_data';
 
@@ -46,6 +47,36 @@ function buyableListing(id: number | undefined): ListingJson | undefined {
 }
 
 const notFound = () => fail(404, 'Product not found');
+
+interface Purchase {
+  listing: ListingJson;
+  sku: string | null;
+  choice: OptionChoice;
+  quantity: number;
+}
+
+/**
+ * The checks of taking a listing, in the backend's order: a listing the buyer may buy, a quantity, a SKU it sells
+ * and enough stock. `held` is what the buyer already holds of the same choice, which counts against the stock.
+ */
+function purchaseOf(
+  userId: number,
+  body: Body,
+  held: (listing: ListingJson, choice: OptionChoice) => number = () => 0,
+): Purchase | Response {
+  const listing = buyableListing(idOf(body.product_id));
+  if (!listing) return notFound();
+  if (listing.user_id === userId) return validationError({ product_id: ['You cannot buy your own product.'] });
+  const quantity = idOf(body.quantity);
+  if (quantity === undefined) return validationError({ quantity: ['The quantity must be at least 1.'] });
+  const sku = textOf(body.sku) ?? null;
+  const found = choiceForSku(listing, sku);
+  if (found === undefined) return validationError({ sku: ['The selected sku is invalid.'] });
+  if (found.stock < held(listing, found.choice) + quantity) {
+    return validationError({ quantity: [`Only ${found.stock} left in stock.`] });
+  }
+  return { listing, sku, choice: found.choice, quantity };
+}
 
 export const productDetailsHandlers: HttpHandler[] = [
   // Buyers see active listings; a seller also sees their own in any status.
@@ -85,16 +116,12 @@ export const productDetailsHandlers: HttpHandler[] = [
   http.post('*/api/user/add-to-cart', async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const body = await jsonBody(request);
-    const listing = buyableListing(idOf(body.product_id));
-    if (!listing) return notFound();
-    if (listing.user_id === user.id) return validationError({ product_id: ['You cannot buy your own product.'] });
-    const quantity = idOf(body.quantity);
-    if (quantity === undefined) return validationError({ quantity: ['The quantity must be at least 1.'] });
-    const stock = stockForSku(listing, textOf(body.sku) ?? null);
-    if (stock === undefined) return validationError({ sku: ['The selected sku is invalid.'] });
-    if (stock < quantity) return validationError({ quantity: [`Only ${stock} left in stock.`] });
-    return ok({ product_id: listing.id, sku: textOf(body.sku) ?? null, quantity }, 'Product added to cart');
+    const purchase = purchaseOf(user.id, await jsonBody(request), (listing, choice) =>
+      cartQuantityOf(user.id, listing.id, choice),
+    );
+    if (purchase instanceof Response) return purchase;
+    const line = addCartLine(user.id, purchase.listing, purchase.choice, purchase.quantity);
+    return ok(line, 'Product added to cart');
   }),
 
   http.post('*/api/user/buy-now', async ({ request }) => {
@@ -103,15 +130,9 @@ export const productDetailsHandlers: HttpHandler[] = [
     const body = await jsonBody(request);
     const address = textOf(body.delivery_address)?.trim() ?? '';
     if (address === '') return validationError({ delivery_address: ['The delivery address field is required.'] });
-    const listing = buyableListing(idOf(body.product_id));
-    if (!listing) return notFound();
-    if (listing.user_id === user.id) return validationError({ product_id: ['You cannot buy your own product.'] });
-    const quantity = idOf(body.quantity);
-    if (quantity === undefined) return validationError({ quantity: ['The quantity must be at least 1.'] });
-    const sku = textOf(body.sku) ?? null;
-    const stock = stockForSku(listing, sku);
-    if (stock === undefined) return validationError({ sku: ['The selected sku is invalid.'] });
-    if (stock < quantity) return validationError({ quantity: [`Only ${stock} left in stock.`] });
+    const purchase = purchaseOf(user.id, body);
+    if (purchase instanceof Response) return purchase;
+    const { listing, quantity, sku } = purchase;
     const amount = typeof body.amount === 'number' ? body.amount : Number.NaN;
     if (!Number.isFinite(amount) || amount < 0) return validationError({ amount: ['The amount must be a number.'] });
     const order = addOrder({

@@ -1,10 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { fetchListingPage, logFailure } from '@/controller/fetch_helpers';
 import { UserDataController } from '@/controller/user_data_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { advertisesModelFromJson, AdvertisesItem } from '@/model/advertises_model';
 import { bannerModelFromJson, type BannerItem } from '@/model/banner_model';
 import { cartProductModelFromJson, type CartProduct } from '@/model/cart_product_model';
-import { productsModelFromJson, type ProductsItem } from '@/model/products_model';
+import type { ProductsItem } from '@/model/products_model';
 import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/shop_with_category_model';
 import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
@@ -122,7 +123,7 @@ export class HomeController {
         this.sliderList = model.data;
       });
     } catch (error) {
-      logDecodeFailure('/home/sliders', error);
+      logFailure('/home/sliders', error);
     } finally {
       runInAction(() => {
         this.isSliderLoading = false;
@@ -142,7 +143,7 @@ export class HomeController {
         this.categoryList = model.data.slice(0, homeFeedSize);
       });
     } catch (error) {
-      logDecodeFailure('/home/categories', error);
+      logFailure('/home/categories', error);
     } finally {
       runInAction(() => {
         this.isCategoryLoading = false;
@@ -187,7 +188,7 @@ export class HomeController {
         this.advertise = model.data ?? new AdvertisesItem();
       });
     } catch (error) {
-      logDecodeFailure('/home/advertise', error);
+      logFailure('/home/advertise', error);
     } finally {
       runInAction(() => {
         this.isAdvertiseLoading = false;
@@ -209,7 +210,7 @@ export class HomeController {
         this.cartCount = model.data.length;
       });
     } catch (error) {
-      logDecodeFailure('/user/get-cart-items', error);
+      logFailure('/user/get-cart-items', error);
     }
   }
 
@@ -234,14 +235,12 @@ export class HomeController {
     if (isReload) this[list] = [];
     this[flag] = true;
     try {
-      const response = await this.apiClient.getData(path);
-      if (response.statusCode !== 200) return;
-      const model = productsModelFromJson(response.body);
-      runInAction(() => {
-        this[list] = model.data.slice(0, homeFeedSize);
-      });
-    } catch (error) {
-      logDecodeFailure(path, error);
+      const page = await fetchListingPage(this.apiClient, path);
+      if (page !== undefined) {
+        runInAction(() => {
+          this[list] = page.data.slice(0, homeFeedSize);
+        });
+      }
     } finally {
       runInAction(() => {
         this[flag] = false;
@@ -254,8 +253,4 @@ export class HomeController {
     this.unsettled -= 1;
     if (this.unsettled === 0 && typeof performance !== 'undefined') performance.mark(feedsDoneMark);
   }
-}
-
-function logDecodeFailure(path: string, error: unknown): void {
-  console.debug(`====> ${path}: ${error instanceof Error ? error.message : String(error)}`);
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { fetchListingPage, logFailure } from '@/controller/fetch_helpers';
 import { HomeController } from '@/controller/home_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import {
@@ -6,7 +7,6 @@ import {
   GetGalleryImage,
   productModelFromJson,
   ProductsItem,
-  productsModelFromJson,
   ProductStock,
   type ProductColor,
 } from '@/model/products_model';
@@ -319,14 +319,12 @@ export class ProductDetailsController {
   ): Promise<void> {
     this[flag] = true;
     try {
-      const response = await this.apiClient.getData(path);
-      if (response.statusCode !== 200) return;
-      const model = productsModelFromJson(response.body);
-      runInAction(() => {
-        this[list] = model.data.slice(0, relatedRowSize);
-      });
-    } catch (error) {
-      logFailure(path, error);
+      const page = await fetchListingPage(this.apiClient, path);
+      if (page !== undefined) {
+        runInAction(() => {
+          this[list] = page.data.slice(0, relatedRowSize);
+        });
+      }
     } finally {
       runInAction(() => {
         this[flag] = false;
@@ -553,8 +551,4 @@ export function withColourPhotos(listing: ProductsItem): ProductsItem {
 function refuse(message: string): undefined {
   showCustomSnackBar(message);
   return undefined;
-}
-
-function logFailure(what: string, error: unknown): void {
-  console.debug(`====> ${what}: ${error instanceof Error ? error.message : String(error)}`);
 }

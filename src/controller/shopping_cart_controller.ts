@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { logFailure } from '@/controller/fetch_helpers';
 import { wishListModelFromJson, type WishlistData } from '@/model/wish_list_model';
 import type { ApiClient } from '@/service/api/api_client';
 
@@ -29,7 +30,7 @@ export class ShoppingCartController {
         this.wishlist = model.data;
       });
     } catch (error) {
-      console.debug(`====> /user/product/wishlists: ${error instanceof Error ? error.message : String(error)}`);
+      logFailure('/user/product/wishlists', error);
     } finally {
       runInAction(() => {
         this.isWishlistLoading = false;

@@ -1,14 +1,15 @@
 // The home screen's one advertisement record: eight picture and link pairs, of which the screen shows five.
 import {
+  assignFields,
   decodeJsonObject,
   readDateTime,
   readInt,
-  readRecord,
   readText,
   type DateTimeValue,
   type FieldsOf,
   type JsonObject,
 } from '@/utils/json_decode';
+import { readRecordEnvelope, RecordEnvelope } from '@/model/envelope_model';
 
 /** The advertisement record. Pictures are paths relative to the image storage base; `new AdvertisesItem()` has none. */
 export class AdvertisesItem {
@@ -33,25 +34,7 @@ export class AdvertisesItem {
   readonly updatedAt?: DateTimeValue;
 
   constructor(init: FieldsOf<AdvertisesItem> = {}) {
-    this.id = init.id;
-    this.img1 = init.img1;
-    this.link1 = init.link1;
-    this.img2 = init.img2;
-    this.link2 = init.link2;
-    this.img3 = init.img3;
-    this.link3 = init.link3;
-    this.img4 = init.img4;
-    this.link4 = init.link4;
-    this.img5 = init.img5;
-    this.link5 = init.link5;
-    this.img6 = init.img6;
-    this.link6 = init.link6;
-    this.img7 = init.img7;
-    this.link7 = init.link7;
-    this.img8 = init.img8;
-    this.link8 = init.link8;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): AdvertisesItem =>
@@ -79,24 +62,9 @@ export class AdvertisesItem {
 }
 
 /** The advertise answer: "data" is one object, not a list. */
-export class AdvertisesModel {
-  readonly status?: string;
-  readonly message?: string;
-  /** None when the answer carries no record. */
-  readonly data?: AdvertisesItem;
-
-  constructor(init: FieldsOf<AdvertisesModel> = {}) {
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data;
-  }
-
+export class AdvertisesModel extends RecordEnvelope<AdvertisesItem> {
   static readonly fromJson = (json: JsonObject): AdvertisesModel =>
-    new AdvertisesModel({
-      status: readText(json, 'status'),
-      message: readText(json, 'message'),
-      data: readRecord(json, 'data', AdvertisesItem.fromJson),
-    });
+    new AdvertisesModel(readRecordEnvelope(json, AdvertisesItem.fromJson));
 }
 
 /** Decodes the advertise body; throws a DecodeError naming the field at fault. */

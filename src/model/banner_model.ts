@@ -1,14 +1,15 @@
 // The home slider's banners.
 import {
+  assignFields,
   decodeJsonObject,
   readDateTime,
   readInt,
-  readList,
   readText,
   type DateTimeValue,
   type FieldsOf,
   type JsonObject,
 } from '@/utils/json_decode';
+import { ListEnvelope, readListEnvelope } from '@/model/envelope_model';
 
 /** One slider banner. */
 export class BannerItem {
@@ -21,11 +22,7 @@ export class BannerItem {
   readonly updatedAt?: DateTimeValue;
 
   constructor(init: FieldsOf<BannerItem> = {}) {
-    this.id = init.id;
-    this.img = init.img;
-    this.link = init.link;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): BannerItem =>
@@ -39,23 +36,9 @@ export class BannerItem {
 }
 
 /** The slider answer. */
-export class BannerModel {
-  readonly status?: string;
-  readonly message?: string;
-  readonly data: BannerItem[];
-
-  constructor(init: FieldsOf<BannerModel> = {}) {
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data ?? [];
-  }
-
+export class BannerModel extends ListEnvelope<BannerItem> {
   static readonly fromJson = (json: JsonObject): BannerModel =>
-    new BannerModel({
-      status: readText(json, 'status'),
-      message: readText(json, 'message'),
-      data: readList(json, 'data', BannerItem.fromJson),
-    });
+    new BannerModel(readListEnvelope(json, BannerItem.fromJson));
 }
 
 /** Decodes the slider body; throws a DecodeError naming the field at fault. */

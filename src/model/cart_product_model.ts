@@ -1,15 +1,16 @@
 // The signed-in user's cart lines.
 import {
+  assignFields,
   decodeJsonObject,
   readAny,
   readInt,
-  readList,
   readRecord,
   readText,
   type FieldsOf,
   type JsonObject,
   type JsonValue,
 } from '@/utils/json_decode';
+import { ListEnvelope, readListEnvelope } from '@/model/envelope_model';
 import { ProductsItem } from '@/model/products_model';
 
 /** One cart line. The option ids and names come as whatever the backend stored, so they are kept as received. */
@@ -30,19 +31,7 @@ export class CartProduct {
   readonly product?: ProductsItem;
 
   constructor(init: FieldsOf<CartProduct> = {}) {
-    this.id = init.id;
-    this.customerId = init.customerId;
-    this.productId = init.productId;
-    this.sku = init.sku;
-    this.variantId = init.variantId;
-    this.colorId = init.colorId;
-    this.sizeId = init.sizeId;
-    this.vendorId = init.vendorId;
-    this.size = init.size;
-    this.color = init.color;
-    this.quantity = init.quantity;
-    this.variant = init.variant;
-    this.product = init.product;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): CartProduct =>
@@ -63,23 +52,9 @@ export class CartProduct {
     });
 }
 
-export class CartProductModel {
-  readonly status?: string;
-  readonly message?: string;
-  readonly data: CartProduct[];
-
-  constructor(init: FieldsOf<CartProductModel> = {}) {
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data ?? [];
-  }
-
+export class CartProductModel extends ListEnvelope<CartProduct> {
   static readonly fromJson = (json: JsonObject): CartProductModel =>
-    new CartProductModel({
-      status: readText(json, 'status'),
-      message: readText(json, 'message'),
-      data: readList(json, 'data', CartProduct.fromJson),
-    });
+    new CartProductModel(readListEnvelope(json, CartProduct.fromJson));
 }
 
 /** Decodes the cart lines body; throws a DecodeError naming the field at fault. */

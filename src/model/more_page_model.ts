@@ -1,16 +1,17 @@
 // Static content pages (about us, privacy policy, terms...) as the backend publishes them.
 import {
+  assignFields,
   decodeJsonObject,
   readAny,
   readDateTime,
   readInt,
-  readList,
   readText,
   type DateTimeValue,
   type FieldsOf,
   type JsonObject,
   type JsonValue,
 } from '@/utils/json_decode';
+import { ListEnvelope, readListEnvelope } from '@/model/envelope_model';
 
 /** One static content page. */
 export class MorePageData {
@@ -26,13 +27,7 @@ export class MorePageData {
   readonly updatedAt?: DateTimeValue;
 
   constructor(init: FieldsOf<MorePageData> = {}) {
-    this.id = init.id;
-    this.title = init.title;
-    this.banner = init.banner;
-    this.content = init.content;
-    this.slug = init.slug;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): MorePageData =>
@@ -48,24 +43,9 @@ export class MorePageData {
 }
 
 /** The answer of "/home/more-pages": the pages in the backend's order. */
-export class MorePageModel {
-  readonly status?: string;
-  readonly message?: string;
-  /** Empty when "data" is missing or null. */
-  readonly data: MorePageData[];
-
-  constructor(init: FieldsOf<MorePageModel> = {}) {
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data ?? [];
-  }
-
+export class MorePageModel extends ListEnvelope<MorePageData> {
   static readonly fromJson = (json: JsonObject): MorePageModel =>
-    new MorePageModel({
-      status: readText(json, 'status'),
-      message: readText(json, 'message'),
-      data: readList(json, 'data', MorePageData.fromJson),
-    });
+    new MorePageModel(readListEnvelope(json, MorePageData.fromJson));
 }
 
 /** Decodes a body text; throws a DecodeError naming the field at fault. */

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   AdditionalInfo,
   GetGalleryImage,
+  Pagination,
   ProductsItem,
+  ProductsModel,
   colorImagePath,
   decodeInfoRows,
   encodeInfoRows,
@@ -301,6 +303,23 @@ describe('records built in code', () => {
     expect(item.id).toBeUndefined();
     expect(item.getGalleryImages).toEqual([]);
     expect(item.colors).toEqual([]);
+  });
+
+  it('keeps the list defaults when an init leaves them undefined', () => {
+    const item = new ProductsItem({ id: 3, colors: undefined, stocks: undefined });
+    expect(item.id).toBe(3);
+    expect(item.colors).toEqual([]);
+    expect(item.stocks).toEqual([]);
+  });
+
+  it('keeps both the envelope fields and the page record of a page built in code', () => {
+    const pagination = new Pagination({ currentPage: 2, lastPage: 4 });
+    const row = new ProductsItem({ id: 1 });
+    const model = new ProductsModel({ status: 'success', data: [row], pagination });
+    expect(model.status).toBe('success');
+    expect(model.data).toEqual([row]);
+    expect(model.pagination).toBe(pagination);
+    expect(new ProductsModel().data).toEqual([]);
   });
 
   it('copyWith replaces only the gallery and keeps the record a listing', () => {

@@ -1,5 +1,6 @@
 // Listing records: the unit of every feed, list, product page, wishlist row, cart line and order line.
 import {
+  assignFields,
   decodeJsonObject,
   readAny,
   readAnyList,
@@ -15,6 +16,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/utils/json_decode';
+import { ListEnvelope, readListEnvelope, readRecordEnvelope, RecordEnvelope } from '@/model/envelope_model';
 
 /** The page record of paged lists (products here, orders elsewhere). */
 export class Pagination {
@@ -26,10 +28,7 @@ export class Pagination {
   readonly lastPage?: number;
 
   constructor(init: FieldsOf<Pagination> = {}) {
-    this.currentPage = init.currentPage;
-    this.perPage = init.perPage;
-    this.total = init.total;
-    this.lastPage = init.lastPage;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): Pagination =>
@@ -51,11 +50,7 @@ export class GetGalleryImage {
   readonly updatedAt?: DateTimeValue;
 
   constructor(init: FieldsOf<GetGalleryImage> = {}) {
-    this.id = init.id;
-    this.productId = init.productId;
-    this.img = init.img;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): GetGalleryImage =>
@@ -73,8 +68,7 @@ export class GetCategory {
   readonly categoryName?: string;
 
   constructor(init: FieldsOf<GetCategory> = {}) {
-    this.id = init.id;
-    this.categoryName = init.categoryName;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): GetCategory =>
@@ -86,8 +80,7 @@ export class GetSubCategory {
   readonly subCategoryName?: string;
 
   constructor(init: FieldsOf<GetSubCategory> = {}) {
-    this.id = init.id;
-    this.subCategoryName = init.subCategoryName;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): GetSubCategory =>
@@ -99,8 +92,7 @@ export class GetBrand {
   readonly brandName?: string;
 
   constructor(init: FieldsOf<GetBrand> = {}) {
-    this.id = init.id;
-    this.brandName = init.brandName;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): GetBrand =>
@@ -116,15 +108,10 @@ export class ProductColor {
   readonly stock?: number;
   readonly productId?: number;
   /** The photos of this colour as received: objects whose "color_image" is a storage-relative path. */
-  readonly images: JsonValue[];
+  readonly images: JsonValue[] = [];
 
   constructor(init: FieldsOf<ProductColor> = {}) {
-    this.id = init.id;
-    this.color = init.color;
-    this.colorName = init.colorName;
-    this.stock = init.stock;
-    this.productId = init.productId;
-    this.images = init.images ?? [];
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): ProductColor =>
@@ -152,10 +139,7 @@ export class ProductSize {
   readonly productId?: number;
 
   constructor(init: FieldsOf<ProductSize> = {}) {
-    this.id = init.id;
-    this.size = init.size;
-    this.stock = init.stock;
-    this.productId = init.productId;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): ProductSize =>
@@ -216,11 +200,7 @@ export class AdditionalInfo {
   readonly productId?: number;
 
   constructor(init: FieldsOf<AdditionalInfo> = {}) {
-    this.id = init.id;
-    this.description = init.description;
-    this.additionalInfo = init.additionalInfo;
-    this.specification = init.specification;
-    this.productId = init.productId;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): AdditionalInfo =>
@@ -253,12 +233,7 @@ export class ProductVariant {
   readonly productId?: number;
 
   constructor(init: FieldsOf<ProductVariant> = {}) {
-    this.id = init.id;
-    this.variantName = init.variantName;
-    this.price = init.price;
-    this.discountedPrice = init.discountedPrice;
-    this.stock = init.stock;
-    this.productId = init.productId;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): ProductVariant =>
@@ -277,8 +252,7 @@ export class GetAdvertInfo {
   readonly productId?: number;
 
   constructor(init: FieldsOf<GetAdvertInfo> = {}) {
-    this.id = init.id;
-    this.productId = init.productId;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): GetAdvertInfo =>
@@ -293,9 +267,7 @@ export class User {
   readonly userImg?: string;
 
   constructor(init: FieldsOf<User> = {}) {
-    this.id = init.id;
-    this.name = init.name;
-    this.userImg = init.userImg;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): User =>
@@ -314,13 +286,7 @@ export class ProductRating {
   readonly user?: User;
 
   constructor(init: FieldsOf<ProductRating> = {}) {
-    this.id = init.id;
-    this.rating = init.rating;
-    this.message = init.message;
-    this.productId = init.productId;
-    this.userId = init.userId;
-    this.createdAt = init.createdAt;
-    this.user = init.user;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): ProductRating =>
@@ -348,15 +314,7 @@ export class ProductStock {
   readonly updatedAt?: DateTimeValue;
 
   constructor(init: FieldsOf<ProductStock> = {}) {
-    this.id = init.id;
-    this.productId = init.productId;
-    this.variantId = init.variantId;
-    this.colorId = init.colorId;
-    this.sizeId = init.sizeId;
-    this.sku = init.sku;
-    this.stock = init.stock;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): ProductStock =>
@@ -381,10 +339,7 @@ export class GetProductUser {
   readonly userType?: string;
 
   constructor(init: FieldsOf<GetProductUser> = {}) {
-    this.id = init.id;
-    this.name = init.name;
-    this.profileImg = init.profileImg;
-    this.userType = init.userType;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): GetProductUser =>
@@ -403,9 +358,7 @@ export class ProductShop {
   readonly slug?: string;
 
   constructor(init: FieldsOf<ProductShop> = {}) {
-    this.id = init.id;
-    this.name = init.name;
-    this.slug = init.slug;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): ProductShop =>
@@ -436,19 +389,19 @@ export class ProductsItem {
   readonly ratingsAvgRating?: JsonValue;
   readonly ratingsCount?: number;
   /** Photos; the first one is the listing's picture. */
-  readonly getGalleryImages: GetGalleryImage[];
+  readonly getGalleryImages: GetGalleryImage[] = [];
   readonly getCategory?: GetCategory;
   readonly getSubCategory?: GetSubCategory;
   readonly getBrand?: GetBrand;
-  readonly colors: ProductColor[];
-  readonly sizes: ProductSize[];
+  readonly colors: ProductColor[] = [];
+  readonly sizes: ProductSize[] = [];
   /** Read only from an object; the backend sends other values (text, array) for listings without texts. */
   readonly additionalInfo?: AdditionalInfo;
-  readonly variants: ProductVariant[];
+  readonly variants: ProductVariant[] = [];
   readonly getAdvertInfo?: GetAdvertInfo;
-  readonly ratings: ProductRating[];
+  readonly ratings: ProductRating[] = [];
   /** Stock rows per option combination. */
-  readonly stocks: ProductStock[];
+  readonly stocks: ProductStock[] = [];
   /** The seller. */
   readonly getProductUser?: GetProductUser;
   readonly slugUrl?: JsonValue;
@@ -465,45 +418,7 @@ export class ProductsItem {
   readonly updatedAt?: DateTimeValue;
 
   constructor(init: FieldsOf<ProductsItem> = {}) {
-    this.id = init.id;
-    this.productTitle = init.productTitle;
-    this.price = init.price;
-    this.discountedPrice = init.discountedPrice;
-    this.productDescription = init.productDescription;
-    this.stock = init.stock;
-    this.sku = init.sku;
-    this.isFeatured = init.isFeatured;
-    this.status = init.status;
-    this.categoryId = init.categoryId;
-    this.subCategoryId = init.subCategoryId;
-    this.brandId = init.brandId;
-    this.userId = init.userId;
-    this.ratingsAvgRating = init.ratingsAvgRating;
-    this.ratingsCount = init.ratingsCount;
-    this.getGalleryImages = init.getGalleryImages ?? [];
-    this.getCategory = init.getCategory;
-    this.getSubCategory = init.getSubCategory;
-    this.getBrand = init.getBrand;
-    this.colors = init.colors ?? [];
-    this.sizes = init.sizes ?? [];
-    this.additionalInfo = init.additionalInfo;
-    this.variants = init.variants ?? [];
-    this.getAdvertInfo = init.getAdvertInfo;
-    this.ratings = init.ratings ?? [];
-    this.stocks = init.stocks ?? [];
-    this.getProductUser = init.getProductUser;
-    this.slugUrl = init.slugUrl;
-    this.shop = init.shop;
-    this.listingTypeId = init.listingTypeId;
-    this.childCategoryId = init.childCategoryId;
-    this.shopId = init.shopId;
-    this.discountPercent = init.discountPercent;
-    this.shippingClass = init.shippingClass;
-    this.deliveryTime = init.deliveryTime;
-    this.tags = init.tags;
-    this.isFavorite = init.isFavorite;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): ProductsItem =>
@@ -557,48 +472,27 @@ export class ProductsItem {
 }
 
 /** A page of listings: the envelope of every listing list. */
-export class ProductsModel {
-  readonly status?: string;
-  readonly message?: string;
-  readonly data: ProductsItem[];
+export class ProductsModel extends ListEnvelope<ProductsItem> {
   /** None when the answer has no page record. */
   readonly pagination?: Pagination;
 
   constructor(init: FieldsOf<ProductsModel> = {}) {
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data ?? [];
+    super(init);
+    // Set here, not by the envelope: this class's own field is defined only once the envelope's constructor is done.
     this.pagination = init.pagination;
   }
 
   static readonly fromJson = (json: JsonObject): ProductsModel =>
     new ProductsModel({
-      status: readText(json, 'status'),
-      message: readText(json, 'message'),
-      data: readList(json, 'data', ProductsItem.fromJson),
+      ...readListEnvelope(json, ProductsItem.fromJson),
       pagination: readRecord(json, 'pagination', Pagination.fromJson),
     });
 }
 
 /** One listing's answer. */
-export class ProductModel {
-  readonly status?: string;
-  readonly message?: string;
-  /** None when the answer has no listing; an array here fails the decode. */
-  readonly data?: ProductsItem;
-
-  constructor(init: FieldsOf<ProductModel> = {}) {
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data;
-  }
-
+export class ProductModel extends RecordEnvelope<ProductsItem> {
   static readonly fromJson = (json: JsonObject): ProductModel =>
-    new ProductModel({
-      status: readText(json, 'status'),
-      message: readText(json, 'message'),
-      data: readRecord(json, 'data', ProductsItem.fromJson),
-    });
+    new ProductModel(readRecordEnvelope(json, ProductsItem.fromJson));
 }
 
 /** Decodes a listing page body; throws a DecodeError naming the field at fault. */

@@ -1,6 +1,7 @@
 // Taxonomy rows: categories with their sub-categories, brands, and the signed-in user's shops share one shape;
 // each kind fills its own keys and leaves the others absent.
 import {
+  assignFields,
   decodeJsonObject,
   readAny,
   readAnyList,
@@ -13,6 +14,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/utils/json_decode';
+import { ListEnvelope, readListEnvelope } from '@/model/envelope_model';
 
 export class SubCategory {
   readonly id?: number;
@@ -23,16 +25,10 @@ export class SubCategory {
   readonly icon?: string;
   readonly banner?: string;
   /** Kept as received; their elements are not interpreted. */
-  readonly childCategories: JsonValue[];
+  readonly childCategories: JsonValue[] = [];
 
   constructor(init: FieldsOf<SubCategory> = {}) {
-    this.id = init.id;
-    this.subCategoryName = init.subCategoryName;
-    this.categoryId = init.categoryId;
-    this.slug = init.slug;
-    this.icon = init.icon;
-    this.banner = init.banner;
-    this.childCategories = init.childCategories ?? [];
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): SubCategory =>
@@ -70,23 +66,10 @@ export class ShopCategoryItem {
   readonly createdAt?: DateTimeValue;
   readonly updatedAt?: DateTimeValue;
   /** Category rows. */
-  readonly subCategories: SubCategory[];
+  readonly subCategories: SubCategory[] = [];
 
   constructor(init: FieldsOf<ShopCategoryItem> = {}) {
-    this.id = init.id;
-    this.userId = init.userId;
-    this.name = init.name;
-    this.categoryName = init.categoryName;
-    this.slug = init.slug;
-    this.description = init.description;
-    this.status = init.status;
-    this.icon = init.icon;
-    this.banner = init.banner;
-    this.brandName = init.brandName;
-    this.categoryId = init.categoryId;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
-    this.subCategories = init.subCategories ?? [];
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): ShopCategoryItem =>
@@ -109,23 +92,9 @@ export class ShopCategoryItem {
 }
 
 /** The answer of the category, brand and shop lists. */
-export class ShopWithCategoryModel {
-  readonly status?: string;
-  readonly message?: string;
-  readonly data: ShopCategoryItem[];
-
-  constructor(init: FieldsOf<ShopWithCategoryModel> = {}) {
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data ?? [];
-  }
-
+export class ShopWithCategoryModel extends ListEnvelope<ShopCategoryItem> {
   static readonly fromJson = (json: JsonObject): ShopWithCategoryModel =>
-    new ShopWithCategoryModel({
-      status: readText(json, 'status'),
-      message: readText(json, 'message'),
-      data: readList(json, 'data', ShopCategoryItem.fromJson),
-    });
+    new ShopWithCategoryModel(readListEnvelope(json, ShopCategoryItem.fromJson));
 }
 
 /** Decodes a category, brand or shop list body; throws a DecodeError naming the field at fault. */

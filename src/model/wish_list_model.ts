@@ -1,15 +1,15 @@
 // The signed-in user's wishlist rows, each carrying its listing.
 import {
+  assignFields,
   decodeJsonObject,
   readDateTime,
   readInt,
-  readList,
   readRecord,
-  readText,
   type DateTimeValue,
   type FieldsOf,
   type JsonObject,
 } from '@/utils/json_decode';
+import { ListEnvelope, readListEnvelope } from '@/model/envelope_model';
 import { ProductsItem } from '@/model/products_model';
 
 export class WishlistData {
@@ -23,12 +23,7 @@ export class WishlistData {
   readonly product?: ProductsItem;
 
   constructor(init: FieldsOf<WishlistData> = {}) {
-    this.id = init.id;
-    this.productId = init.productId;
-    this.userId = init.userId;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
-    this.product = init.product;
+    assignFields(this, init);
   }
 
   static readonly fromJson = (json: JsonObject): WishlistData =>
@@ -42,23 +37,9 @@ export class WishlistData {
     });
 }
 
-export class WishListModel {
-  readonly status?: string;
-  readonly message?: string;
-  readonly data: WishlistData[];
-
-  constructor(init: FieldsOf<WishListModel> = {}) {
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data ?? [];
-  }
-
+export class WishListModel extends ListEnvelope<WishlistData> {
   static readonly fromJson = (json: JsonObject): WishListModel =>
-    new WishListModel({
-      status: readText(json, 'status'),
-      message: readText(json, 'message'),
-      data: readList(json, 'data', WishlistData.fromJson),
-    });
+    new WishListModel(readListEnvelope(json, WishlistData.fromJson));
 }
 
 /** Decodes the wishlist body; throws a DecodeError naming the field at fault. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  assignFields,
   DecodeError,
   decodeJsonObject,
   parseIsoDateTime,
@@ -12,6 +13,7 @@ import {
   readRecord,
   readRecordIfObject,
   readText,
+  type FieldsOf,
   type JsonObject,
 } from '@/utils/json_decode';
 
@@ -185,5 +187,36 @@ describe('date-times', () => {
       'at: expected ISO-8601 date-time text, got integer',
     );
     expect(readDateTime({ at: null }, 'at')).toBeUndefined();
+  });
+});
+
+describe('assignFields', () => {
+  class Row {
+    readonly id?: number;
+    readonly name?: string | null;
+    readonly tags: string[] = ['none'];
+
+    constructor(init: FieldsOf<Row> = {}) {
+      assignFields(this, init);
+    }
+  }
+
+  it.each<[FieldsOf<Row>, { id?: number; name?: string | null; tags: string[] }]>([
+    [{}, { tags: ['none'] }],
+    [
+      { id: 1, tags: undefined },
+      { id: 1, tags: ['none'] },
+    ],
+    [
+      { name: null, tags: [] },
+      { name: null, tags: [] },
+    ],
+    [
+      { id: 0, name: '', tags: ['a'] },
+      { id: 0, name: '', tags: ['a'] },
+    ],
+  ])('copies %j over the field defaults', (init, expected) => {
+    const row = new Row(init);
+    expect({ id: row.id, name: row.name, tags: row.tags }).toEqual(expected);
   });
 });

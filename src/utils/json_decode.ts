@@ -16,6 +16,18 @@ export type FieldsOf<T> = {
   -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
 
+/**
+ * Copies the defined entries of a record's init object onto the record. Undefined ones are left out so the defaults
+ * declared on the fields themselves (`readonly data: Item[] = []`) survive an init that lacks them.
+ */
+export function assignFields<T extends object>(target: T, init: FieldsOf<T>): void {
+  const fields = target as Record<string, unknown>;
+  for (const key in init) {
+    const value = init[key];
+    if (value !== undefined) fields[key] = value;
+  }
+}
+
 export class DecodeError extends Error {
   override readonly name = 'DecodeError';
 

@@ -3,6 +3,7 @@ import type { ProductDetailsController, ProductPageState } from '@/controller/pr
 import { h, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
+import type { DropdownItem } from '@/widget/dropdown_item';
 import { TitleText } from './product_info';
 
 // Colour, size, variant and quantity, each with its heading; a choice can be changed but not cleared.
@@ -11,6 +12,28 @@ import { TitleText } from './product_info';
 export function swatchColor(text: string | undefined): string {
   const digits = (text ?? '').replace('#', '').trim();
   return /^[0-9a-f]{6}$/i.test(digits) ? `#${digits.toUpperCase()}` : AppColor.coolGray6;
+}
+
+interface OptionDropdownProps {
+  /** The heading; the closed drop-down asks "Select <title>". */
+  title: string;
+  items: readonly DropdownItem<number>[];
+  onChoose: (index: number) => void;
+}
+
+function OptionDropdown({ title, items, onChoose }: OptionDropdownProps) {
+  return (
+    <div>
+      <TitleText title={title} />
+      <CustomDropDawnBtn
+        items={items}
+        hintText={`Select ${title}`}
+        height={h(48)}
+        showSelected
+        onChange={(_value, index) => onChoose(index)}
+      />
+    </div>
+  );
 }
 
 interface OptionChoiceProps {
@@ -67,39 +90,16 @@ export const OptionChoice = observer(function OptionChoice({ page, controller }:
         </div>
       )}
       {product.sizes.length > 0 && (
-        <div>
-          <TitleText title="Size" />
-          <CustomDropDawnBtn
-            items={page.sizeItems}
-            hintText="Select Size"
-            height={h(48)}
-            showSelected
-            onChange={(_value, index) => page.selectSize(index)}
-          />
-        </div>
+        <OptionDropdown title="Size" items={page.sizeItems} onChoose={(index) => page.selectSize(index)} />
       )}
       {product.variants.length > 0 && (
-        <div>
-          <TitleText title="Variant" />
-          <CustomDropDawnBtn
-            items={page.variantItems}
-            hintText="Select Variant"
-            height={h(48)}
-            showSelected
-            onChange={(_value, index) => page.selectVariant(index)}
-          />
-        </div>
+        <OptionDropdown title="Variant" items={page.variantItems} onChoose={(index) => page.selectVariant(index)} />
       )}
-      <div>
-        <TitleText title="Quantity" />
-        <CustomDropDawnBtn
-          items={controller.quantityItems}
-          hintText="Select Quantity"
-          height={h(48)}
-          showSelected
-          onChange={(_value, index) => page.selectQuantity(index)}
-        />
-      </div>
+      <OptionDropdown
+        title="Quantity"
+        items={controller.quantityItems}
+        onChoose={(index) => page.selectQuantity(index)}
+      />
     </div>
   );
 });
