@@ -85,7 +85,7 @@ test('the drawer narrows the list by price and category, and paging appends the 
   // Scrolling to the end appends page 2.
   const scroller = list.getByRole('region', { name: 'New Arrivals' });
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.getByTestId('product-card')).toHaveCount(32);
+  await expect(list.getByRole('listitem')).toHaveCount(32);
   expect((await listQueries(request)).map((q) => q.page)).toEqual(['1', '2']);
 
   await list.getByRole('button', { name: 'Filters' }).click();
@@ -98,7 +98,7 @@ test('the drawer narrows the list by price and category, and paging appends the 
   await drawer.getByRole('button', { name: 'Category' }).click();
   await page.getByRole('option', { name: 'Electronics' }).click();
   await expect(drawer.getByText('Select SubCategory')).toBeVisible();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/product-list-drawer.png' });
   await drawer.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(drawer).toHaveCount(0);

@@ -47,11 +47,15 @@ const placeholders: readonly ProductsItem[] = Array.from({ length: placeholderCo
 
 const rowGap = h(10);
 const columnGap = w(16);
+/** Rows of one block of the grid: a page of listings. */
+const blockRows = productsPerPage / 2;
 
 /** How far outside the list's visible part a card is built ahead of being scrolled into view. */
 const buildAheadPx = 150;
 /** A card's usual height, kept by a cell whose card is not built yet. */
 const cellHeight = h(275);
+/** A block's height before it was first drawn: its rows at a card's usual height. */
+const blockIntrinsicHeight = `calc(${blockRows} * ${cellHeight} + ${blockRows - 1} * ${rowGap})`;
 
 // Cards are built one per frame, in the order their cells came near: building a card costs a few milliseconds on
 // a slow phone, and a row coming into view must not cost a dropped frame.
@@ -185,6 +189,8 @@ const GridBlock = memo(function GridBlock({ items, isLoading, isFirst }: GridBlo
         alignItems: 'stretch',
         rowGap,
         columnGap,
+        contentVisibility: isLoading ? undefined : 'auto',
+        containIntrinsicSize: `auto ${blockIntrinsicHeight}`,
       }}
     >
       {items.map((product, i) => (
