@@ -11,7 +11,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: false,
-  workers: isCi ? 2 : 3,
+  // One worker: every test file resets the one shared demo backend, so files must not overlap.
+  workers: 1,
   retries: isCi ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },

@@ -5,12 +5,14 @@
 //   at most 20 ms).
 // The demo catalogue holds fewer than 960 listings, so the product list's answers are served here from its
 // listings with fresh ids: 60 pages of 16, the rest of the demo backend as it is.
-import { spawn, spawnSync, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
+import { chromiumPath } from '../test/chromium_path';
+import { median, waitForHttp } from './bench_support';
 
 const maxAppendScriptMs = 16;
 const maxScrollFrameP95Ms = 20;
@@ -20,32 +22,6 @@ const measuredFromPage = 40;
 const scrollFrames = 240;
 const apiPort = 8807;
 const previewPort = 4207;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Not this one.
-    }
-  }
-  throw new Error('No Chromium found: put it on the PATH or set CHROMIUM_PATH');
-}
-
-async function waitForHttp(url: string, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // Not up yet.
-    }
-    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -87,7 +63,7 @@ async function main(): Promise<void> {
     VITE_STORAGE_URL: `http://127.0.0.1:${apiPort}/storage/`,
     VITE_WEB_BASE_URL: `http://127.0.0.1:${apiPort}`,
   };
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     env,
     stdio: 'inherit',
   });
@@ -143,8 +119,11 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const appendMs: number[] = [];
-    const cardCount = (): Promise<number> =>
-      page.evaluate(() => document.querySelectorAll('[data-route="/postListScreen"] [role="listitem"]').length);
+    // Only the rows near what is shown are built: the list's size is what its cells announce.
+    const listSize = (): Promise<number> =>
+      page.evaluate(() => Number(document.querySelector('[data-route="/postListScreen"] [role="listitem"]')?.getAttribute('aria-setsize') ?? 0));
+    const isBuilt = (position: number): Promise<boolean> =>
+      page.evaluate((at) => document.querySelector(`[data-route="/postListScreen"] [role="listitem"][aria-posinset="${at}"]`) !== null, position);
     for (let loaded = 1; loaded < pages; loaded++) {
       // First the end of what is there comes into view (its cards are drawn as they come near, as when the user
       // scrolls down), then the last two pixels reach the end and ask for the next page: only that is measured.
@@ -157,11 +136,14 @@ async function main(): Promise<void> {
       await answered;
       await new Promise((resolve) => setTimeout(resolve, 400));
       const after = await scriptSeconds(cdp);
-      const count = await cardCount();
-      if (count < (loaded + 1) * perPage) throw new Error(`Page ${loaded + 1} was not drawn within 400 ms (${count} cards)`);
+      const size = await listSize();
+      // The appended page's first row sits right under what was the end: it must be on the page by now.
+      if (size < (loaded + 1) * perPage || !(await isBuilt(loaded * perPage + 1))) {
+        throw new Error(`Page ${loaded + 1} was not drawn within 400 ms (list of ${size})`);
+      }
       if (loaded >= measuredFromPage) appendMs.push((after - before) * 1000);
     }
-    const total = await cardCount();
+    const total = await listSize();
     if (total !== pages * perPage) throw new Error(`Expected ${pages * perPage} cards, found ${total}`);
 
     // Scroll back up through the list, one step per frame, as a flick would move it.
@@ -187,7 +169,7 @@ async function main(): Promise<void> {
       scrollFrames,
     );
 
-    const appendMedian = percentile(appendMs, 50);
+    const appendMedian = median(appendMs);
     const appendMax = Math.max(...appendMs);
     const frameP95 = percentile(frames, 95);
     console.log(
@@ -195,7 +177,7 @@ async function main(): Promise<void> {
         `script ${appendMedian.toFixed(1)} ms median, ${appendMax.toFixed(1)} ms max over ${appendMs.length} appends (limit ${maxAppendScriptMs} ms)`,
     );
     console.log(
-      `scroll with ${total} cards (CPU 4x): frame p95 ${frameP95.toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms ` +
+      `scroll with ${total} cards (CPU 4x): frame p95 ${frameP95.toFixed(1)} ms, median ${median(frames).toFixed(1)} ms ` +
         `over ${frames.length} frames (limit ${maxScrollFrameP95Ms} ms)`,
     );
     if (!(appendMedian <= maxAppendScriptMs) || !(frameP95 <= maxScrollFrameP95Ms)) process.exitCode = 1;

@@ -7,9 +7,9 @@ import {
   filterPageRequest,
   findListing,
   listingQueryFromParams,
+  listPrice,
   queryListings,
   removeListing,
-  sellingPrice,
   topRatedListings,
   updateListing,
   type ListingJson,
@@ -108,10 +108,10 @@ describe('queryListings', () => {
     expect(found.every(holds)).toBe(true);
   });
 
-  it('bounds the selling price inclusively', () => {
+  it('bounds the regular price inclusively', () => {
     const found = queryListings({ minPrice: 1000, maxPrice: 5000 });
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((listing) => sellingPrice(listing) >= 1000 && sellingPrice(listing) <= 5000)).toBe(
+    expect(found.every((listing) => listPrice(listing) >= 1000 && listPrice(listing) <= 5000)).toBe(
       true,
     );
   });
@@ -126,8 +126,8 @@ describe('queryListings', () => {
   });
 
   it.each([
-    ['price', 'asc', sellingPrice, 1],
-    ['price', 'desc', sellingPrice, -1],
+    ['price', 'asc', listPrice, 1],
+    ['price', 'desc', listPrice, -1],
     ['discount', 'desc', discountPercent, -1],
   ] as const)('sorts by %s %s', (sortBy, sortDirection, key, sign) => {
     const values = queryListings({ sortBy, sortDirection }).map(key);

@@ -331,10 +331,12 @@ export function removeListing(id: number): boolean {
 
 // ---- queries ----
 
-/** The selling price of a listing as a number (prices travel as text). */
-export function sellingPrice(listing: ListingJson): number {
-  const value = Number(listing.discounted_price);
-  return Number.isFinite(value) ? value : Number(listing.price) || 0;
+/**
+ * The regular price of a listing as a number (prices travel as text). The price filter and the price sorts
+ * use it, because it is the price every listing card shows.
+ */
+export function listPrice(listing: ListingJson): number {
+  return Number(listing.price) || 0;
 }
 
 export function averageRating(listing: ListingJson): number {
@@ -356,7 +358,7 @@ export interface ListingQuery {
   categoryId?: number;
   subCategoryId?: number;
   brandId?: number;
-  /** Bounds on the selling price, inclusive. */
+  /** Bounds on the regular price, inclusive. */
   minPrice?: number;
   maxPrice?: number;
   featuredOnly?: boolean;
@@ -404,8 +406,8 @@ export function queryListings(query: ListingQuery = {}): ListingJson[] {
       (!query.categoryId || listing.category_id === query.categoryId) &&
       (!query.subCategoryId || listing.sub_category_id === query.subCategoryId) &&
       (!query.brandId || listing.brand_id === query.brandId) &&
-      (query.minPrice === undefined || sellingPrice(listing) >= query.minPrice) &&
-      (query.maxPrice === undefined || sellingPrice(listing) <= query.maxPrice) &&
+      (query.minPrice === undefined || listPrice(listing) >= query.minPrice) &&
+      (query.maxPrice === undefined || listPrice(listing) <= query.maxPrice) &&
       (!query.featuredOnly || listing.is_featured === 1) &&
       (query.userId === undefined || listing.user_id === query.userId),
   );
@@ -414,7 +416,7 @@ export function queryListings(query: ListingQuery = {}): ListingJson[] {
   const direction = query.sortDirection || (sortBy === 'price' ? 'asc' : 'desc');
   const key: (listing: ListingJson) => number =
     sortBy === 'price'
-      ? sellingPrice
+      ? listPrice
       : sortBy === 'rating'
         ? (listing) => averageRating(listing) * 1000 + listing.ratings_count
         : sortBy === 'discount'

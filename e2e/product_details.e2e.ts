@@ -84,6 +84,9 @@ test('choose options, add to cart, buy now and report a listing', async ({ page 
   await screen.getByRole('button', { name: 'Report' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Report Property' });
   await dialog.waitFor({ state: 'visible' });
+  // 16 from each side of the 430-wide screen.
+  const box = await dialog.boundingBox();
+  expect([box?.x, box && box.x + box.width]).toEqual([16, 414]);
   await choose(page, dialog, 'Select Subject', 'Counterfeit or Fake Product');
   await dialog.getByLabel('description').fill('The logo on the strap is printed wrong.');
   await page.waitForTimeout(200);

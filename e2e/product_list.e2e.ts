@@ -73,6 +73,8 @@ test('"See All" of Best Deals opens "Best Deal" sorted by discount; the sort men
   await expect.poll(async () => (await listQueries(request)).at(-1)).toMatchObject({ sort_by: 'price', sort_direction: 'asc' });
   await expect(list.getByTestId('product-card-placeholder')).toHaveCount(0);
   await expect(list.getByTestId('product-card')).toHaveCount(16);
+  const shown = await prices(list);
+  expect(shown).toEqual([...shown].sort((a, b) => a - b));
   await settleImages(page);
   await page.screenshot({ path: 'test-results/product-list-sorted.png' });
 });
@@ -92,6 +94,9 @@ test('the drawer narrows the list by price and category, and paging appends the 
   const drawer = page.getByRole('dialog', { name: 'Filters' });
   await drawer.waitFor({ state: 'visible' });
   await expect(drawer.getByText('Select Category')).toBeVisible();
+  // The drawer covers the whole phone width once it has slid in.
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+  expect((await drawer.boundingBox())?.width).toBe(430);
   await page.screenshot({ path: 'test-results/product-list-drawer-empty.png' });
   await drawer.locator('input[placeholder="$     min"]').fill('1000');
   await drawer.locator('input[placeholder="$     max"]').fill('10000');
@@ -111,10 +116,10 @@ test('the drawer narrows the list by price and category, and paging appends the 
     sub_category_id: '0',
   });
   await expect(list.getByTestId('product-card-placeholder')).toHaveCount(0);
-  // The cards show the regular price; the backend narrows by the selling price, which is never above it.
+  // The bounds apply to the regular price, the one the cards show.
   const shown = await prices(list);
   expect(shown.length).toBeGreaterThan(0);
-  expect(shown.every((p) => p >= 1000)).toBe(true);
+  expect(shown.every((p) => p >= 1000 && p <= 10000)).toBe(true);
   await settleImages(page);
   await page.screenshot({ path: 'test-results/product-list-filtered.png' });
 

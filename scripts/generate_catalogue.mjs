@@ -1162,15 +1162,18 @@ const sliders = sliderDefs.map((def, i) => ({
   created_at: daysAgo(50 - i * 5),
   updated_at: daysAgo(10 - i),
 }));
+// The last value is the picture's height at 800 wide: the home screen shows each advert full width (398 of
+// the 430 design) at a height of its own and crops or stretches it, so each is drawn at its slot's shape.
+// Adverts 1, 4 and 7 are not shown on the home screen.
 const advertDefs = [
-  ['Audio Days', '#1E6FB8', 'headphones'],
-  ['Sneaker Drop', '#C62D42', 'shoe'],
-  ['Cosy Home', '#6B4531', 'sofa'],
-  ['Camp Ready', '#2F7D4F', 'tent'],
-  ['Scent of Spring', '#E58FA6', 'perfume'],
-  ['Play Time', '#D9A82E', 'teddy'],
-  ['Back to Books', '#9B8AD1', 'book'],
-  ['Helmet Check', '#F08A24', 'helmet'],
+  ['Audio Days', '#1E6FB8', 'headphones', 400],
+  ['Sneaker Drop', '#C62D42', 'shoe', 472],
+  ['Cosy Home', '#6B4531', 'sofa', 468],
+  ['Camp Ready', '#2F7D4F', 'tent', 400],
+  ['Scent of Spring', '#E58FA6', 'perfume', 414],
+  ['Play Time', '#D9A82E', 'teddy', 468],
+  ['Back to Books', '#9B8AD1', 'book', 400],
+  ['Helmet Check', '#F08A24', 'helmet', 354],
 ];
 const advertise = { id: 1 };
 advertDefs.forEach((_, i) => {
@@ -1255,10 +1258,10 @@ if (withImages) {
     const colors = def.hex.map((hex) => colorSet(hex));
     jobs.push(webp(sliders[i].img, bannerSvg({ width: 1200, height: 716, ...def, colors }), banner));
   });
-  advertDefs.forEach(([title, hex, kind], i) => {
+  advertDefs.forEach(([title, hex, kind, height], i) => {
     const svg = bannerSvg({
       width: 800,
-      height: 400,
+      height,
       title,
       subtitle: 'Limited-time offers',
       cta: 'View deals',

@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { queryListings, sellingPrice } from '@demo/catalogue_data';
+import { queryListings, listPrice } from '@demo/catalogue_data';
 import { server } from '@demo/node';
 import { FilterController, sortChoices, type SortChoice } from '@/controller/filter_controller';
 import { registry } from '@/platform/registry';
@@ -83,9 +83,9 @@ function holdAnswers(): { release: () => void } {
   return { release };
 }
 
-/** The selling price under which exactly 40 listings lie: two full pages and a part page. */
+/** The regular price under which exactly 40 listings lie: two full pages and a part page. */
 function priceForFortyListings(): string {
-  const prices = queryListings().map(sellingPrice).sort((a, b) => a - b);
+  const prices = queryListings().map(listPrice).sort((a, b) => a - b);
   if (prices[39] === prices[40]) throw new Error('The demo catalogue has a tie at the 40th price');
   return String(prices[39]);
 }
@@ -152,7 +152,8 @@ describe('sort choices', () => {
   it('orders the listings as chosen', async () => {
     const controller = await openedList('New');
     await controller.applySort(sortChoices[1]);
-    const prices = controller.products.map((p) => Number(p.discountedPrice ?? p.price));
+    // The regular price: the one each card shows.
+    const prices = controller.products.map((p) => Number(p.price));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
 });

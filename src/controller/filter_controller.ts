@@ -237,8 +237,9 @@ export class FilterController {
 
   /** Paging: at the end of the list, the next page when there is one and nothing is on its way. */
   readonly onScroll = (): void => {
-    if (!this.scrollController.isAtEnd) return;
+    // The cheap checks first: reading the scroll extent can force a layout on every scroll event.
     if ((this.pagination.lastPage ?? 0) < this.page || this.isRequestOut) return;
+    if (!this.scrollController.isAtEnd) return;
     void this.filter();
   };
 

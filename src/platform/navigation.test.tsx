@@ -207,4 +207,16 @@ describe('the navigator view', () => {
     act(() => appNavigator.handleBack());
     expect(appNavigator.entries).toHaveLength(1);
   });
+
+  it.each([
+    [undefined, '', ''],
+    ['16px', '16px', 'calc(100% - 2 * 16px)'],
+  ])('draws a dialog with the side inset %s at margin "%s", width "%s"', (sideInset, margin, width) => {
+    appNavigator.install(testRoutes);
+    render(<NavigatorView />);
+    act(() => void appNavigator.toNamed('/first'));
+    act(() => void appNavigator.showDialog(() => <p>Report</p>, { sideInset }));
+    const paper = screen.getByRole('dialog');
+    expect([paper.style.marginLeft, paper.style.marginRight, paper.style.width]).toEqual([margin, margin, width]);
+  });
 });

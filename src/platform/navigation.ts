@@ -27,11 +27,15 @@ export interface StackEntry {
   readonly render?: () => ReactNode;
   /** Whether tapping outside an overlay closes it. */
   readonly dismissible: boolean;
+  /** A dialog's distance from the frame's sides (a CSS length); it then spans the width between. */
+  readonly sideInset?: string;
   readonly resolve: (result: unknown) => void;
 }
 
 export interface OverlayOptions {
   dismissible?: boolean;
+  /** Dialogs only: the distance from the frame's sides, instead of the dialog's own narrower default. */
+  sideInset?: string;
 }
 
 /** A screen's own back handler: return true when it handled the press. */
@@ -184,6 +188,7 @@ export class AppNavigator {
       arguments: args,
       render,
       dismissible: options.dismissible ?? true,
+      sideInset: options.sideInset,
       resolve,
     };
     this.entries = [...this.entries, entry];

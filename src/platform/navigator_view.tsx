@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
@@ -33,6 +34,11 @@ function PageView({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
   );
 }
 
+function dialogPaperStyle(sideInset: string | undefined): CSSProperties | undefined {
+  if (sideInset === undefined) return undefined;
+  return { marginLeft: sideInset, marginRight: sideInset, width: `calc(100% - 2 * ${sideInset})`, maxWidth: 'none' };
+}
+
 function OverlayView({ entry }: { entry: StackEntry }) {
   const onClose = (_event: unknown, reason?: string): void => {
     if (reason === 'backdropClick' && !entry.dismissible) return;
@@ -44,7 +50,13 @@ function OverlayView({ entry }: { entry: StackEntry }) {
   );
   if (entry.kind === 'dialog') {
     return (
-      <Dialog open container={frameContainer} onClose={onClose} transitionDuration={150}>
+      <Dialog
+        open
+        container={frameContainer}
+        onClose={onClose}
+        transitionDuration={150}
+        slotProps={{ paper: { style: dialogPaperStyle(entry.sideInset) } }}
+      >
         {content}
       </Dialog>
     );
@@ -61,7 +73,8 @@ function OverlayView({ entry }: { entry: StackEntry }) {
           style:
             entry.kind === 'sheet'
               ? { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' }
-              : { width: '85%' },
+              : // The frame is the drawer's containing block, so this is the phone's width.
+                { width: '100%' },
         },
       }}
     >

@@ -40,6 +40,8 @@ const resetButton: CSSProperties = {
 export function CategoryItemCard({ category, isLoading = false, isGrid = false }: CategoryItemCardProps) {
   const size: CSSProperties = isGrid ? { width: '100%' } : { width: w(80), marginRight: w(23), flex: '0 0 auto' };
   const imageUrl = isLoading || !category.icon ? '' : AppConfig.storageUrl + category.icon;
+  // The category art is round; a grid cell is wider than it is high, so there it is shown whole on the
+  // page's own background instead of being cut to the cell.
   const picture = (
     <div
       data-skeleton-box
@@ -48,11 +50,17 @@ export function CategoryItemCard({ category, isLoading = false, isGrid = false }
         height: isGrid ? h(160) : w(80),
         borderRadius: r(8),
         overflow: 'hidden',
-        backgroundColor: AppColor.coolGray2,
+        backgroundColor: isGrid && imageUrl !== '' ? 'transparent' : AppColor.coolGray2,
       }}
     >
       {imageUrl !== '' && (
-        <ImageLoader imageUrl={imageUrl} width="100%" height="100%" fit="cover" alt={category.categoryName ?? ''} />
+        <ImageLoader
+          imageUrl={imageUrl}
+          width="100%"
+          height="100%"
+          fit={isGrid ? 'contain' : 'cover'}
+          alt={category.categoryName ?? ''}
+        />
       )}
     </div>
   );

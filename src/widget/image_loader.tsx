@@ -28,6 +28,8 @@ export interface ImageLoaderProps {
   fit?: 'fill' | 'cover' | 'contain';
   /** Per-corner radii; wins over `radius`. */
   borderRadius?: CornerRadii;
+  /** Fetched only as it nears the screen (pictures of long lists). */
+  lazy?: boolean;
 }
 
 /** Storage-relative paths get the storage base; full URLs (and data or blob URLs) are used as they are. */
@@ -61,6 +63,7 @@ function NetworkImage({
   radius = 0,
   fit = 'fill',
   borderRadius,
+  lazy = false,
 }: ImageLoaderProps) {
   const [state, setState] = useState<LoadState>('loading');
   const box: CSSProperties = {
@@ -81,6 +84,7 @@ function NetworkImage({
         src={imageSource(imageUrl)}
         alt={alt}
         decoding="async"
+        loading={lazy ? 'lazy' : undefined}
         draggable={false}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo } from 'react';
 import { AppConfig } from '@/helper/app_config';
 import { formatNumber } from '@/helper/format_helpers';
 import type { ProductsItem } from '@/model/products_model';
@@ -58,123 +58,119 @@ function openProduct(product: ProductsItem): void {
   }).navigate();
 }
 
-const resetButton: CSSProperties = {
-  display: 'block',
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'left',
-  cursor: 'pointer',
-};
+// The card's look is one shared style sheet rather than inline styles: a long grid draws many cards, and
+// every inline length is parsed again for each card drawn. Line heights follow the height unit, so the sheet
+// is written again when the window is resized.
+function cardStyleSheet(): string {
+  const interTitle = interMedium();
+  const sansPrice = sansBold();
+  const sansCount = sansReg();
+  return `
+.kb-pc-button {
+  display: block; padding: 0; margin: 0; border: none; background: none;
+  font: inherit; color: inherit; text-align: left; cursor: pointer;
+}
+.kb-pc-grid {
+  width: 100%; background-color: ${AppColor.white}; border: ${sp(1)} solid ${AppColor.coolGray7};
+  border-radius: ${r(4)}; overflow: hidden; padding-bottom: ${h(14)};
+}
+.kb-pc-row { width: ${w(118)}; margin-right: ${w(24)}; flex: 0 0 auto; }
+.kb-pc-picture { background-color: ${AppColor.coolGray2}; overflow: hidden; }
+.kb-pc-grid > .kb-pc-picture { width: 100%; height: ${h(160)}; border-radius: ${r(4)} ${r(4)} 0 0; }
+.kb-pc-row > .kb-pc-picture { width: ${w(118)}; height: ${h(110)}; border-radius: ${r(4)}; }
+.kb-pc-details { margin-top: ${h(10)}; }
+.kb-pc-grid > .kb-pc-details { padding: 0 ${w(10)}; width: ${w(171)}; max-width: 100%; box-sizing: border-box; }
+.kb-pc-row > .kb-pc-details { width: ${w(118)}; }
+.kb-pc-details.kb-pc-placeholder { display: flex; flex-direction: column; gap: ${h(6)}; }
+.kb-pc-rating { display: flex; align-items: center; gap: ${w(4)}; margin-bottom: ${h(6)}; }
+.kb-pc-count {
+  font-family: ${sansCount.fontFamily}; font-weight: ${sansCount.fontWeight}; font-size: ${sp(12)};
+  line-height: ${lh(1.4)}; color: ${AppColor.coolGray10};
+}
+.kb-pc-title {
+  font-family: ${interTitle.fontFamily}; font-weight: ${interTitle.fontWeight}; font-size: ${sp(14)};
+  line-height: ${lh(1.45)}; color: ${interTitle.color}; margin: 0;
+  display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; word-break: break-word;
+}
+.kb-pc-price {
+  font-family: ${sansPrice.fontFamily}; font-weight: ${sansPrice.fontWeight}; font-size: ${sp(14)};
+  line-height: ${lh(1.6)}; color: ${AppColor.buttonColor}; margin: ${h(4)} 0 0;
+  white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+}
+`;
+}
 
-export function ProductsCard({ product, showRating = false, isGrid = false, isLoading = false }: ProductsCardProps) {
+function installCardStyleSheet(): void {
+  if (typeof document === 'undefined') return;
+  const sheet = document.createElement('style');
+  sheet.dataset.sheet = 'products-card';
+  const write = (): void => {
+    sheet.textContent = cardStyleSheet();
+  };
+  write();
+  document.head.append(sheet);
+  window.addEventListener('resize', write);
+}
+
+installCardStyleSheet();
+
+// Element timing: when the browser first paints the title (the home benchmark reads it).
+const titleTiming = { elementtiming: productTitleTiming };
+
+// Drawn again only when its listing or layout changes: listings are immutable records.
+export const ProductsCard = memo(function ProductsCard({
+  product,
+  showRating = false,
+  isGrid = false,
+  isLoading = false,
+}: ProductsCardProps) {
   // A placeholder, or a listing without photos, keeps the grey picture box and asks for nothing.
   const imageUrl = isLoading ? '' : productImageUrl(product);
-  const textWidth = isGrid ? w(171) : w(118);
-  const outer: CSSProperties = isGrid
-    ? {
-        width: '100%',
-        backgroundColor: AppColor.white,
-        border: `${sp(1)} solid ${AppColor.coolGray7}`,
-        borderRadius: r(4),
-        overflow: 'hidden',
-        paddingBottom: h(14),
-      }
-    : { width: w(118), marginRight: w(24), flex: '0 0 auto' };
+  const layout = isGrid ? 'kb-pc-grid' : 'kb-pc-row';
 
   const picture = (
-    <div
-      data-skeleton-box
-      style={{
-        width: isGrid ? '100%' : w(118),
-        height: isGrid ? h(160) : h(110),
-        backgroundColor: AppColor.coolGray2,
-        borderRadius: isGrid ? `${r(4)} ${r(4)} 0 0` : r(4),
-        overflow: 'hidden',
-      }}
-    >
+    <div data-skeleton-box className="kb-pc-picture">
       {imageUrl !== '' && (
-        <ImageLoader imageUrl={imageUrl} width="100%" height="100%" fit="cover" alt={product.productTitle ?? ''} />
+        <ImageLoader imageUrl={imageUrl} width="100%" height="100%" fit="cover" alt={product.productTitle ?? ''} lazy />
       )}
-    </div>
-  );
-
-  const textInset: CSSProperties = isGrid ? { padding: `0 ${w(10)}`, width: textWidth, maxWidth: '100%', boxSizing: 'border-box' } : { width: textWidth };
-
-  const details = isLoading ? (
-    <div style={{ ...textInset, display: 'flex', flexDirection: 'column', gap: h(6), marginTop: h(10) }}>
-      {showRating && <SkeletonLine width={w(90)} height={sp(14)} />}
-      <SkeletonLine width="100%" height={sp(14)} />
-      <SkeletonLine width="60%" height={sp(14)} />
-      <SkeletonLine width={w(50)} height={sp(14)} />
-    </div>
-  ) : (
-    <div style={{ ...textInset, marginTop: h(10) }}>
-      {showRating && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4), marginBottom: h(6) }}>
-          <RatingBar rating={productRating(product)} size={16} color={AppColor.amberOrange} />
-          <span style={{ ...sansReg(), fontSize: sp(12), lineHeight: lh(1.4), color: AppColor.coolGray10 }}>
-            ({product.ratingsCount ?? 0})
-          </span>
-        </div>
-      )}
-      <p
-        // Element timing: when the browser first paints the title (the home benchmark reads it).
-        {...{ elementtiming: productTitleTiming }}
-        style={{
-          ...interMedium(),
-          fontSize: sp(14),
-          lineHeight: lh(1.45),
-          margin: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          // Still the only way browsers end a two-line clamp with an ellipsis.
-          // eslint-disable-next-line @typescript-eslint/no-deprecated
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
-        }}
-      >
-        {product.productTitle ?? ''}
-      </p>
-      <p
-        style={{
-          ...sansBold(),
-          fontSize: sp(14),
-          lineHeight: lh(1.6),
-          color: AppColor.buttonColor,
-          margin: `${h(4)} 0 0`,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {productPriceText(product.price)}
-      </p>
     </div>
   );
 
   if (isLoading) {
     return (
-      <div style={outer} aria-hidden data-testid="product-card-placeholder">
+      <div className={layout} aria-hidden data-testid="product-card-placeholder">
         {picture}
-        {details}
+        <div className="kb-pc-details kb-pc-placeholder">
+          {showRating && <SkeletonLine width={w(90)} height={sp(14)} />}
+          <SkeletonLine width="100%" height={sp(14)} />
+          <SkeletonLine width="60%" height={sp(14)} />
+          <SkeletonLine width={w(50)} height={sp(14)} />
+        </div>
       </div>
     );
   }
+  const price = productPriceText(product.price);
   return (
     <button
       type="button"
-      aria-label={`${product.productTitle ?? ''}, ${productPriceText(product.price)}`}
-      style={{ ...resetButton, ...outer }}
+      aria-label={`${product.productTitle ?? ''}, ${price}`}
+      className={`kb-pc-button ${layout}`}
       onClick={() => openProduct(product)}
       data-testid="product-card"
     >
       {picture}
-      {details}
+      <div className="kb-pc-details">
+        {showRating && (
+          <div className="kb-pc-rating">
+            <RatingBar rating={productRating(product)} size={16} color={AppColor.amberOrange} />
+            <span className="kb-pc-count">({product.ratingsCount ?? 0})</span>
+          </div>
+        )}
+        <p {...titleTiming} className="kb-pc-title">
+          {product.productTitle ?? ''}
+        </p>
+        <p className="kb-pc-price">{price}</p>
+      </div>
     </button>
   );
-}
+});

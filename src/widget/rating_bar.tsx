@@ -32,19 +32,21 @@ export interface RatingBarProps {
 }
 
 export function RatingBar({ rating, size, color }: RatingBarProps) {
+  // One picture for the five stars: lists draw many of these, and every separate <svg> is a box of its own
+  // for the browser to lay out and paint.
   return (
     <span role="img" aria-label={`Rated ${rating} out of 5`} style={{ display: 'inline-flex' }}>
-      {starsOf(rating).map((kind, i) => (
-        <svg
-          key={i}
-          data-star={kind}
-          viewBox="0 0 24 24"
-          aria-hidden
-          style={{ width: sp(size), height: sp(size), display: 'block' }}
-        >
-          <path d={starPaths[kind]} fill={kind === 'empty' ? emptyStarColor : color} />
-        </svg>
-      ))}
+      <svg viewBox="0 0 120 24" aria-hidden style={{ width: sp(size * 5), height: sp(size), display: 'block' }}>
+        {starsOf(rating).map((kind, i) => (
+          <path
+            key={i}
+            data-star={kind}
+            transform={i === 0 ? undefined : `translate(${i * 24} 0)`}
+            d={starPaths[kind]}
+            fill={kind === 'empty' ? emptyStarColor : color}
+          />
+        ))}
+      </svg>
     </span>
   );
 }

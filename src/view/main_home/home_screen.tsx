@@ -9,7 +9,7 @@ import { AppColor } from '@/utils/app_color';
 import { BannerSlider } from './banner_slider';
 import { HomeAppBar } from './home_app_bar';
 import { advertSlots, AdvertSlot, CategoriesRow, ProductRow, productRows } from './home_sections';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/widget/pull_to_refresh';
 
 /** Set once the sections of a load have been committed to the page (read by the benchmarks). */
 export const cardsCommittedMark = 'kb:home-cards-committed';

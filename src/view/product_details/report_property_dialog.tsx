@@ -20,7 +20,7 @@ import icCross from '@/assets/images/ic_cross_d.svg';
 export function openReportDialog(controller: ProductDetailsController, productId: ListingId): Promise<unknown> {
   controller.resetReport();
   controller.reportItems();
-  return appNavigator.showDialog(() => <ReportPropertyDialog productId={productId} />);
+  return appNavigator.showDialog(() => <ReportPropertyDialog productId={productId} />, { sideInset: w(16) });
 }
 
 export const ReportPropertyDialog = observer(function ReportPropertyDialog({ productId }: { productId: ListingId }) {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { h, r, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
@@ -17,10 +17,24 @@ interface PullToRefreshProps {
   children: ReactNode;
   /** Accessible name of the scrolling region. */
   label: string;
+  /** Receives the scrolling element, for lists that follow its scroll position. */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
-export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps) {
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+export function PullToRefresh({ onRefresh, children, label, scrollRef }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      assignRef(scrollRef, element);
+    },
+    [scrollRef],
+  );
   const startY = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -51,7 +65,7 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
 
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       role="region"
       aria-label={label}
       aria-busy={refreshing}
@@ -67,6 +81,8 @@ export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps
         // The browser's own pull-to-reload would reload the whole app.
         overscrollBehaviorY: 'contain',
         WebkitOverflowScrolling: 'touch',
+        // Opaque, so the browser scrolls it on the compositor instead of painting the list again every frame.
+        backgroundColor: AppColor.white,
       }}
     >
       {showRing && (

@@ -1,0 +1,123 @@
+// Which rows of a long list are built: those within a margin of what is shown. The rows outside are stood in for
+// by padding of their height, so the scroll extent (and with it the paging point) stays where the full list
+// would put it. Heights are measured as rows are drawn; a row not drawn yet counts at the mean of those drawn.
+
+export interface Viewport {
+  /** Top of what is shown, in the rows' own coordinates (0 = the first row's top). */
+  top: number;
+  height: number;
+}
+
+export interface RowRange {
+  /** First row built. */
+  first: number;
+  /** One past the last row built. */
+  end: number;
+  /** Height stood in for by the rows before `first`. */
+  before: number;
+  /** Height stood in for by the rows from `end` on. */
+  after: number;
+}
+
+/**
+ * How far beyond what is shown rows are built, in heights of the shown part, above and below: enough for a fling
+ * to find its rows built, few enough that an appended page builds only the rows coming into view.
+ */
+export const buildAheadScreens = 0.25;
+
+export class RowWindow {
+  private heights: (number | undefined)[] = [];
+  private measuredSum = 0;
+  private measuredCount = 0;
+  private viewport: Viewport | undefined = undefined;
+  /** What the last commit built, of how many rows. */
+  private drawn = { first: 0, end: 0, rowCount: 0 };
+
+  /**
+   * @param fallbackHeight a row's height before any row was measured
+   * @param openingRows rows built whole while the top of the list is shown: what the list opens on
+   */
+  constructor(
+    private readonly fallbackHeight: () => number,
+    private readonly openingRows = 0,
+  ) {}
+
+  get estimate(): number {
+    return this.measuredCount > 0 ? this.measuredSum / this.measuredCount : this.fallbackHeight();
+  }
+
+  heightOf(row: number): number {
+    return this.heights[row] ?? this.estimate;
+  }
+
+  /** Records a drawn row's height; false when it is the one already known. Zero (not laid out) is ignored. */
+  measure(row: number, height: number): boolean {
+    if (!(height > 0)) return false;
+    const known = this.heights[row];
+    if (known !== undefined && Math.abs(known - height) < 0.5) return false;
+    if (known === undefined) this.measuredCount++;
+    else this.measuredSum -= known;
+    this.measuredSum += height;
+    this.heights[row] = height;
+    return true;
+  }
+
+  /** What is shown moved; true when the rows built no longer cover it. */
+  follow(viewport: Viewport, fallbackViewportHeight: number): boolean {
+    this.viewport = viewport;
+    return this.isStale(fallbackViewportHeight);
+  }
+
+  /** The rows a commit built. */
+  setDrawn(first: number, end: number, rowCount: number): void {
+    this.drawn = { first, end, rowCount };
+  }
+
+  /** The viewport or a height moved the range away from what was built last. */
+  isStale(fallbackViewportHeight: number): boolean {
+    const { first, end, rowCount } = this.drawn;
+    const next = this.range(rowCount, fallbackViewportHeight);
+    return next.first !== first || next.end !== end;
+  }
+
+  /** Forgets every height (the width changed, so every row may wrap differently). */
+  clear(): void {
+    this.heights = [];
+    this.measuredSum = 0;
+    this.measuredCount = 0;
+  }
+
+  /** The rows of `rowCount` to build for the current viewport (the list's top part when none is known yet). */
+  range(rowCount: number, fallbackViewportHeight: number): RowRange {
+    const shown = this.viewport ?? { top: 0, height: fallbackViewportHeight };
+    const margin = shown.height * buildAheadScreens;
+    const from = shown.top - margin;
+    const to = shown.top + shown.height + margin;
+    let first = rowCount;
+    let end = rowCount;
+    let before = 0;
+    let top = 0;
+    for (let row = 0; row < rowCount; row++) {
+      const bottom = top + this.heightOf(row);
+      if (first === rowCount) {
+        if (bottom > from) first = row;
+        else before = bottom;
+      }
+      if (first !== rowCount && row > first && top >= to) {
+        end = row;
+        break;
+      }
+      top = bottom;
+    }
+    if (first === 0) end = Math.max(end, Math.min(rowCount, this.openingRows));
+    let after = 0;
+    for (let row = end; row < rowCount; row++) after += this.heightOf(row);
+    // Always at least one row, so there is something to measure and to scroll to.
+    if (first === rowCount && rowCount > 0) {
+      first = rowCount - 1;
+      before -= this.heightOf(first);
+      end = rowCount;
+    }
+    return { first, end, before: Math.max(0, before), after };
+  }
+}
