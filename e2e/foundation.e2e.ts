@@ -6,6 +6,7 @@ import {
   openApp,
   pushRoute,
   screenOf,
+  seedSession,
   test,
   waitForRoute,
 } from './support/app';
@@ -52,11 +53,20 @@ test('opens on the splash screen, then hands over to the shell', async ({ page }
   await page.screenshot({ path: 'test-results/foundation-shell.png' });
 });
 
+// Screens that load data are opened as their callers open them, so their requests succeed.
+const routeArguments: Record<string, Record<string, unknown>> = {
+  '/productDtlScreen': { PId: 8, productUserId: 102 },
+  '/postListScreen': { type: 'New', categoryId: 0, categoryName: '', searchText: '' },
+  '/morePageScreen': { title: 'About Us', value: { id: 1, title: 'About Us', slug: 'about-us', content: '<p>Kinbaro</p>' } },
+};
+
 test('reaches the screen of every route by name', async ({ page }) => {
+  // Signed in, so the screens that ask for the user's own data are answered.
+  await seedSession(page, { token: 'demo-token-ayesha', userId: 101 });
   await openApp(page);
   await waitForRoute(page, '/bottomNav', 6_000);
   for (const route of routes) {
-    await pushRoute(page, route);
+    await pushRoute(page, route, routeArguments[route] ?? {});
     await waitForRoute(page, route);
     await screenOf(page, route);
   }

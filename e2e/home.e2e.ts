@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, exitRequestCount, expect, openApp, screenOf, seedSession, test, waitForRoute } from './support/app';
+import { currentRoute, exitRequestCount, expect, openApp, screenOf, seedSession, test, waitForRoute, settleImages } from './support/app';
 
 // The home page in Chromium against the demo backend: skeletons first, then the feeds; the carousel
 // moving on; the links out of the page; the cart badge of a signed-in user.
@@ -16,10 +16,6 @@ async function waitForFeeds(page: Page) {
   await home.getByRole('region', { name: 'New Arrivals' }).getByTestId('product-card').first().waitFor();
   await expect(home.locator('[aria-busy="true"]')).toHaveCount(0);
   return home;
-}
-
-async function settleImages(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
 }
 
 test('a guest sees skeletons, then banners, categories, rows and adverts', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, pushRoute, screenOf, seedSession, test, waitForRoute } from './support/app';
+import { expect, openApp, pushRoute, screenOf, seedSession, test, waitForRoute, settleImages } from './support/app';
 
 // A signed-in buyer on a product page in Chromium against the demo backend: options, cart, buy-now, report,
 // the photo viewer with saving, and the wishlist.
@@ -11,10 +11,6 @@ test.beforeEach(async ({ request, page }) => {
   await request.post(`${demoBackend}/__demo/reset`);
   await seedSession(page, ayesha);
 });
-
-async function settleImages(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-}
 
 async function openListing(page: Page, id: number, seller: number): Promise<Locator> {
   await openApp(page);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openApp, screenOf, tapTab, test, waitForRoute } from './support/app';
+import { expect, openApp, screenOf, tapTab, test, waitForRoute, settleImages } from './support/app';
 
 // The product list in Chromium against the demo backend: a home "See All" list with its sort, the sort menu,
 // the filter drawer, the search page, all categories, paging, and a card opening its product page.
@@ -22,10 +22,6 @@ async function listQueries(request: APIRequestContext): Promise<Record<string, s
   return log
     .filter((r) => r.method === 'GET' && r.path === '/home/products/filter')
     .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
-}
-
-async function settleImages(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
 }
 
 /** The home page once its feeds have answered. */
@@ -87,7 +83,8 @@ test('the drawer narrows the list by price and category, and paging appends the 
   // Scrolling to the end appends page 2.
   const scroller = list.getByRole('region', { name: 'New Arrivals' });
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.getByRole('listitem')).toHaveCount(32);
+  // Only the rows near the screen are drawn; every card tells the size of the whole list.
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '32');
   expect((await listQueries(request)).map((q) => q.page)).toEqual(['1', '2']);
 
   await list.getByRole('button', { name: 'Filters' }).click();

@@ -154,3 +154,18 @@ export async function tapTab(page: Page, name: string): Promise<void> {
 export async function exitRequestCount(page: Page): Promise<number> {
   return page.evaluate(() => window.__kinbaro?.exitRequests.count ?? 0);
 }
+
+/**
+ * Waits until every picture the user can see has loaded. Pictures of pages below the top and lazy pictures
+ * still off screen never load, so they do not count.
+ */
+export async function settleImages(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => {
+      if (img.complete || img.closest('[inert]')) return true;
+      const box = img.getBoundingClientRect();
+      const onScreen = box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+      return img.loading === 'lazy' && !onScreen;
+    }),
+  );
+}

@@ -95,6 +95,46 @@ describe('the list screen', () => {
   });
 });
 
+describe('a long list', () => {
+  /** Makes the list's scrolling page report `shownPx` of height with the grid scrolled up by `scrolledPx`. */
+  function scrollGrid(page: HTMLElement, scrolledPx: number, shownPx = 800): void {
+    const scroller = within(page).getByRole('region', { name: 'New Arrivals' });
+    const rowsBox = within(page).getByRole('list', { name: 'New Arrivals' }).firstElementChild;
+    if (!(rowsBox instanceof HTMLElement)) throw new Error('The grid has no box of rows');
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => shownPx });
+    rowsBox.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -scrolledPx, width: 400, height: 10_000 });
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  }
+
+  function builtPositions(page: HTMLElement): number[] {
+    return within(page)
+      .getAllByRole('listitem')
+      .map((item) => Number(item.getAttribute('aria-posinset')));
+  }
+
+  it('builds only the cards near what is shown, tells its full size, and builds others as it scrolls', async () => {
+    const { page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    await act(() => controller.filter());
+    await act(() => controller.filter());
+    expect(controller.products).toHaveLength(48);
+    // The list opens on its first page, built whole.
+    expect(builtPositions(page)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+
+    scrollGrid(page, 3000);
+    const deep = builtPositions(page);
+    expect(deep[0]).toBeGreaterThan(16);
+    expect(deep.at(-1)).toBeLessThan(48);
+    for (const item of within(page).getAllByRole('listitem')) expect(item.getAttribute('aria-setsize')).toBe('48');
+    // What is built are real cards, named for assistive technology.
+    expect(cardTitles(page)).toEqual(deep.map((at) => expect.stringContaining(controller.products[at - 1].productTitle ?? '')));
+
+    scrollGrid(page, 0);
+    expect(builtPositions(page)[0]).toBe(1);
+  });
+});
+
 describe('the filter drawer', () => {
   it('applies price bounds, category and sub-category, closes and shows the badge', async () => {
     const { page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });

@@ -19,7 +19,6 @@ const firstRowStyle: CSSProperties = {
   gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
   alignItems: 'stretch',
   columnGap: w(16),
-  willChange: 'transform',
 };
 // The gap sits inside the row, so a row's measured height is all the space it takes.
 const rowStyle: CSSProperties = { ...firstRowStyle, paddingTop: h(10) };

@@ -73,11 +73,14 @@ export class RowWindow {
     this.drawn = { first, end, rowCount };
   }
 
-  /** The viewport or a height moved the range away from what was built last. */
+  /**
+   * The viewport or a height moved past what was built last: rows are missing. Rows built beyond the margin are
+   * dropped only along with the next rows added, since every change to the list costs the browser a layout.
+   */
   isStale(fallbackViewportHeight: number): boolean {
     const { first, end, rowCount } = this.drawn;
     const next = this.range(rowCount, fallbackViewportHeight);
-    return next.first !== first || next.end !== end;
+    return next.first < first || next.end > end;
   }
 
   /** Forgets every height (the width changed, so every row may wrap differently). */
