@@ -128,7 +128,8 @@ describe('a long list', () => {
     expect(deep.at(-1)).toBeLessThan(48);
     for (const item of within(page).getAllByRole('listitem')) expect(item.getAttribute('aria-setsize')).toBe('48');
     // What is built are real cards, named for assistive technology.
-    expect(cardTitles(page)).toEqual(deep.map((at) => expect.stringContaining(controller.products[at - 1].productTitle ?? '')));
+    const titles = cardTitles(page);
+    deep.forEach((at, i) => expect(titles[i].startsWith(`${controller.products[at - 1].productTitle ?? ''}, $`)).toBe(true));
 
     scrollGrid(page, 0);
     expect(builtPositions(page)[0]).toBe(1);
