@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetDb } from '@demo/db';
 import { server } from '@demo/node';
@@ -7,6 +7,9 @@ import { SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
 import { memoryKeyValueStore } from '@/platform/key_value_store';
 import { registry } from '@/platform/registry';
+
+// Screens open lazily loaded chunks; on a busy machine the first find may need more than a second.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Shared by every test file. Each test starts from:
 // - the demo backend with only its own handlers (per-test `server.use` overrides are dropped), its
