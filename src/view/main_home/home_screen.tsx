@@ -33,16 +33,16 @@ export const HomeScreen = observer(function HomeScreen() {
         <PullToRefresh label="Home" onRefresh={() => homeController.refreshData()}>
           <BannerSlider homeController={homeController} />
           <CategoriesRow homeController={homeController} />
-          <ProductRow homeController={homeController} spec={productRows.bestDeals} />
-          <AdvertSlot homeController={homeController} spec={advertSlots.slot2} />
-          <ProductRow homeController={homeController} spec={productRows.featured} />
-          <ProductRow homeController={homeController} spec={productRows.electronics} />
-          <AdvertSlot homeController={homeController} spec={advertSlots.slot3} />
-          <AdvertSlot homeController={homeController} spec={advertSlots.slot6} />
-          <ProductRow homeController={homeController} spec={productRows.topRated} />
-          <ProductRow homeController={homeController} spec={productRows.newArrivals} />
-          <AdvertSlot homeController={homeController} spec={advertSlots.slot5} />
-          <AdvertSlot homeController={homeController} spec={advertSlots.slot8} />
+          <ProductRow homeController={homeController} layout={productRows.bestDeals} />
+          <AdvertSlot homeController={homeController} layout={advertSlots.slot2} />
+          <ProductRow homeController={homeController} layout={productRows.featured} />
+          <ProductRow homeController={homeController} layout={productRows.electronics} />
+          <AdvertSlot homeController={homeController} layout={advertSlots.slot3} />
+          <AdvertSlot homeController={homeController} layout={advertSlots.slot6} />
+          <ProductRow homeController={homeController} layout={productRows.topRated} />
+          <ProductRow homeController={homeController} layout={productRows.newArrivals} />
+          <AdvertSlot homeController={homeController} layout={advertSlots.slot5} />
+          <AdvertSlot homeController={homeController} layout={advertSlots.slot8} />
           <div style={{ height: h(32) }} />
           <FeedsDrawnMark homeController={homeController} />
         </PullToRefresh>

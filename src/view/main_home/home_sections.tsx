@@ -91,7 +91,7 @@ export const CategoriesRow = observer(function CategoriesRow({ homeController }:
 });
 
 /** What each product row shows and where its "See All" goes. */
-export interface ProductRowSpec {
+export interface ProductRowLayout {
   title: string;
   showRating: boolean;
   /** The title bar stays plain while loading. */
@@ -144,27 +144,27 @@ export const productRows = {
     list: (home) => home.newArrivals,
     seeAllArguments: () => ({ type: 'New', categoryName: 'New Arrivals' }),
   },
-} satisfies Record<string, ProductRowSpec>;
+} satisfies Record<string, ProductRowLayout>;
 
-export const ProductRow = observer(function ProductRow({ homeController, spec }: {
+export const ProductRow = observer(function ProductRow({ homeController, layout }: {
   homeController: HomeController;
-  spec: ProductRowSpec;
+  layout: ProductRowLayout;
 }) {
-  const isLoading = spec.isLoading(homeController);
-  const products = spec.list(homeController);
+  const isLoading = layout.isLoading(homeController);
+  const products = layout.list(homeController);
   if (!isLoading && products.length === 0) return null;
   const shown = isLoading ? placeholderProducts : products;
   return (
     <Section
-      title={spec.title}
-      onSeeAll={() => open('/postListScreen', spec.seeAllArguments(homeController))}
-      titleLoading={isLoading && spec.plainTitleWhileLoading !== true}
+      title={layout.title}
+      onSeeAll={() => open('/postListScreen', layout.seeAllArguments(homeController))}
+      titleLoading={isLoading && layout.plainTitleWhileLoading !== true}
     >
       <SkeletonScope active={isLoading}>
-        <HorizontalRow label={spec.title}>
+        <HorizontalRow label={layout.title}>
           {shown.map((product, i) => (
             <div role="listitem" key={isLoading ? `placeholder-${i}` : (product.id ?? `listing-${i}`)} style={{ display: 'contents' }}>
-              <ProductsCard product={product} showRating={spec.showRating} isGrid={false} isLoading={isLoading} />
+              <ProductsCard product={product} showRating={layout.showRating} isGrid={false} isLoading={isLoading} />
             </div>
           ))}
         </HorizontalRow>
@@ -174,7 +174,7 @@ export const ProductRow = observer(function ProductRow({ homeController, spec }:
 });
 
 /** The advertisement slots in page order, with the picture field each one shows. */
-export interface AdvertSlotSpec {
+export interface AdvertSlotLayout {
   slot: number;
   field: 'img2' | 'img3' | 'img5' | 'img6' | 'img8';
   height: number;
@@ -192,31 +192,31 @@ export const advertSlots = {
   slot6: { slot: 6, field: 'img6', height: 233, fit: 'fill', gapSet: 32, gapUnset: 35, alwaysSkeleton: false },
   slot5: { slot: 5, field: 'img5', height: 206, fit: 'cover', gapSet: 40, gapUnset: 0, alwaysSkeleton: false },
   slot8: { slot: 8, field: 'img8', height: 176, fit: 'fill', gapSet: 32, gapUnset: 35, alwaysSkeleton: false },
-} satisfies Record<string, AdvertSlotSpec>;
+} satisfies Record<string, AdvertSlotLayout>;
 
-function advertPicture(advert: AdvertisesItem, field: AdvertSlotSpec['field']): string | undefined {
+function advertPicture(advert: AdvertisesItem, field: AdvertSlotLayout['field']): string | undefined {
   return advert[field];
 }
 
-export const AdvertSlot = observer(function AdvertSlot({ homeController, spec }: {
+export const AdvertSlot = observer(function AdvertSlot({ homeController, layout }: {
   homeController: HomeController;
-  spec: AdvertSlotSpec;
+  layout: AdvertSlotLayout;
 }) {
   const isLoading = homeController.isAdvertiseLoading;
-  const picture = advertPicture(homeController.advertise, spec.field);
+  const picture = advertPicture(homeController.advertise, layout.field);
   if (!isLoading && picture === undefined) return null;
   // On a refresh the held record stays: slots 5, 6 and 8 keep their frame with an empty picture until it lands.
-  const skeleton = isLoading && (spec.alwaysSkeleton || picture === undefined);
-  const gap = picture !== undefined ? spec.gapSet : spec.gapUnset;
+  const skeleton = isLoading && (layout.alwaysSkeleton || picture === undefined);
+  const gap = picture !== undefined ? layout.gapSet : layout.gapUnset;
   return (
     <SkeletonScope active={skeleton}>
       <div
-        data-testid={`advert-slot-${spec.slot}`}
+        data-testid={`advert-slot-${layout.slot}`}
         data-skeleton-box
         style={{
           margin: `${h(gap)} ${sidePadding} 0`,
-          height: h(spec.height),
-          ...offscreenSkip(h(spec.height)),
+          height: h(layout.height),
+          ...offscreenSkip(h(layout.height)),
           borderRadius: r(6),
           overflow: 'hidden',
           backgroundColor: AppColor.coolGray2,
@@ -227,7 +227,7 @@ export const AdvertSlot = observer(function AdvertSlot({ homeController, spec }:
             imageUrl={AppConfig.storageUrl + picture}
             width="100%"
             height="100%"
-            fit={spec.fit}
+            fit={layout.fit}
             radius={r(6)}
             alt="Advertisement"
           />
