@@ -158,6 +158,9 @@ describe('numbers', () => {
     [0, '0'],
     [999, '999'],
     [-1234, '-1,234'],
+    [1000, '1,000'],
+    [100000, '100,000'],
+    [1234.6, '1,235'],
   ])('formatNumber(%i) is %j', (value, text) => {
     expect(formatNumber(value)).toBe(text);
   });

@@ -20,6 +20,11 @@ export function formatPriceHelper(price: string): string {
 
 /** "1,234,567". */
 export function formatNumber(value: number): string {
+  // Whole numbers are grouped here: long lists format many prices, and Intl formatting is slow at that.
+  if (Number.isSafeInteger(value)) {
+    const grouped = String(Math.abs(value)).replace(/\B(?=(\d{3})+$)/g, ',');
+    return value < 0 ? `-${grouped}` : grouped;
+  }
   return wholeFormat.format(value);
 }
 

@@ -148,6 +148,10 @@ describe('date-times', () => {
     ['2024-05-01T10:20:30-0200', Date.UTC(2024, 4, 1, 12, 20, 30)],
     ['2024-05-01 10:20Z', Date.UTC(2024, 4, 1, 10, 20)],
     ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+    ['2024-05-01T10:20:30Z', Date.UTC(2024, 4, 1, 10, 20, 30)],
+    ['2024-05-01T10:20:30.5Z', Date.UTC(2024, 4, 1, 10, 20, 30, 500)],
+    // Years below 100 stay as written (Date.UTC alone would put them in the 1900s).
+    ['0099-12-31T23:59:59.999999Z', new Date('0099-12-31T23:59:59.999Z').getTime()],
   ])('reads %s as a UTC instant', (text, millis) => {
     const parsed = parseIsoDateTime(text);
     expect(parsed?.date.getTime()).toBe(millis);
@@ -175,6 +179,11 @@ describe('date-times', () => {
     '2024-5-1',
     'yesterday',
     '2024-05-01T10',
+    '2024-05-01T10:20:30.Z',
+    '2024-05-01T10:20:3aZ',
+    '2024-05-01T10:20:30.12a4Z',
+    '2024-05-01T10:20:30Z ',
+    '2024-02-30T10:20:30.000000Z',
     ' 2024-05-01',
     '',
   ])('rejects %j', (text) => {

@@ -191,12 +191,57 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+/** The number in `text` from `from` to `to` (exclusive) when every character there is a digit; -1 otherwise. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function utcDateTime(text: string, year: number, month: number, day: number, hour: number, minute: number, second: number, millis: number): DateTimeValue {
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
+  // Date.UTC maps years 0-99 to 1900-1999.
+  if (year < 100) date.setUTCFullYear(date.getUTCFullYear() - 1900);
+  return { date, isUtc: true, text };
+}
+
+function inRange(year: number, month: number, day: number, hour: number, minute: number, second: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+}
+
+/**
+ * The backend's own form, "2024-05-01T10:20:30.000000Z", read without the general pattern: one page of listings
+ * holds hundreds of these. Anything else (or out of range) gives undefined and goes to the general reader.
+ */
+function parseBackendUtc(text: string): DateTimeValue | undefined {
+  const n = text.length;
+  if (n < 20 || n === 21 || text.charCodeAt(n - 1) !== 90 /* Z */) return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') return undefined;
+  if (n > 20 && (text[19] !== '.' || digitsAt(text, 20, n - 1) < 0)) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  if (!inRange(year, month, day, hour, minute, second)) return undefined;
+  const millis = n > 20 ? Number(text.slice(20, Math.min(23, n - 1)).padEnd(3, '0')) : 0;
+  return utcDateTime(text, year, month, day, hour, minute, second, millis);
+}
+
 /**
  * Reads ISO-8601 text ("2024-05-01", "2024-05-01T10:20:30.123456Z", "2024-05-01 10:20:30+05:30").
  * Without a zone the time is local; a "Z" or an offset gives the UTC instant. Out-of-range parts
  * (month 13, 31 April, hour 25) are rejected rather than rolled over. Returns undefined for anything else.
  */
 export function parseIsoDateTime(text: string): DateTimeValue | undefined {
+  const common = parseBackendUtc(text);
+  if (common !== undefined) return common;
   const match = isoPattern.exec(text);
   if (match === null) return undefined;
   // Group 2 is the date separator: basic ("20240307") and extended ("2024-03-07") forms both count.
@@ -207,8 +252,7 @@ export function parseIsoDateTime(text: string): DateTimeValue | undefined {
   const minute = match[6] === undefined ? 0 : Number(match[6]);
   const second = match[7] === undefined ? 0 : Number(match[7]);
   const millis = match[8] === undefined ? 0 : Number(match[8].slice(0, 3).padEnd(3, '0'));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (!inRange(year, month, day, hour, minute, second)) return undefined;
   const zone = match[9];
   if (zone === undefined) {
     const date = new Date(year, month - 1, day, hour, minute, second, millis);
@@ -225,7 +269,5 @@ export function parseIsoDateTime(text: string): DateTimeValue | undefined {
     if (offsetHours > 23 || offsetMins > 59) return undefined;
     offsetMinutes = sign * (offsetHours * 60 + offsetMins);
   }
-  const date = new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millis));
-  if (year < 100) date.setUTCFullYear(date.getUTCFullYear() - 1900);
-  return { date, isUtc: true, text };
+  return utcDateTime(text, year, month, day, hour, minute - offsetMinutes, second, millis);
 }

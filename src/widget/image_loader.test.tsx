@@ -38,7 +38,10 @@ describe('ImageLoader', () => {
     expect(box.tagName).toBe('DIV');
     expect(box.style.width).toBe('100px');
     expect(box.style.height).toBe('50px');
-    expect(box.style.backgroundColor.toUpperCase()).toBe(AppColor.white);
+    expect(box.className).toContain('kb-image-failed');
+    expect(document.querySelector('style[data-sheet="image-loader"]')?.textContent).toContain(
+      `.kb-image-failed { background-color: ${AppColor.white}; }`,
+    );
     expect(box.style.borderRadius).toBe('8px');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -51,7 +54,7 @@ describe('ImageLoader', () => {
   });
 
   it.each([
-    ['square without radius or borderRadius', {}, ['0px', '0px', '0px', '0px']],
+    ['square without radius or borderRadius (nothing written)', {}, ['', '', '', '']],
     ['radius on every corner', { radius: r(12) }, Array(4).fill(r(12))],
     [
       'borderRadius over radius',

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { AppConfig } from '@/helper/app_config';
 import { AppColor } from '@/utils/app_color';
+import { installStyleSheet } from '@/utils/style_sheet';
 
 // Network pictures. The service worker keeps them in the picture cache (CustomCacheManager), so a picture shown
 // again is read from the device. A picture that cannot be loaded leaves a plain white box and nothing else.
@@ -38,8 +39,8 @@ export function imageSource(imageUrl: string): string {
   return `${AppConfig.storageUrl}${imageUrl.replace(/^\/+/, '')}`;
 }
 
-function cornerStyle(radius: Length, borderRadius: CornerRadii | undefined): CSSProperties {
-  if (!borderRadius) return { borderRadius: radius };
+function cornerStyle(radius: Length, borderRadius: CornerRadii | undefined): CSSProperties | undefined {
+  if (!borderRadius) return radius === 0 ? undefined : { borderRadius: radius };
   return {
     borderTopLeftRadius: borderRadius.topLeft ?? 0,
     borderTopRightRadius: borderRadius.topRight ?? 0,
@@ -48,7 +49,15 @@ function cornerStyle(radius: Length, borderRadius: CornerRadii | undefined): CSS
   };
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+// What every picture shares comes from a style sheet; only its own size, corners and fit are written inline.
+installStyleSheet(
+  'image-loader',
+  () => `
+.kb-image { position: relative; overflow: hidden; flex-shrink: 0; }
+.kb-image-failed { background-color: ${AppColor.white}; }
+.kb-image > img { display: block; max-width: 100%; }
+`,
+);
 
 export function ImageLoader(props: ImageLoaderProps) {
   // A new address starts over: loading again, and a new try after a failure.
@@ -65,35 +74,26 @@ function NetworkImage({
   borderRadius,
   lazy = false,
 }: ImageLoaderProps) {
-  const [state, setState] = useState<LoadState>('loading');
-  const box: CSSProperties = {
-    position: 'relative',
-    overflow: 'hidden',
-    flexShrink: 0,
-    width,
-    height,
-    ...cornerStyle(radius, borderRadius),
-  };
+  // Only a failure changes what is drawn, so a successful load is not listened for: long lists load many.
+  const [failed, setFailed] = useState(false);
+  const box: CSSProperties = { width, height, ...cornerStyle(radius, borderRadius) };
 
-  if (state === 'failed') {
-    return <div role="img" aria-label={alt} style={{ ...box, backgroundColor: AppColor.white }} />;
+  if (failed) {
+    return <div role="img" aria-label={alt} className="kb-image kb-image-failed" style={box} />;
   }
   return (
-    <div style={box}>
+    <div className="kb-image" style={box}>
       <img
         src={imageSource(imageUrl)}
         alt={alt}
         decoding="async"
         loading={lazy ? 'lazy' : undefined}
         draggable={false}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onError={() => setFailed(true)}
         style={{
-          display: 'block',
           width: width === undefined ? undefined : '100%',
           height: height === undefined ? undefined : '100%',
-          maxWidth: '100%',
-          objectFit: fit,
+          objectFit: fit === 'fill' ? undefined : fit,
         }}
       />
     </div>

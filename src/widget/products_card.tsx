@@ -6,6 +6,7 @@ import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interMedium, lh, sansBold, sansReg } from '@/utils/app_fonts';
+import { installStyleSheet } from '@/utils/style_sheet';
 import { ImageLoader } from '@/widget/image_loader';
 import { RatingBar } from '@/widget/rating_bar';
 import { SkeletonLine } from '@/widget/skeleton';
@@ -58,9 +59,7 @@ function openProduct(product: ProductsItem): void {
   }).navigate();
 }
 
-// The card's look is one shared style sheet rather than inline styles: a long grid draws many cards, and
-// every inline length is parsed again for each card drawn. Line heights follow the height unit, so the sheet
-// is written again when the window is resized.
+// The card's look is one shared style sheet rather than inline styles: a long grid draws many cards.
 function cardStyleSheet(): string {
   const interTitle = interMedium();
   const sansPrice = sansBold();
@@ -100,19 +99,7 @@ function cardStyleSheet(): string {
 `;
 }
 
-function installCardStyleSheet(): void {
-  if (typeof document === 'undefined') return;
-  const sheet = document.createElement('style');
-  sheet.dataset.sheet = 'products-card';
-  const write = (): void => {
-    sheet.textContent = cardStyleSheet();
-  };
-  write();
-  document.head.append(sheet);
-  window.addEventListener('resize', write);
-}
-
-installCardStyleSheet();
+installStyleSheet('products-card', cardStyleSheet);
 
 // Element timing: when the browser first paints the title (the home benchmark reads it).
 const titleTiming = { elementtiming: productTitleTiming };
@@ -128,10 +115,12 @@ export const ProductsCard = memo(function ProductsCard({
   const imageUrl = isLoading ? '' : productImageUrl(product);
   const layout = isGrid ? 'kb-pc-grid' : 'kb-pc-row';
 
+  // Grid cells are only built near the screen, so their pictures load at once; a row's cards off to the side wait
+  // until they come near (a lazy picture costs the browser more work to start).
   const picture = (
     <div data-skeleton-box className="kb-pc-picture">
       {imageUrl !== '' && (
-        <ImageLoader imageUrl={imageUrl} width="100%" height="100%" fit="cover" alt={product.productTitle ?? ''} lazy />
+        <ImageLoader imageUrl={imageUrl} width="100%" height="100%" fit="cover" alt={product.productTitle ?? ''} lazy={!isGrid} />
       )}
     </div>
   );
@@ -163,7 +152,7 @@ export const ProductsCard = memo(function ProductsCard({
         {showRating && (
           <div className="kb-pc-rating">
             <RatingBar rating={productRating(product)} size={16} color={AppColor.amberOrange} />
-            <span className="kb-pc-count">({product.ratingsCount ?? 0})</span>
+            <span className="kb-pc-count">{`(${product.ratingsCount ?? 0})`}</span>
           </div>
         )}
         <p {...titleTiming} className="kb-pc-title">

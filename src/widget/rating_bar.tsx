@@ -31,22 +31,43 @@ export interface RatingBarProps {
   color: string;
 }
 
+/**
+ * The five stars as one SVG picture, as a class of a shared style sheet: lists draw many of these, and a class is
+ * matched without the element loading a picture of its own. Each row of stars, colour and size is written once.
+ */
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | undefined;
+
+export function starsPicture(kinds: readonly StarKind[], color: string): string {
+  const paths = kinds
+    .map((kind, i) => `<path transform="translate(${i * 24} 0)" d="${starPaths[kind]}" fill="${kind === 'empty' ? emptyStarColor : color}"/>`)
+    .join('');
+  return `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 24">${paths}</svg>`)}`;
+}
+
+function starsClass(kinds: readonly StarKind[], color: string, size: number): string {
+  const key = `${kinds.join(',')}|${color}|${size}`;
+  let name = classes.get(key);
+  if (name === undefined) {
+    name = `kb-stars-${classes.size}`;
+    classes.set(key, name);
+    if (typeof document !== 'undefined') {
+      if (!sheet) {
+        const element = document.createElement('style');
+        element.dataset.sheet = 'rating-bar';
+        document.head.append(element);
+        sheet = element.sheet ?? undefined;
+      }
+      sheet?.insertRule(
+        `.${name} { display: block; width: ${sp(size * 5)}; height: ${sp(size)}; ` +
+          `background: url("${starsPicture(kinds, color)}") center / 100% 100% no-repeat; }`,
+        sheet.cssRules.length,
+      );
+    }
+  }
+  return name;
+}
+
 export function RatingBar({ rating, size, color }: RatingBarProps) {
-  // One picture for the five stars: lists draw many of these, and every separate <svg> is a box of its own
-  // for the browser to lay out and paint.
-  return (
-    <span role="img" aria-label={`Rated ${rating} out of 5`} style={{ display: 'inline-flex' }}>
-      <svg viewBox="0 0 120 24" aria-hidden style={{ width: sp(size * 5), height: sp(size), display: 'block' }}>
-        {starsOf(rating).map((kind, i) => (
-          <path
-            key={i}
-            data-star={kind}
-            transform={i === 0 ? undefined : `translate(${i * 24} 0)`}
-            d={starPaths[kind]}
-            fill={kind === 'empty' ? emptyStarColor : color}
-          />
-        ))}
-      </svg>
-    </span>
-  );
+  return <span role="img" aria-label={`Rated ${rating} out of 5`} className={starsClass(starsOf(rating), color, size)} />;
 }

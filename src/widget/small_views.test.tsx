@@ -7,7 +7,7 @@ import { w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomTitleBar } from './custom_title_bar';
-import { RatingBar, starsOf, type StarKind } from './rating_bar';
+import { RatingBar, starsOf, starsPicture, type StarKind } from './rating_bar';
 import { RoundBackBtn } from './round_back_btn';
 import { RoundBtn } from './round_btn';
 
@@ -29,12 +29,27 @@ describe('RatingBar', () => {
     expect(starsOf(rating)).toEqual(stars);
   });
 
-  it('draws full and half stars in its colour and the others grey', () => {
+  it('draws full and half stars in its colour and the others grey, as one element', () => {
     render(<RatingBar rating={1.5} size={16} color={AppColor.amberOrange} />);
-    const fills = Array.from(
-      screen.getByRole('img', { name: 'Rated 1.5 out of 5' }).querySelectorAll('path'),
-    ).map((path) => path.getAttribute('fill'));
+    expect(screen.getByRole('img', { name: 'Rated 1.5 out of 5' }).childElementCount).toBe(0);
+    const svg = decodeURIComponent(starsPicture(starsOf(1.5), AppColor.amberOrange).replace('data:image/svg+xml,', ''));
+    const fills = [...svg.matchAll(/fill="([^"]+)"/g)].map((match) => match[1]);
     expect(fills).toEqual([AppColor.amberOrange, AppColor.amberOrange, '#BDBDBD', '#BDBDBD', '#BDBDBD']);
+    expect(svg.match(/ d="/g)).toHaveLength(5);
+  });
+
+  it('gives every row of stars, colour and size a class of its own, and one rating the same class twice', () => {
+    const { container } = render(
+      <>
+        <RatingBar rating={4} size={16} color={AppColor.amberOrange} />
+        <RatingBar rating={4} size={16} color={AppColor.amberOrange} />
+        <RatingBar rating={4} size={14} color={AppColor.amberOrange} />
+        <RatingBar rating={3} size={16} color={AppColor.amberOrange} />
+      </>,
+    );
+    const names = Array.from(container.children, (element) => element.className);
+    expect(names[0]).toBe(names[1]);
+    expect(new Set(names).size).toBe(3);
   });
 });
 

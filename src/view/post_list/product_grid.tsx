@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useS
 import { productsPerPage } from '@/controller/filter_controller';
 import type { ProductsItem } from '@/model/products_model';
 import { currentUnits, h, w } from '@/platform/scaler';
+import { installStyleSheet } from '@/utils/style_sheet';
 import { ProductsCard } from '@/widget/products_card';
 import { RowWindow } from './row_window';
 
@@ -14,15 +15,17 @@ const columns = 2;
 const designRowHeight = 285;
 
 const listStyle: CSSProperties = { padding: `${h(16)} ${w(20)} 0` };
-const firstRowStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-  alignItems: 'stretch',
-  columnGap: w(16),
-};
-// The gap sits inside the row, so a row's measured height is all the space it takes.
-const rowStyle: CSSProperties = { ...firstRowStyle, paddingTop: h(10) };
-const cellStyle: CSSProperties = { display: 'flex' };
+// The gap sits inside every row but the first, so a row's measured height is all the space it takes.
+installStyleSheet(
+  'product-grid',
+  () => `
+.kb-grid-row {
+  display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); align-items: stretch; column-gap: ${w(16)};
+}
+.kb-grid-row:not([data-row="0"]) { padding-top: ${h(10)}; }
+.kb-grid-cell { display: flex; }
+`,
+);
 
 interface GridRowProps {
   row: number;
@@ -30,11 +33,11 @@ interface GridRowProps {
   sizes?: ResizeObserver;
   items: readonly ProductsItem[];
   isLoading: boolean;
-  /** The list's length, told to assistive technology (only part of it is built). */
-  setSize: number | undefined;
+  /** Part of a list of which only some rows are built: cells tell their place in it to assistive technology. */
+  isWindowed: boolean;
 }
 
-const GridRow = memo(function GridRow({ row, sizes, items, isLoading, setSize }: GridRowProps) {
+const GridRow = memo(function GridRow({ row, sizes, items, isLoading, isWindowed }: GridRowProps) {
   const observe = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element || !sizes) return;
@@ -47,14 +50,13 @@ const GridRow = memo(function GridRow({ row, sizes, items, isLoading, setSize }:
   const cells: ProductsItem[] = [];
   for (let i = start; i < Math.min(start + columns, items.length); i++) cells.push(items[i]);
   return (
-    <div ref={observe} role="none" data-row={row} style={row === 0 ? firstRowStyle : rowStyle}>
+    <div ref={observe} role="none" data-row={row} className="kb-grid-row">
       {cells.map((product, i) => (
         <div
           key={i}
           role="listitem"
-          aria-posinset={setSize === undefined ? undefined : start + i + 1}
-          aria-setsize={setSize}
-          style={cellStyle}
+          aria-posinset={isWindowed ? start + i + 1 : undefined}
+          className="kb-grid-cell"
         >
           <ProductsCard product={product} showRating isGrid isLoading={isLoading} />
         </div>
@@ -64,7 +66,7 @@ const GridRow = memo(function GridRow({ row, sizes, items, isLoading, setSize }:
 }, sameRow);
 
 function sameRow(a: GridRowProps, b: GridRowProps): boolean {
-  if (a.row !== b.row || a.sizes !== b.sizes || a.isLoading !== b.isLoading || a.setSize !== b.setSize) return false;
+  if (a.row !== b.row || a.sizes !== b.sizes || a.isLoading !== b.isLoading || a.isWindowed !== b.isWindowed) return false;
   const start = a.row * columns;
   for (let i = start; i < start + columns; i++) if (a.items[i] !== b.items[i]) return false;
   return true;
@@ -79,7 +81,7 @@ export function PlaceholderGrid({ items, label }: { items: readonly ProductsItem
   return (
     <div role="list" aria-label={label} style={listStyle}>
       {rowsOf(items.length).map((row) => (
-        <GridRow key={row} row={row} items={items} isLoading setSize={undefined} />
+        <GridRow key={row} row={row} items={items} isLoading isWindowed={false} />
       ))}
     </div>
   );
@@ -117,6 +119,11 @@ export function ProductGrid({ products, label, scrollRef }: ProductGridProps) {
 
   useLayoutEffect(() => {
     rows.setDrawn(range.first, range.end, rowCount);
+    // The list's length on every built cell, written here: as a row prop it would draw every row again per page.
+    const size = String(products.length);
+    for (const cell of rowsBox.current?.querySelectorAll('[role="listitem"]') ?? []) {
+      if (cell.getAttribute('aria-setsize') !== size) cell.setAttribute('aria-setsize', size);
+    }
   });
 
   useEffect(() => {
@@ -158,7 +165,7 @@ export function ProductGrid({ products, label, scrollRef }: ProductGridProps) {
     <div role="list" aria-label={label} style={listStyle}>
       <div ref={rowsBox} style={{ paddingTop: range.before, paddingBottom: range.after }}>
         {built.map((row) => (
-          <GridRow key={row} row={row} sizes={sizes} items={products} isLoading={false} setSize={products.length} />
+          <GridRow key={row} row={row} sizes={sizes} items={products} isLoading={false} isWindowed />
         ))}
       </div>
     </div>

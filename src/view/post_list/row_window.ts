@@ -26,7 +26,8 @@ export interface RowRange {
 export const buildAheadScreens = 0.25;
 
 export class RowWindow {
-  private heights: (number | undefined)[] = [];
+  /** Measured heights by row; 0 for a row not measured yet (kept unboxed: read for every row on each scroll). */
+  private heights = new Float64Array(64);
   private measuredSum = 0;
   private measuredCount = 0;
   private viewport: Viewport | undefined = undefined;
@@ -47,16 +48,22 @@ export class RowWindow {
   }
 
   heightOf(row: number): number {
-    return this.heights[row] ?? this.estimate;
+    const known = row < this.heights.length ? this.heights[row] : 0;
+    return known > 0 ? known : this.estimate;
   }
 
   /** Records a drawn row's height; false when it is the one already known. Zero (not laid out) is ignored. */
   measure(row: number, height: number): boolean {
     if (!(height > 0)) return false;
+    if (row >= this.heights.length) {
+      const grown = new Float64Array(Math.max(row + 1, this.heights.length * 2));
+      grown.set(this.heights);
+      this.heights = grown;
+    }
     const known = this.heights[row];
-    if (known !== undefined && Math.abs(known - height) < 0.5) return false;
-    if (known === undefined) this.measuredCount++;
-    else this.measuredSum -= known;
+    if (known > 0 && Math.abs(known - height) < 0.5) return false;
+    if (known > 0) this.measuredSum -= known;
+    else this.measuredCount++;
     this.measuredSum += height;
     this.heights[row] = height;
     return true;
@@ -85,7 +92,7 @@ export class RowWindow {
 
   /** Forgets every height (the width changed, so every row may wrap differently). */
   clear(): void {
-    this.heights = [];
+    this.heights.fill(0);
     this.measuredSum = 0;
     this.measuredCount = 0;
   }
