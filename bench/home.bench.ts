@@ -3,17 +3,10 @@
 //   (at most 50 ms, CPU slowed 4x), with the time until the browser has painted the card titles in view
 //   (element timing) printed beside it;
 // - the gzipped JavaScript the page loads until the first screen is drawn (at most 180 kB).
-// The build goes to a temporary folder with the API pointed at a private port, so neither dist/ nor
-// a running `npm start` is touched.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
-import { chromiumPath } from '../test/chromium_path';
-import { median, waitForHttp } from './bench_support';
+import { median, runBench, withBenchApp } from './bench_support';
 
 const maxDrawMs = 50;
 const maxFirstScreenKb = 180;
@@ -22,40 +15,7 @@ const apiPort = 8797;
 const previewPort = 4197;
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'kinbaro-bench-'));
-  const env = {
-    ...process.env,
-    VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
-    VITE_STORAGE_URL: `http://127.0.0.1:${apiPort}/storage/`,
-    VITE_WEB_BASE_URL: `http://127.0.0.1:${apiPort}`,
-  };
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    env,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
-
-  let backend: ChildProcess | undefined;
-  let server: PreviewServer | undefined;
-  let browser: Browser | undefined;
-  try {
-    backend = spawn('node_modules/.bin/tsx', ['demo/http_server.ts'], {
-      env: { ...process.env, PORT: String(apiPort) },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    await waitForHttp(`http://127.0.0.1:${apiPort}/api/health`);
-    server = await preview({
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
-      logLevel: 'error',
-    });
-    const origin = `http://127.0.0.1:${previewPort}`;
-
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-
+  await withBenchApp({ apiPort, previewPort }, async ({ browser, origin, outDir }) => {
     const drawTimes: number[] = [];
     const paintTimes: number[] = [];
     let scripts = new Set<string>();
@@ -120,15 +80,7 @@ async function main(): Promise<void> {
       console.log(`  ${path}  ${(gzipSync(readFileSync(join(outDir, path))).length / 1024).toFixed(1)} kB`);
     }
     if (!(drawMs <= maxDrawMs) || kb > maxFirstScreenKb) process.exitCode = 1;
-  } finally {
-    await browser?.close();
-    await server?.close();
-    backend?.kill('SIGTERM');
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -5,14 +5,8 @@
 //   at most 20 ms).
 // The demo catalogue holds fewer than 960 listings, so the product list's answers are served here from its
 // listings with fresh ids: 60 pages of 16, the rest of the demo backend as it is.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
-import { chromiumPath } from '../test/chromium_path';
-import { median, waitForHttp } from './bench_support';
+import type { CDPSession } from 'playwright-core';
+import { median, runBench, withBenchApp } from './bench_support';
 
 const maxAppendScriptMs = 16;
 const maxScrollFrameP95Ms = 20;
@@ -36,8 +30,8 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
 type ListingJson = Record<string, unknown>;
 
 /** Every listing of the demo catalogue, as the product list answers them. */
-async function catalogueListings(): Promise<ListingJson[]> {
-  const response = await fetch(`http://127.0.0.1:${apiPort}/api/home/products/filter?limit=100&page=1`);
+async function catalogueListings(apiOrigin: string): Promise<ListingJson[]> {
+  const response = await fetch(`${apiOrigin}/api/home/products/filter?limit=100&page=1`);
   const body = (await response.json()) as { data: ListingJson[] };
   return body.data;
 }
@@ -56,40 +50,8 @@ function pageBody(listings: ListingJson[], page: number): string {
 }
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'kinbaro-bench-list-'));
-  const env = {
-    ...process.env,
-    VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
-    VITE_STORAGE_URL: `http://127.0.0.1:${apiPort}/storage/`,
-    VITE_WEB_BASE_URL: `http://127.0.0.1:${apiPort}`,
-  };
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    env,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
-
-  let backend: ChildProcess | undefined;
-  let server: PreviewServer | undefined;
-  let browser: Browser | undefined;
-  try {
-    backend = spawn('node_modules/.bin/tsx', ['demo/http_server.ts'], {
-      env: { ...process.env, PORT: String(apiPort) },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    await waitForHttp(`http://127.0.0.1:${apiPort}/api/health`);
-    server = await preview({
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
-      logLevel: 'error',
-    });
-    const origin = `http://127.0.0.1:${previewPort}`;
-    const listings = await catalogueListings();
-
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+  await withBenchApp({ apiPort, previewPort }, async ({ browser, origin, apiOrigin }) => {
+    const listings = await catalogueListings(apiOrigin);
     const context = await browser.newContext({ viewport: { width: 430, height: 932 }, serviceWorkers: 'block' });
     const page = await context.newPage();
     // tsx names the functions it compiles through a helper that does not exist inside the page.
@@ -182,15 +144,7 @@ async function main(): Promise<void> {
     );
     if (!(appendMedian <= maxAppendScriptMs) || !(frameP95 <= maxScrollFrameP95Ms)) process.exitCode = 1;
     await context.close();
-  } finally {
-    await browser?.close();
-    await server?.close();
-    backend?.kill('SIGTERM');
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
