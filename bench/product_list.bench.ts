@@ -1,5 +1,5 @@
 // The product list in a throttled Chromium (CPU 4x) against the production build and the demo backend:
-// - the script time of appending one page of 16 listings to a list that already holds 20 to 59 pages
+// - the script time of appending one page of 16 listings to a list that already holds 40 to 59 pages
 //   (median over those appends, at most 16 ms);
 // - the frame times while the list scrolls after 60 pages (960 cards) have been appended (95th percentile,
 //   at most 20 ms).
@@ -12,7 +12,7 @@ const maxAppendScriptMs = 16;
 const maxScrollFrameP95Ms = 20;
 const pages = 60;
 const perPage = 16;
-const measuredFromPage = 20;
+const measuredFromPage = 40;
 const scrollFrames = 240;
 const apiPort = 8807;
 const previewPort = 4207;
