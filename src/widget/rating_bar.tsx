@@ -1,4 +1,5 @@
 import { sp } from '@/platform/scaler';
+import { installStyleSheet } from '@/utils/style_sheet';
 
 // Material's star outlines (Apache 2.0).
 const starPaths = {
@@ -31,13 +32,13 @@ export interface RatingBarProps {
   color: string;
 }
 
-/**
- * The five stars as one SVG picture, as a class of a shared style sheet: lists draw many of these, and a class is
- * matched without the element loading a picture of its own. Each row of stars, colour and size is written once.
- */
+// The five stars are one element whose class draws them: lists draw many of these, and a class is matched without
+// the element loading a picture of its own. Each row of stars, colour and size gets its class the first time.
 const classes = new Map<string, string>();
-let sheet: CSSStyleSheet | undefined;
+const rules: string[] = [];
+const writeRules = installStyleSheet('rating-bar', () => rules.join('\n'));
 
+/** The five stars as one SVG picture (a data URL). */
 export function starsPicture(kinds: readonly StarKind[], color: string): string {
   const paths = kinds
     .map((kind, i) => `<path transform="translate(${i * 24} 0)" d="${starPaths[kind]}" fill="${kind === 'empty' ? emptyStarColor : color}"/>`)
@@ -51,19 +52,11 @@ function starsClass(kinds: readonly StarKind[], color: string, size: number): st
   if (name === undefined) {
     name = `kb-stars-${classes.size}`;
     classes.set(key, name);
-    if (typeof document !== 'undefined') {
-      if (!sheet) {
-        const element = document.createElement('style');
-        element.dataset.sheet = 'rating-bar';
-        document.head.append(element);
-        sheet = element.sheet ?? undefined;
-      }
-      sheet?.insertRule(
-        `.${name} { display: block; width: ${sp(size * 5)}; height: ${sp(size)}; ` +
-          `background: url("${starsPicture(kinds, color)}") center / 100% 100% no-repeat; }`,
-        sheet.cssRules.length,
-      );
-    }
+    rules.push(
+      `.${name} { display: block; width: ${sp(size * 5)}; height: ${sp(size)}; ` +
+        `background: url("${starsPicture(kinds, color)}") center / 100% 100% no-repeat; }`,
+    );
+    writeRules();
   }
   return name;
 }
