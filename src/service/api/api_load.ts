@@ -1,0 +1,96 @@
+import { runInAction } from 'mobx';
+import { DecodeError, isJsonObject } from '@/utils/json_decode';
+import type { ApiResponse } from './api_client';
+import { statusMeaning } from './api_status';
+
+// The one load path of the app: send, accept the call's own success codes, decode, apply in one
+// action, settle the loading flag. Every failure comes back as a value the caller can keep, so a
+// screen can tell "empty" from "failed" without a try/catch of its own.
+
+export type LoadOutcome<T> =
+  /** An accepted answer that decoded; `value` has been applied. */
+  | { readonly kind: 'loaded'; readonly value: T; readonly statusCode: number }
+  /** The backend answered with a status the call does not accept; `message` is its "message" when it sent one. */
+  | { readonly kind: 'refused'; readonly statusCode: number; readonly message: string | undefined }
+  /** No answer came: the client's own failure codes (0, -1). */
+  | { readonly kind: 'unreachable'; readonly statusCode: number }
+  /** An accepted answer whose body is not the record; logged once with the field at fault. */
+  | { readonly kind: 'undecodable'; readonly statusCode: number; readonly error: DecodeError }
+  /** A newer load took over before this answer came; nothing was applied or settled. */
+  | { readonly kind: 'superseded' };
+
+export type LoadKind = LoadOutcome<unknown>['kind'];
+
+export interface LoadRequest<T> {
+  /** Named in the debug log; the path is enough. */
+  readonly label: string;
+  /** Sends the request through the ApiClient. */
+  readonly send: () => Promise<ApiResponse>;
+  /** The success codes of this call. */
+  readonly accept?: readonly number[];
+  /** The record's decoder; it throws a DecodeError naming the field at fault. */
+  readonly decode: (body: string) => T;
+  /** Writes the decoded value; runs inside one MobX action. */
+  readonly apply?: (value: T) => void;
+  /** Runs last whatever happened (clears the loading flag); inside a MobX action. Skipped when superseded. */
+  readonly settle?: () => void;
+  /** Asked when the answer comes: false means a newer load owns the state now. */
+  readonly isCurrent?: () => boolean;
+}
+
+const defaultAccept: readonly number[] = [200];
+
+export async function load<T>(request: LoadRequest<T>): Promise<LoadOutcome<T>> {
+  let superseded = false;
+  try {
+    const response = await request.send();
+    if (request.isCurrent && !request.isCurrent()) {
+      superseded = true;
+      return { kind: 'superseded' };
+    }
+    const outcome = decodeResponse(request, response);
+    if (outcome.kind === 'loaded' && request.apply) {
+      const apply = request.apply;
+      runInAction(() => apply(outcome.value));
+    }
+    return outcome;
+  } finally {
+    if (!superseded && request.settle) runInAction(request.settle);
+  }
+}
+
+/** Reads an answer as the call's outcome without applying anything. */
+export function decodeResponse<T>(
+  request: Pick<LoadRequest<T>, 'label' | 'accept' | 'decode'>,
+  response: ApiResponse,
+): Exclude<LoadOutcome<T>, { kind: 'superseded' }> {
+  const { statusCode, body } = response;
+  if (!(request.accept ?? defaultAccept).includes(statusCode)) {
+    if (statusMeaning(statusCode) === 'unreachable') return { kind: 'unreachable', statusCode };
+    return { kind: 'refused', statusCode, message: backendMessage(body) };
+  }
+  try {
+    return { kind: 'loaded', value: request.decode(body), statusCode };
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    console.warn(`====> ${request.label}: undecodable answer at ${error.message}`);
+    return { kind: 'undecodable', statusCode, error };
+  }
+}
+
+/** The backend's "message" of a refusal, when the body is a JSON object that has one as text. */
+export function backendMessage(body: string): string | undefined {
+  try {
+    const json: unknown = JSON.parse(body);
+    if (!isJsonObject(json)) return undefined;
+    const message = json.message;
+    return typeof message === 'string' && message !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True for every outcome but an applied answer and a superseded one. */
+export function isFailed(outcome: LoadOutcome<unknown>): boolean {
+  return outcome.kind !== 'loaded' && outcome.kind !== 'superseded';
+}
