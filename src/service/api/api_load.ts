@@ -21,6 +21,9 @@ export type LoadOutcome<T> =
 
 export type LoadKind = LoadOutcome<unknown>['kind'];
 
+/** Every outcome but a superseded one: what a load that settled ended with. */
+export type SettledOutcome<T> = Exclude<LoadOutcome<T>, { kind: 'superseded' }>;
+
 export interface LoadRequest<T> {
   /** Named in the debug log; the path is enough. */
   readonly label: string;
@@ -30,10 +33,13 @@ export interface LoadRequest<T> {
   readonly accept?: readonly number[];
   /** The record's decoder; it throws a DecodeError naming the field at fault. */
   readonly decode: (body: string) => T;
-  /** Writes the decoded value; runs inside one MobX action. */
+  /** Writes the decoded value; runs in the same MobX action as `settle`, just before it. */
   readonly apply?: (value: T) => void;
-  /** Runs last whatever happened (clears the loading flag); inside a MobX action. Skipped when superseded. */
-  readonly settle?: () => void;
+  /**
+   * Runs last whatever happened (clears the loading flag, keeps the outcome's kind). `outcome` is missing only
+   * when a step threw, a fault that then propagates. Skipped when superseded.
+   */
+  readonly settle?: (outcome: SettledOutcome<T> | undefined) => void;
   /** Asked when the answer comes: false means a newer load owns the state now. */
   readonly isCurrent?: () => boolean;
 }
@@ -42,20 +48,26 @@ const defaultAccept: readonly number[] = [200];
 
 export async function load<T>(request: LoadRequest<T>): Promise<LoadOutcome<T>> {
   let superseded = false;
+  let outcome: SettledOutcome<T> | undefined;
   try {
     const response = await request.send();
     if (request.isCurrent && !request.isCurrent()) {
       superseded = true;
       return { kind: 'superseded' };
     }
-    const outcome = decodeResponse(request, response);
-    if (outcome.kind === 'loaded' && request.apply) {
-      const apply = request.apply;
-      runInAction(() => apply(outcome.value));
-    }
+    outcome = decodeResponse(request, response);
     return outcome;
   } finally {
-    if (!superseded && request.settle) runInAction(request.settle);
+    // One action, so no observer ever sees the value written while the flag still says loading.
+    if (!superseded) runInAction(() => applyAndSettle(request, outcome));
+  }
+}
+
+function applyAndSettle<T>(request: LoadRequest<T>, outcome: SettledOutcome<T> | undefined): void {
+  try {
+    if (outcome?.kind === 'loaded') request.apply?.(outcome.value);
+  } finally {
+    request.settle?.(outcome);
   }
 }
 
@@ -63,7 +75,7 @@ export async function load<T>(request: LoadRequest<T>): Promise<LoadOutcome<T>> 
 export function decodeResponse<T>(
   request: Pick<LoadRequest<T>, 'label' | 'accept' | 'decode'>,
   response: ApiResponse,
-): Exclude<LoadOutcome<T>, { kind: 'superseded' }> {
+): SettledOutcome<T> {
   const { statusCode, body } = response;
   if (!(request.accept ?? defaultAccept).includes(statusCode)) {
     if (statusMeaning(statusCode) === 'unreachable') return { kind: 'unreachable', statusCode };
@@ -76,6 +88,11 @@ export function decodeResponse<T>(
     console.warn(`====> ${request.label}: undecodable answer at ${error.message}`);
     return { kind: 'undecodable', statusCode, error };
   }
+}
+
+/** The decoder of a call whose answer's body is not read: any accepted answer loads. */
+export function ignoreBody(): undefined {
+  return undefined;
 }
 
 /** The backend's "message" of a refusal, when the body is a JSON object that has one as text. */
