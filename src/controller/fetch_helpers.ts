@@ -1,26 +1,33 @@
 // Steps several controllers take alike when they fetch.
 import { productsModelFromJson, type ProductsModel } from '@/model/products_model';
 import type { ApiClient } from '@/service/api/api_client';
+import { load, type LoadOutcome, type LoadRequest } from '@/service/api/api_load';
 
-/** Notes a fetch whose answer could not be used; the screen keeps what it held, so nothing else is shown. */
+/** Notes a failure the screen does not show; the screen keeps what it held. */
 export function logFailure(what: string, error: unknown): void {
   console.debug(`====> ${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+/** What a caller adds to a listing-page load: where the page goes and what ends the load. */
+export type ListingPageSteps = Pick<LoadRequest<ProductsModel>, 'apply' | 'settle' | 'isCurrent'>;
+
 /**
- * GETs one page of listings. The request leaves before the first await, so callers started in turn send in turn.
- * Yields undefined when the answer is refused or does not decode (the latter logged).
+ * GETs one page of listings through the load path. The request leaves before the first await, so callers started
+ * in turn send in turn.
  */
+export function loadListingPage(
+  apiClient: ApiClient,
+  path: string,
+  steps: ListingPageSteps = {},
+): Promise<LoadOutcome<ProductsModel>> {
+  return load({ label: path, send: () => apiClient.getData(path), decode: productsModelFromJson, ...steps });
+}
+
+/** The page, or undefined when it was refused, did not come or did not decode (the last logged). */
 export async function fetchListingPage(
   apiClient: ApiClient,
   path: string,
 ): Promise<ProductsModel | undefined> {
-  try {
-    const response = await apiClient.getData(path);
-    if (response.statusCode !== 200) return undefined;
-    return productsModelFromJson(response.body);
-  } catch (error) {
-    logFailure(path, error);
-    return undefined;
-  }
+  const outcome = await loadListingPage(apiClient, path);
+  return outcome.kind === 'loaded' ? outcome.value : undefined;
 }
