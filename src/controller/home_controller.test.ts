@@ -92,7 +92,11 @@ describe('start and refresh requests', () => {
   });
 
   it('right after a refresh starts the lists are empty and loading, the advert record stays', async () => {
-    answerFeed('/home/advertise', { status: 'success', message: 'ok', data: { id: 4, img_2: 'ads/a2.webp' } });
+    answerFeed('/home/advertise', {
+      status: 'success',
+      message: 'ok',
+      data: { id: 4, img_2: 'ads/a2.webp' },
+    });
     const home = await startHome();
     expect(home.bestDeals.length).toBeGreaterThan(0);
     const advert = home.advertise;
@@ -101,7 +105,13 @@ describe('start and refresh requests', () => {
 
     expect(home.sliderList).toEqual([]);
     expect(home.categoryList).toEqual([]);
-    for (const list of [home.bestDeals, home.featuredProducts, home.electronicsAccessories, home.topRated, home.newArrivals]) {
+    for (const list of [
+      home.bestDeals,
+      home.featuredProducts,
+      home.electronicsAccessories,
+      home.topRated,
+      home.newArrivals,
+    ]) {
       expect(list).toEqual([]);
     }
     expect(isIdle(home)).toBe(false);
@@ -113,7 +123,11 @@ describe('start and refresh requests', () => {
 
 describe('product feeds', () => {
   it('keeps the first five of twelve listings, in the order received', async () => {
-    answerFeed('/home/top-rated', { status: 'success', message: 'ok', data: Array.from({ length: 12 }, (_, i) => listingJson(i + 1)) });
+    answerFeed('/home/top-rated', {
+      status: 'success',
+      message: 'ok',
+      data: Array.from({ length: 12 }, (_, i) => listingJson(i + 1)),
+    });
     const home = await startHome();
     expect(home.topRated.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
   });
@@ -129,9 +143,15 @@ describe('product feeds', () => {
   });
 
   const brokenAnswers: [string, () => Response][] = [
-    ['a 500', () => HttpResponse.json({ status: 'error', message: 'Server Error', data: null }, { status: 500 })],
+    [
+      'a 500',
+      () => HttpResponse.json({ status: 'error', message: 'Server Error', data: null }, { status: 500 }),
+    ],
     ['a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 })],
-    ['an id sent as text', () => HttpResponse.json({ status: 'success', data: [{ ...listingJson(1), id: '1' }] })],
+    [
+      'an id sent as text',
+      () => HttpResponse.json({ status: 'success', data: [{ ...listingJson(1), id: '1' }] }),
+    ],
     ['a status sent as a boolean', () => HttpResponse.json({ status: true, data: [] })],
     ['a top value that is a list', () => HttpResponse.json([listingJson(1)])],
   ];
@@ -156,6 +176,53 @@ describe('product feeds', () => {
 
     expect(home.categoryList).toEqual([]);
     expect(home.isCategoryLoading).toBe(false);
+  });
+});
+
+describe('how each load ended', () => {
+  it("a guest's start ends every feed loaded and never asks for the cart", async () => {
+    const home = await startHome();
+    const { cartItems, ...feeds } = home.loadKinds;
+    expect(Object.values(feeds)).toEqual(Array<string>(8).fill('loaded'));
+    expect(cartItems).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty list', () => HttpResponse.json({ status: 'success', message: 'ok', data: [] }), 'loaded'],
+    [
+      'a 500',
+      () => HttpResponse.json({ status: 'error', message: 'Server Error' }, { status: 500 }),
+      'refused',
+    ],
+    [
+      'an undecodable body',
+      () => HttpResponse.json({ status: 'success', data: [{ id: '1' }] }),
+      'undecodable',
+    ],
+    ['a dropped connection', () => HttpResponse.error(), 'unreachable'],
+  ])('a row reloaded with %s is empty either way, and kept as %s', async (_case, answer, kind) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const home = await startHome();
+    server.use(http.get('*/api/home/top-rated', answer));
+
+    void home.fetchTopRated({ isReload: true });
+    await when(() => !home.isTopRatedLoading);
+
+    expect(home.topRated).toEqual([]);
+    expect(home.loadKinds.topRated).toBe(kind);
+  });
+
+  it('keeps how the cart load ended next to the badge', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    signInAs('nusrat');
+    const home = await startHome();
+    await when(() => home.loadKinds.cartItems === 'loaded');
+
+    server.use(http.get('*/api/user/get-cart-items', () => HttpResponse.error()));
+    await home.fetchCartItem();
+
+    expect(home.loadKinds.cartItems).toBe('unreachable');
   });
 });
 
@@ -187,7 +254,12 @@ describe('cart count', () => {
     return {
       status: 'success',
       message: 'ok',
-      data: Array.from({ length: count }, (_, i) => ({ id: i + 1, product_id: i + 1, quantity: 1, product: listingJson(i + 1) })),
+      data: Array.from({ length: count }, (_, i) => ({
+        id: i + 1,
+        product_id: i + 1,
+        quantity: 1,
+        product: listingJson(i + 1),
+      })),
     };
   }
 

@@ -1,5 +1,5 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { fetchListingPage, logFailure } from '@/controller/fetch_helpers';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { loadListingPage } from '@/controller/fetch_helpers';
 import { UserDataController } from '@/controller/user_data_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { advertisesModelFromJson, AdvertisesItem } from '@/model/advertises_model';
@@ -9,6 +9,7 @@ import type { ProductsItem } from '@/model/products_model';
 import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/shop_with_category_model';
 import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
+import { load, type LoadKind } from '@/service/api/api_load';
 
 // The home screen's feeds. Every fetch sends its request before its first await, so the requests
 // leave in the order the fetches are started; their answers are handled in whatever order they come.
@@ -20,13 +21,20 @@ export const homeFeedSize = 5;
 /** Set when the last feed of a load has stored its answer (read by the benchmarks). */
 export const feedsDoneMark = 'kb:feeds-done';
 
-type ProductListKey = 'bestDeals' | 'featuredProducts' | 'electronicsAccessories' | 'topRated' | 'newArrivals';
+type ProductListKey =
+  'bestDeals' | 'featuredProducts' | 'electronicsAccessories' | 'topRated' | 'newArrivals';
 type ProductFlagKey =
   | 'isBestDealsLoading'
   | 'isFeaturedLoading'
   | 'isElectronicsLoading'
   | 'isTopRatedLoading'
   | 'isNewArrivalsLoading';
+type FeedFlagKey = ProductFlagKey | 'isSliderLoading' | 'isCategoryLoading' | 'isAdvertiseLoading';
+
+/** The eight feeds of the home screen, named for the section each fills. */
+export type HomeFeed = ProductListKey | 'slider' | 'category' | 'advertise';
+/** Every load of the home screen: the feeds and the cart lines behind the badge. */
+export type HomeLoad = HomeFeed | 'cartItems';
 
 interface FetchOptions {
   isReload?: boolean;
@@ -56,6 +64,21 @@ export class HomeController {
   advertise: AdvertisesItem = new AdvertisesItem();
   cartItems: CartProduct[] = [];
   cartCount = 0;
+  /**
+   * How each load ended last; undefined until its first answer. Failures stay silent, so this is what tells an
+   * empty section from a failed one.
+   */
+  loadKinds: Record<HomeLoad, LoadKind | undefined> = {
+    slider: undefined,
+    category: undefined,
+    bestDeals: undefined,
+    featuredProducts: undefined,
+    electronicsAccessories: undefined,
+    topRated: undefined,
+    newArrivals: undefined,
+    advertise: undefined,
+    cartItems: undefined,
+  };
 
   /** Feeds of the current load not yet settled. */
   private unsettled = 0;
@@ -115,41 +138,23 @@ export class HomeController {
       this.isSliderLoading = true;
       this.sliderList = [];
     }
-    try {
-      const response = await this.apiClient.getData('/home/sliders');
-      if (response.statusCode !== 200) return;
-      const model = bannerModelFromJson(response.body);
-      runInAction(() => {
-        this.sliderList = model.data;
-      });
-    } catch (error) {
-      logFailure('/home/sliders', error);
-    } finally {
-      runInAction(() => {
-        this.isSliderLoading = false;
-      });
-      this.feedSettled();
-    }
+    await this.loadFeed('/home/sliders', 'slider', 'isSliderLoading', bannerModelFromJson, (model) => {
+      this.sliderList = model.data;
+    });
   }
 
   async fetchCategory({ isReload = false }: FetchOptions = {}): Promise<void> {
     if (isReload) this.categoryList = [];
     this.isCategoryLoading = true;
-    try {
-      const response = await this.apiClient.getData('/home/categories');
-      if (response.statusCode !== 200) return;
-      const model = shopWithCategoryModelFromJson(response.body);
-      runInAction(() => {
+    await this.loadFeed(
+      '/home/categories',
+      'category',
+      'isCategoryLoading',
+      shopWithCategoryModelFromJson,
+      (model) => {
         this.categoryList = model.data.slice(0, homeFeedSize);
-      });
-    } catch (error) {
-      logFailure('/home/categories', error);
-    } finally {
-      runInAction(() => {
-        this.isCategoryLoading = false;
-      });
-      this.feedSettled();
-    }
+      },
+    );
   }
 
   fetchBestDeals(options: FetchOptions = {}): Promise<void> {
@@ -180,38 +185,34 @@ export class HomeController {
   /** A reload empties nothing here: the old record stays on screen until the new one arrives. */
   async fetchAdvertises(_options: FetchOptions = {}): Promise<void> {
     this.isAdvertiseLoading = true;
-    try {
-      const response = await this.apiClient.getData('/home/advertise');
-      if (response.statusCode !== 200) return;
-      const model = advertisesModelFromJson(response.body);
-      runInAction(() => {
+    await this.loadFeed(
+      '/home/advertise',
+      'advertise',
+      'isAdvertiseLoading',
+      advertisesModelFromJson,
+      (model) => {
         this.advertise = model.data ?? new AdvertisesItem();
-      });
-    } catch (error) {
-      logFailure('/home/advertise', error);
-    } finally {
-      runInAction(() => {
-        this.isAdvertiseLoading = false;
-      });
-      this.feedSettled();
-    }
+      },
+    );
   }
 
   /** The cart lines behind the badge; the badge reads 0 from the start of the fetch until a good answer. */
   async fetchCartItem({ isReload = false }: FetchOptions = {}): Promise<void> {
     this.cartCount = 0;
     if (isReload) this.cartItems = [];
-    try {
-      const response = await this.apiClient.getData('/user/get-cart-items');
-      if (response.statusCode !== 200) return;
-      const model = cartProductModelFromJson(response.body);
-      runInAction(() => {
+    const path = '/user/get-cart-items';
+    await load({
+      label: path,
+      send: () => this.apiClient.getData(path),
+      decode: cartProductModelFromJson,
+      apply: (model) => {
         this.cartItems = model.data;
         this.cartCount = model.data.length;
-      });
-    } catch (error) {
-      logFailure('/user/get-cart-items', error);
-    }
+      },
+      settle: (outcome) => {
+        this.loadKinds.cartItems = outcome?.kind;
+      },
+    });
   }
 
   private startFeeds(isReload: boolean): void {
@@ -234,22 +235,34 @@ export class HomeController {
   ): Promise<void> {
     if (isReload) this[list] = [];
     this[flag] = true;
-    try {
-      const page = await fetchListingPage(this.apiClient, path);
-      if (page !== undefined) {
-        runInAction(() => {
-          this[list] = page.data.slice(0, homeFeedSize);
-        });
-      }
-    } finally {
-      runInAction(() => {
-        this[flag] = false;
-      });
-      this.feedSettled();
-    }
+    await loadListingPage(this.apiClient, path, {
+      apply: (page) => {
+        this[list] = page.data.slice(0, homeFeedSize);
+      },
+      settle: (outcome) => this.feedEnded(list, flag, outcome?.kind),
+    });
   }
 
-  private feedSettled(): void {
+  /** One feed's load: the flag is lowered and the outcome kept when it ends, whatever the answer. */
+  private async loadFeed<T>(
+    path: string,
+    feed: HomeFeed,
+    flag: FeedFlagKey,
+    decode: (body: string) => T,
+    apply: (value: T) => void,
+  ): Promise<void> {
+    await load({
+      label: path,
+      send: () => this.apiClient.getData(path),
+      decode,
+      apply,
+      settle: (outcome) => this.feedEnded(feed, flag, outcome?.kind),
+    });
+  }
+
+  private feedEnded(feed: HomeFeed, flag: FeedFlagKey, kind: LoadKind | undefined): void {
+    this[flag] = false;
+    this.loadKinds[feed] = kind;
     this.unsettled -= 1;
     if (this.unsettled === 0 && typeof performance !== 'undefined') performance.mark(feedsDoneMark);
   }
