@@ -72,6 +72,7 @@ describe('start', () => {
     const source = await startedSource();
     expect([source.brandItems, source.brands, source.isBrandLoading]).toEqual([[], [], false]);
     expect(source.categoryItems).toHaveLength(8);
+    expect([source.brandLoadKind, source.categoryLoadKind]).toEqual(['refused', 'loaded']);
   });
 
   it('a failed category reload empties the rows but keeps the earlier pick list', async () => {
@@ -80,6 +81,7 @@ describe('start', () => {
     await source.fetchCategory();
     expect(source.categories).toEqual([]);
     expect(source.categoryItems).toHaveLength(8);
+    expect(source.categoryLoadKind).toBe('undecodable');
   });
 });
 
@@ -97,7 +99,10 @@ describe('choices, by caller', () => {
     source.filterSubCategoryByCategory(2);
     source.filterSubCategoryByCategoryId(107, { route });
 
-    const names = { filter: [filter.selectedCategoryName, filter.selectedSubCategoryName], form: [form.categoryName, form.subCategoryName] };
+    const names = {
+      filter: [filter.selectedCategoryName, filter.selectedSubCategoryName],
+      form: [form.categoryName, form.subCategoryName],
+    };
     const other = receiver === 'filter' ? 'form' : 'filter';
     expect(names[receiver][0]).toBe('Fashion');
     expect(names[receiver][1]).not.toBe('');
@@ -133,7 +138,11 @@ describe('choices, by caller', () => {
     filter.selectedCategoryName = 'Electronics';
     source.filterCategoryByCategoryId(999, { route: drawerRoute });
     source.filterSubCategoryByCategory(999);
-    expect([filter.selectedCategoryName, source.subCategoryItems, source.subCategories]).toEqual(['', [], []]);
+    expect([filter.selectedCategoryName, source.subCategoryItems, source.subCategories]).toEqual([
+      '',
+      [],
+      [],
+    ]);
   });
 
   it('a category without "sub_categories" empties the sub-category items', async () => {

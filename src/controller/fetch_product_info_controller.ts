@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { AddProductsController } from '@/controller/add_products_controller';
 import { FilterController } from '@/controller/filter_controller';
 import {
@@ -8,6 +8,7 @@ import {
 } from '@/model/shop_with_category_model';
 import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
+import { load, type LoadKind } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/widget/dropdown_item';
 
 // The taxonomy pick lists (categories with their sub-categories, and brands) for the product list's filter
@@ -32,6 +33,9 @@ export class FetchProductInfoController {
   brands: ShopCategoryItem[] = [];
   brandItems: DropdownItem<number>[] = [];
   isBrandLoading = true;
+  /** How the last category and brand loads ended; undefined until each has its first answer. */
+  categoryLoadKind: LoadKind | undefined = undefined;
+  brandLoadKind: LoadKind | undefined = undefined;
   /** Looked up when this controller starts; receives the names chosen by the listing form. */
   addProductsController: AddProductsController | undefined = undefined;
 
@@ -55,43 +59,50 @@ export class FetchProductInfoController {
     this.addProductsController = registry.find(AddProductsController);
   }
 
+  // A failed or undecodable answer keeps the pick list held; how the load ended is kept beside it.
   async fetchCategory(): Promise<void> {
     // The items stay until replaced, so an open drop-down does not empty while the answer is on its way.
     this.categories = [];
-    try {
-      const response = await this.apiClient.getData('/home/categories');
-      if (response.statusCode !== 200) return;
-      const model = shopWithCategoryModelFromJson(response.body);
-      runInAction(() => {
-        this.categories = model.data;
-        this.categoryItems = generateDropdownItems(model.data, (row) => row.categoryName, (row) => row.id ?? 0);
-      });
-    } catch {
-      // An answer that does not decode keeps what was held.
-    } finally {
-      runInAction(() => {
+    const path = '/home/categories';
+    await load({
+      label: path,
+      send: () => this.apiClient.getData(path),
+      decode: shopWithCategoryModelFromJson,
+      apply: ({ data }) => {
+        this.categories = data;
+        this.categoryItems = generateDropdownItems(
+          data,
+          (row) => row.categoryName,
+          (row) => row.id ?? 0,
+        );
+      },
+      settle: (outcome) => {
         this.isCategoryLoading = false;
-      });
-    }
+        this.categoryLoadKind = outcome?.kind;
+      },
+    });
   }
 
   async fetchBrand({ isReload = false }: { isReload?: boolean } = {}): Promise<void> {
     if (isReload) this.brands = [];
-    try {
-      const response = await this.apiClient.getData('/home/brands');
-      if (response.statusCode !== 200) return;
-      const model = shopWithCategoryModelFromJson(response.body);
-      runInAction(() => {
-        this.brands = model.data;
-        this.brandItems = generateDropdownItems(model.data, (row) => row.brandName, (row) => row.id ?? 0);
-      });
-    } catch {
-      // An answer that does not decode keeps what was held.
-    } finally {
-      runInAction(() => {
+    const path = '/home/brands';
+    await load({
+      label: path,
+      send: () => this.apiClient.getData(path),
+      decode: shopWithCategoryModelFromJson,
+      apply: ({ data }) => {
+        this.brands = data;
+        this.brandItems = generateDropdownItems(
+          data,
+          (row) => row.brandName,
+          (row) => row.id ?? 0,
+        );
+      },
+      settle: (outcome) => {
         this.isBrandLoading = false;
-      });
-    }
+        this.brandLoadKind = outcome?.kind;
+      },
+    });
   }
 
   /** Makes the category's sub-categories the current ones and clears the listing form's sub-category. */
