@@ -1,7 +1,7 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { logFailure } from '@/controller/fetch_helpers';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { wishListModelFromJson, type WishlistData } from '@/model/wish_list_model';
 import type { ApiClient } from '@/service/api/api_client';
+import { load, type LoadKind } from '@/service/api/api_load';
 
 // The cart's controller. So far it holds the wishlist screen's rows; the cart lines and checkout join it later.
 
@@ -13,6 +13,8 @@ export interface RemovedWishCards {
 export class ShoppingCartController {
   wishlist: WishlistData[] = [];
   isWishlistLoading = true;
+  /** How the last wishlist load ended, so an empty list can be told from a failed one; undefined before the first. */
+  wishlistLoadKind: LoadKind | undefined = undefined;
 
   constructor(readonly apiClient: ApiClient) {
     makeAutoObservable(this, { apiClient: false, wishlist: observableRef });
@@ -22,20 +24,19 @@ export class ShoppingCartController {
   async fetchWishList(): Promise<void> {
     this.wishlist = [];
     this.isWishlistLoading = true;
-    try {
-      const response = await this.apiClient.getData('/user/product/wishlists');
-      if (response.statusCode !== 200) return;
-      const model = wishListModelFromJson(response.body);
-      runInAction(() => {
+    const path = '/user/product/wishlists';
+    await load({
+      label: path,
+      send: () => this.apiClient.getData(path),
+      decode: wishListModelFromJson,
+      apply: (model) => {
         this.wishlist = model.data;
-      });
-    } catch (error) {
-      logFailure('/user/product/wishlists', error);
-    } finally {
-      runInAction(() => {
+      },
+      settle: (outcome) => {
         this.isWishlistLoading = false;
-      });
-    }
+        this.wishlistLoadKind = outcome?.kind;
+      },
+    });
   }
 
   /** Takes every row of the listing off the list at once; sends nothing. */
