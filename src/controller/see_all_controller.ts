@@ -1,6 +1,7 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/shop_with_category_model';
 import type { ApiClient } from '@/service/api/api_client';
+import { load, type LoadKind } from '@/service/api/api_load';
 
 // The all-categories screen's load. A failed or undecodable answer leaves the list as it was: emptied by the
 // reload the screen starts each time it opens, so the body stays blank.
@@ -8,6 +9,8 @@ import type { ApiClient } from '@/service/api/api_client';
 export class SeeAllController {
   isLoading = true;
   categories: ShopCategoryItem[] = [];
+  /** How the last load ended; a blank body is either an empty answer or a failed one. Undefined before the first. */
+  loadKind: LoadKind | undefined = undefined;
 
   constructor(readonly apiClient: ApiClient) {
     makeAutoObservable(this, { apiClient: false, categories: observableRef });
@@ -16,19 +19,18 @@ export class SeeAllController {
   async fetchCategory({ isReload = false }: { isReload?: boolean } = {}): Promise<void> {
     if (isReload) this.categories = [];
     this.isLoading = true;
-    try {
-      const response = await this.apiClient.getData('/home/categories');
-      if (response.statusCode !== 200) return;
-      const model = shopWithCategoryModelFromJson(response.body);
-      runInAction(() => {
+    const path = '/home/categories';
+    await load({
+      label: path,
+      send: () => this.apiClient.getData(path),
+      decode: shopWithCategoryModelFromJson,
+      apply: (model) => {
         this.categories = model.data;
-      });
-    } catch {
-      // Nothing is shown for an answer that does not decode.
-    } finally {
-      runInAction(() => {
+      },
+      settle: (outcome) => {
         this.isLoading = false;
-      });
-    }
+        this.loadKind = outcome?.kind;
+      },
+    });
   }
 }
