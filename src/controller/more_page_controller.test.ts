@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { server } from '@demo/node';
 import { morePages } from '@demo/more_pages_data';
 import { requestsTo } from '../../test/demo_backend';
@@ -22,7 +22,8 @@ async function waitForIdle(controller: MorePageController): Promise<void> {
   await expect.poll(() => controller.isLoading).toBe(false);
 }
 
-const slugs = (controller: MorePageController): (string | undefined)[] => controller.morePages.map((p) => p.slug);
+const slugs = (controller: MorePageController): (string | undefined)[] =>
+  controller.morePages.map((p) => p.slug);
 
 describe('MorePageController', () => {
   it('loads the pages in the backend order when it starts', async () => {
@@ -49,18 +50,37 @@ describe('MorePageController', () => {
   });
 
   it.each([
-    ['a server error', () => HttpResponse.json({ status: 'error', message: 'Server error', data: null }, { status: 500 })],
-    ['a 201 instead of 200', () => HttpResponse.json({ status: 'success', data: [{ slug: 'x' }] }, { status: 201 })],
-    ['an unparsable date', () => HttpResponse.json({ status: 'success', data: [{ slug: 'x', created_at: '31/02/2024' }] })],
-    ['a wrong type', () => HttpResponse.json({ status: 'success', data: [{ slug: 'x', title: 12 }] })],
-    ['a dropped connection', () => HttpResponse.error()],
-  ])('keeps the pages it held after %s', async (_case, answer) => {
+    [
+      'a server error',
+      () => HttpResponse.json({ status: 'error', message: 'Server error', data: null }, { status: 500 }),
+      'refused',
+    ],
+    [
+      'a 201 instead of 200',
+      () => HttpResponse.json({ status: 'success', data: [{ slug: 'x' }] }, { status: 201 }),
+      'refused',
+    ],
+    [
+      'an unparsable date',
+      () => HttpResponse.json({ status: 'success', data: [{ slug: 'x', created_at: '31/02/2024' }] }),
+      'undecodable',
+    ],
+    [
+      'a wrong type',
+      () => HttpResponse.json({ status: 'success', data: [{ slug: 'x', title: 12 }] }),
+      'undecodable',
+    ],
+    ['a dropped connection', () => HttpResponse.error(), 'unreachable'],
+  ])('keeps the pages it held after %s and records the load as %s', async (_case, answer, kind) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const controller = await startController();
+    expect(controller.loadKind).toBe('loaded');
     const before = [...controller.morePages];
     server.use(http.get(route, answer));
     await controller.fetchMorePage();
     expect(controller.isLoading).toBe(false);
     expect(controller.morePages).toEqual(before);
+    expect(controller.loadKind).toBe(kind);
   });
 
   it('stays empty, without a message, when the first fetch fails', async () => {
@@ -72,7 +92,11 @@ describe('MorePageController', () => {
   it('fetches again with a fresh list after it was released', async () => {
     await startController();
     registry.delete(MorePageController);
-    server.use(http.get(route, () => HttpResponse.json({ status: 'success', data: [{ id: 3, slug: 'terms-and-conditions' }] })));
+    server.use(
+      http.get(route, () =>
+        HttpResponse.json({ status: 'success', data: [{ id: 3, slug: 'terms-and-conditions' }] }),
+      ),
+    );
     const next = await startController();
     expect(slugs(next)).toEqual(['terms-and-conditions']);
     expect(requestsTo('/home/more-pages', 'GET')).toHaveLength(2);
