@@ -1,6 +1,6 @@
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import { registerControllers } from '@/controller_registrations';
-import { signOut } from '@/helper/sign_out';
+import { isSignOutDue, signOut } from '@/helper/sign_out';
 import { AppView } from '@/my_app';
 import { appNavigator, type RouteArguments } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -36,7 +36,9 @@ function pageOf(container: HTMLElement, entryId: number, name: string): HTMLElem
 async function loaded(container: HTMLElement, name: string): Promise<HTMLElement> {
   const top = appNavigator.pages[appNavigator.pages.length - 1];
   if (top?.name !== name) {
-    throw new Error(`${name} is not the current route (the stack holds ${appNavigator.pages.map((p) => p.name).join(', ') || 'nothing'})`);
+    throw new Error(
+      `${name} is not the current route (the stack holds ${appNavigator.pages.map((p) => p.name).join(', ') || 'nothing'})`,
+    );
   }
   const ready = (): HTMLElement => {
     const page = pageOf(container, top.id, name);
@@ -55,7 +57,7 @@ async function loaded(container: HTMLElement, name: string): Promise<HTMLElement
 
 export function renderApp(options: RenderAppOptions = {}): RenderedApp {
   const apiClient = new ApiClient();
-  apiClient.setUnauthorizedHandler(() => signOut(apiClient));
+  apiClient.setUnauthorizedHandler(() => signOut(apiClient), isSignOutDue);
   registerControllers(registry, apiClient);
   appNavigator.install(AppPages.routes);
   const result = render(<AppView />);

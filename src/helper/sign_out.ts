@@ -17,3 +17,11 @@ export async function signOut(apiClient: ApiClient): Promise<void> {
   void appNavigator.offAllNamed('/');
   registry.find(NavigationController).setIndex(0);
 }
+
+/**
+ * Whether a 401 signs out now. Not while the splash screen is current: a sign-out would only open the splash
+ * again, and 401s that were already on their way when a sign-out put the splash on top must not repeat it.
+ */
+export function isSignOutDue(): boolean {
+  return appNavigator.currentRoute !== '/';
+}
