@@ -5,6 +5,7 @@ import { AppView } from '@/my_app';
 import { appNavigator, type RouteArguments } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { AppPages } from '@/routes/app_pages';
+import type { RouteArgs, RouteName } from '@/routes/route_args';
 import { ApiClient } from '@/service/api/api_client';
 
 // The app as a component test sees it: the real route table, theme, frame and navigation stack, and the
@@ -15,14 +16,14 @@ import { ApiClient } from '@/service/api/api_client';
 export interface RenderedApp extends RenderResult {
   apiClient: ApiClient;
   /** Pushes a route by name as a screen would, and resolves with its page once its screen has loaded. */
-  pushRoute(name: string, args?: RouteArguments): Promise<HTMLElement>;
+  pushRoute<N extends RouteName>(name: N, args?: RouteArgs[N]): Promise<HTMLElement>;
   /** The page element of the current route. */
   currentPage(): HTMLElement;
 }
 
 export interface RenderAppOptions {
   /** Replaces the stack with this route after mounting; none leaves the stack empty. */
-  initialRoute?: string;
+  initialRoute?: RouteName;
   initialArguments?: RouteArguments;
 }
 
