@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator, type StackEntry } from '@/platform/navigation';
 import { NavigatorView } from '@/platform/navigator_view';
+import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { isRouteName, routeArgsOf, useRouteArgsOf } from './route_args';
 
 function ListingTitle() {
@@ -57,5 +58,25 @@ describe('isRouteName', () => {
     ['', false],
   ])('%s is a route: %s', (name, known) => {
     expect(isRouteName(name)).toBe(known);
+  });
+});
+
+describe('the typed pushes', () => {
+  // The type check of the suite holds each of these lines to failing; loosen the table and it reports them.
+  it('refuse names that are no route and arguments that do not fit their route', () => {
+    const refused = [
+      // @ts-expect-error not a route
+      () => new FadeScreenTransition({ route: '/productDetails' }),
+      // @ts-expect-error a product page needs its listing and its seller
+      () => new FadeScreenTransition({ route: '/productDtlScreen' }),
+      // @ts-expect-error the listing's key is "PId"
+      () => new FadeScreenTransition({ route: '/productDtlScreen', arguments: { pId: 8, productUserId: 1 } }),
+      // @ts-expect-error the order list comes in two kinds only
+      () => new FadeScreenTransition({ route: '/customerOrderScreen', arguments: { order: 'mine' } }),
+      // @ts-expect-error a route whose screen reads no arguments takes none
+      () => new FadeScreenTransition({ route: '/authScreen', arguments: { from: 'cart' } }),
+    ];
+    appNavigator.install([{ name: '/productDetails', component: () => null, durationMs: 0 }]);
+    expect(() => refused[0]().navigate()).toThrow('Unknown route /productDetails');
   });
 });

@@ -1,4 +1,4 @@
-import { appNavigator, reportUnknownRoute, type RouteArguments } from '@/platform/navigation';
+import { appNavigator, reportUnknownRoute } from '@/platform/navigation';
 import { isRouteName, type RouteArgs, type RouteName } from '@/routes/route_args';
 
 /** A route's arguments: required where its screen needs them, optional where it can do without, else none. */
@@ -33,8 +33,7 @@ export class FadeScreenTransition<N extends RouteName = RouteName> {
       reportUnknownRoute(this.route);
       return;
     }
-    const args = this.arguments as RouteArguments | undefined;
-    if (this.offAll === true) void appNavigator.offAllNamed(this.route, args);
-    else void appNavigator.toNamed(this.route, args);
+    if (this.offAll === true) void appNavigator.offAllNamed(this.route, this.arguments);
+    else void appNavigator.toNamed(this.route, this.arguments);
   }
 }
