@@ -10,9 +10,27 @@ import { lastRequest, requestsTo, signInAs } from '../test/demo_backend';
 
 describe('request log', () => {
   it.each([
-    ['GET with a query', (c: ApiClient) => c.getData('/health', { page: '2', q: 'red bike' }), 'GET', 'page=2&q=red+bike', null],
-    ['POST with JSON', (c: ApiClient) => c.postData('/health', { email: 'a@b.c', remember: true }), 'POST', '', { email: 'a@b.c', remember: true }],
-    ['PUT with JSON', (c: ApiClient) => c.putData({ product_id: 9 }), 'PUT', '', { product_id: 9 }],
+    [
+      'GET with a query',
+      (c: ApiClient) => c.getData('/health', { page: '2', q: 'red bike' }),
+      'GET',
+      'page=2&q=red+bike',
+      null,
+    ],
+    [
+      'POST with JSON',
+      (c: ApiClient) => c.postData('/health', { email: 'a@b.c', remember: true }),
+      'POST',
+      '',
+      { email: 'a@b.c', remember: true },
+    ],
+    [
+      'PUT with JSON',
+      (c: ApiClient) => c.putData('/health', { product_id: 9 }),
+      'PUT',
+      '',
+      { product_id: 9 },
+    ],
     ['DELETE', (c: ApiClient) => c.deleteData('/health'), 'DELETE', '', null],
   ])('logs a %s', async (_, send, method, query, body) => {
     server.use(http.all('*/api/*', () => HttpResponse.json({ status: 'success', message: '', data: null })));
@@ -20,11 +38,13 @@ describe('request log', () => {
     expect(requestLog).toHaveLength(1);
     // In process nothing trims header values, so a guest's header arrives exactly as sent.
     expect(requestLog[0]).toMatchObject({ method, query, body, authorization: 'Bearer ' });
-    expect(requestLog[0].path).toBe(method === 'PUT' ? '/user/product/unpublish' : '/health');
+    expect(requestLog[0].path).toBe('/health');
   });
 
   it('logs an upload’s field names, text fields and files in body order', async () => {
-    server.use(http.post('*/api/user/product/store', () => HttpResponse.json({ status: 'success' }, { status: 201 })));
+    server.use(
+      http.post('*/api/user/product/store', () => HttpResponse.json({ status: 'success' }, { status: 201 })),
+    );
     await new ApiClient().postMultipartData('/user/product/store', { product_title: 'Bike', price: 250 }, [
       MultipartBody.fromBlob('thumbnail', new Blob([new Uint8Array([1, 2])]), 'bike.jpg'),
     ]);
@@ -34,7 +54,14 @@ describe('request log', () => {
       ['product_title', 'Bike'],
       ['price', '250'],
     ]);
-    expect(logged.form?.files).toEqual([{ field: 'thumbnail', fileName: expect.stringMatching(/^\d+\.jpg$/) as string, type: 'image/webp', size: 2 }]);
+    expect(logged.form?.files).toEqual([
+      {
+        field: 'thumbnail',
+        fileName: expect.stringMatching(/^\d+\.jpg$/) as string,
+        type: 'image/webp',
+        size: 2,
+      },
+    ]);
   });
 
   it('logs requests answered by a test’s own override, and the caller’s token', async () => {
@@ -49,7 +76,9 @@ describe('request log', () => {
 
   it('lastRequest names the path and what was sent when nothing matches', async () => {
     await new ApiClient().getData('/health');
-    expect(() => lastRequest('/home/sliders')).toThrow('No request to /home/sliders reached the demo backend (sent: GET /health)');
+    expect(() => lastRequest('/home/sliders')).toThrow(
+      'No request to /home/sliders reached the demo backend (sent: GET /health)',
+    );
   });
 
   it('starts empty in every test', () => {

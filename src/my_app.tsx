@@ -7,6 +7,7 @@ import { appLifecycle, type LifecycleSource, type LifecycleState } from '@/platf
 import { appNavigator } from '@/platform/navigation';
 import { NavigatorView } from '@/platform/navigator_view';
 import { AppPages } from '@/routes/app_pages';
+import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { SnackbarHost } from '@/widget/custom_snackbar';
 
 // The root view: theme, locale, the portrait frame and the navigation stack. It starts the app view
@@ -55,7 +56,7 @@ export class MyAppState {
 /** Installs the route table and opens the first route, as every start of the app view does. */
 export function openInitialRoute(): void {
   appNavigator.install(AppPages.routes);
-  void appNavigator.offAllNamed(AppPages.initial);
+  new FadeScreenTransition({ route: AppPages.initial, offAll: true }).navigate();
 }
 
 /** Everything inside the root: what a restart builds anew. */

@@ -1,14 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { demoUser } from '@demo/auth';
 import { server } from '@demo/node';
 import { HomeController } from '@/controller/home_controller';
-import { NavigationController } from '@/controller/navigation_controller';
+import { NavigationController, NavPage } from '@/controller/navigation_controller';
 import { registerControllers } from '@/controller_registrations';
 import { SessionManager } from '@/helper/session_manager';
 import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { appNavigator } from '@/platform/navigation';
 import { ControllerRegistry, registry, type ControllerType } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
+import { deepInTheApp, expectSignedOut } from '../test/sign_out_fixture';
 import { startApp, type StartUpSteps } from './start_up';
 
 // Start-up with every platform step replaced by one that records when it ran.
@@ -18,7 +20,10 @@ interface Recorded {
   log: string[];
 }
 
-function recordedSteps(overrides: Partial<StartUpSteps> = {}, store: KeyValueStore = memoryKeyValueStore()): Recorded {
+function recordedSteps(
+  overrides: Partial<StartUpSteps> = {},
+  store: KeyValueStore = memoryKeyValueStore(),
+): Recorded {
   const log: string[] = [];
   const own = new ControllerRegistry();
   const steps: StartUpSteps = {
@@ -84,7 +89,9 @@ describe('start-up', () => {
 
   it('registers the 21 controllers in order, all but the shell’s with the one client', async () => {
     const made: [ControllerType<unknown>, () => unknown][] = [];
-    const spy = { lazyPut: (type: ControllerType<unknown>, factory: () => unknown) => made.push([type, factory]) };
+    const spy = {
+      lazyPut: (type: ControllerType<unknown>, factory: () => unknown) => made.push([type, factory]),
+    };
     const { steps } = recordedSteps({ registry: spy as unknown as ControllerRegistry });
     const client = await startApp(steps);
 
@@ -120,29 +127,24 @@ describe('start-up', () => {
 
 describe('the sign-out on a 401 answer', () => {
   async function signedInApp(): Promise<ApiClient> {
-    const store = memoryKeyValueStore({ is_login: true, user_token: 'tok', user_id: 5 });
+    const user = demoUser('ayesha');
+    const store = memoryKeyValueStore({ is_login: true, user_token: user.token, user_id: user.id });
     const { steps } = recordedSteps({ registry, runApp: () => undefined }, store);
     const client = await startApp(steps);
-    server.use(http.get('*/api/probe', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    server.use(
+      http.get('*/api/probe', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+    );
     return client;
   }
 
   it('signs out, forgets the home feed and starts again from the splash screen on Home', async () => {
     const client = await signedInApp();
-    void appNavigator.toNamed('/bottomNav');
-    const home = registry.find(HomeController);
-    registry.find(NavigationController).setIndex(3);
-    void appNavigator.toNamed('/walletScreen');
+    const before = deepInTheApp();
 
     const answer = await client.getData('/probe');
 
     expect(answer.statusCode).toBe(401);
-    expect([SessionManager.getValue('is_login', false), SessionManager.getValue('user_token', '')]).toEqual([false, '']);
-    expect(SessionManager.getValue('user_id', 0)).toBe(5);
-    expect(client.headers.Authorization).toBe('Bearer ');
-    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/']);
-    expect(registry.find(HomeController)).not.toBe(home);
-    expect(registry.find(NavigationController).selectedIndex).toBe(0);
+    expectSignedOut(client, before);
   });
 
   it('leaves the user signed in when the splash screen is current', async () => {
@@ -150,6 +152,19 @@ describe('the sign-out on a 401 answer', () => {
     void appNavigator.toNamed('/');
     await client.getData('/probe');
     expect(SessionManager.getValue('is_login', false)).toBe(true);
-    expect(client.token).toBe('tok');
+    expect(client.token).toBe(demoUser('ayesha').token);
+  });
+
+  it('does not sign out again for a 401 that arrives once the sign-out has opened the splash screen', async () => {
+    const client = await signedInApp();
+    deepInTheApp();
+    await client.getData('/probe');
+    const home = registry.find(HomeController);
+    registry.find(NavigationController).setIndex(NavPage.search);
+
+    expect((await client.getData('/probe')).statusCode).toBe(401);
+
+    expect(registry.find(HomeController)).toBe(home);
+    expect(registry.find(NavigationController).selectedIndex).toBe(NavPage.search);
   });
 });

@@ -1,5 +1,5 @@
 import { SessionManager } from '@/helper/session_manager';
-import { signOut } from '@/helper/sign_out';
+import { isSignOutDue, signOut } from '@/helper/sign_out';
 import { registerControllers } from '@/controller_registrations';
 import { appKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { registry as appRegistry, type ControllerRegistry } from '@/platform/registry';
@@ -38,8 +38,8 @@ export async function startApp(steps: StartUpSteps): Promise<ApiClient> {
   await steps.store.open();
   await steps.initSession(steps.store);
   const client = steps.createApiClient();
-  // The transport only reports the 401; what signing out means lives here.
-  client.setUnauthorizedHandler(() => signOut(client));
+  // The transport only reports the 401; what signing out means, and when, lives here.
+  client.setUnauthorizedHandler(() => signOut(client), isSignOutDue);
   steps.registerControllers(steps.registry, client);
   steps.runApp(client);
   return client;

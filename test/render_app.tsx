@@ -1,10 +1,11 @@
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import { registerControllers } from '@/controller_registrations';
-import { signOut } from '@/helper/sign_out';
+import { isSignOutDue, signOut } from '@/helper/sign_out';
 import { AppView } from '@/my_app';
 import { appNavigator, type RouteArguments } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { AppPages } from '@/routes/app_pages';
+import type { RouteArgs, RouteName } from '@/routes/route_args';
 import { ApiClient } from '@/service/api/api_client';
 
 // The app as a component test sees it: the real route table, theme, frame and navigation stack, and the
@@ -15,14 +16,14 @@ import { ApiClient } from '@/service/api/api_client';
 export interface RenderedApp extends RenderResult {
   apiClient: ApiClient;
   /** Pushes a route by name as a screen would, and resolves with its page once its screen has loaded. */
-  pushRoute(name: string, args?: RouteArguments): Promise<HTMLElement>;
+  pushRoute<N extends RouteName>(name: N, args?: RouteArgs[N]): Promise<HTMLElement>;
   /** The page element of the current route. */
   currentPage(): HTMLElement;
 }
 
 export interface RenderAppOptions {
   /** Replaces the stack with this route after mounting; none leaves the stack empty. */
-  initialRoute?: string;
+  initialRoute?: RouteName;
   initialArguments?: RouteArguments;
 }
 
@@ -36,7 +37,9 @@ function pageOf(container: HTMLElement, entryId: number, name: string): HTMLElem
 async function loaded(container: HTMLElement, name: string): Promise<HTMLElement> {
   const top = appNavigator.pages[appNavigator.pages.length - 1];
   if (top?.name !== name) {
-    throw new Error(`${name} is not the current route (the stack holds ${appNavigator.pages.map((p) => p.name).join(', ') || 'nothing'})`);
+    throw new Error(
+      `${name} is not the current route (the stack holds ${appNavigator.pages.map((p) => p.name).join(', ') || 'nothing'})`,
+    );
   }
   const ready = (): HTMLElement => {
     const page = pageOf(container, top.id, name);
@@ -55,7 +58,7 @@ async function loaded(container: HTMLElement, name: string): Promise<HTMLElement
 
 export function renderApp(options: RenderAppOptions = {}): RenderedApp {
   const apiClient = new ApiClient();
-  apiClient.setUnauthorizedHandler(() => signOut(apiClient));
+  apiClient.setUnauthorizedHandler(() => signOut(apiClient), isSignOutDue);
   registerControllers(registry, apiClient);
   appNavigator.install(AppPages.routes);
   const result = render(<AppView />);

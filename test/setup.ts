@@ -23,6 +23,13 @@ configure({ asyncUtilTimeout: 5_000 });
 // Requests to 127.0.0.1 go out to the network: those are the client's tests against real local
 // servers. Any other request without a handler fails the test.
 
+// React reports an error thrown in an event handler to the window and carries on; such an error (a tap that
+// pushes a name that is not a route, say) fails the test it happened in.
+const uncaughtErrors: unknown[] = [];
+if (typeof window !== 'undefined') {
+  window.addEventListener('error', (event) => uncaughtErrors.push(event.error ?? event.message));
+}
+
 beforeAll(() => {
   server.listen({
     onUnhandledRequest(request, print) {
@@ -37,6 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  const uncaught = uncaughtErrors.splice(0);
   cleanup();
   vi.useRealTimers();
   appNavigator.reset();
@@ -44,6 +52,7 @@ afterEach(() => {
   server.resetHandlers();
   resetDb();
   clearRequestLog();
+  if (uncaught.length > 0) throw uncaught[0];
 });
 
 afterAll(() => {

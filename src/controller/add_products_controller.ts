@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { appNavigator } from '@/platform/navigation';
+import { routeArgsOf } from '@/routes/route_args';
 import type { ApiClient } from '@/service/api/api_client';
 
 // The listing form's controller. Only what the catalogue needs stands here so far: the route it was opened
@@ -27,7 +28,7 @@ export class AddProductsController {
 
   /** Reads the arguments of the page on top; only an edit loads anything. */
   onInit(): void {
-    const args = appNavigator.pages[appNavigator.pages.length - 1]?.arguments ?? {};
+    const args = routeArgsOf(appNavigator.pages[appNavigator.pages.length - 1], '/addProductScreen');
     this.routeType = typeof args.routeType === 'string' ? args.routeType : '';
     this.pId = typeof args.pId === 'number' && Number.isInteger(args.pId) ? args.pId : 0;
   }

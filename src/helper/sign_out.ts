@@ -4,6 +4,7 @@ import { SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
+import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 
 /**
  * Signs the user out as the profile's log-out does: the stored login flag and token go, the client forgets
@@ -14,6 +15,14 @@ export async function signOut(apiClient: ApiClient): Promise<void> {
   await SessionManager.logout();
   apiClient.removeToken();
   registry.delete(HomeController);
-  void appNavigator.offAllNamed('/');
+  new FadeScreenTransition({ route: '/', offAll: true }).navigate();
   registry.find(NavigationController).setIndex(0);
+}
+
+/**
+ * Whether a 401 signs out now. Not while the splash screen is current: a sign-out would only open the splash
+ * again, and 401s that were already on their way when a sign-out put the splash on top must not repeat it.
+ */
+export function isSignOutDue(): boolean {
+  return appNavigator.currentRoute !== '/';
 }

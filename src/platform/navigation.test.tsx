@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteName } from '@/routes/route_args';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { appNavigator, type RouteDefinition } from './navigation';
 import { NavigatorView } from './navigator_view';
-import { useBackHandler, useRouteArgs } from './route_context';
+import { useBackHandler, useRouteEntry } from './route_context';
 
 const names = () => appNavigator.pages.map((p) => p.name);
 
@@ -27,7 +28,8 @@ describe('navigating by name', () => {
   });
 
   it('leaves only the new route when the whole stack is replaced from deep down', () => {
-    for (const name of ['/', '/bottomNav', '/walletScreen', '/rechargeScreen']) void appNavigator.toNamed(name);
+    for (const name of ['/', '/bottomNav', '/walletScreen', '/rechargeScreen'])
+      void appNavigator.toNamed(name);
     void appNavigator.showDialog(() => null);
     void appNavigator.offAllNamed('/');
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/']);
@@ -52,16 +54,17 @@ describe('navigating by name', () => {
   });
 
   it.each([
-    { route: '/walletScreen', offAll: true, expected: ['/walletScreen'] },
-    { route: '/walletScreen', offAll: false, expected: ['/', '/walletScreen'] },
-    { route: '/walletScreen', offAll: undefined, expected: ['/', '/walletScreen'] },
-    { route: '/', offAll: undefined, expected: ['/'] },
-    { route: '/', offAll: true, expected: ['/'] },
-  ])('FadeScreenTransition to $route with offAll $offAll gives $expected', ({ route, offAll, expected }) => {
-    void appNavigator.toNamed('/');
-    new FadeScreenTransition({ route, offAll, arguments: { x: 1 } }).navigate();
+    { from: '/', offAll: true, expected: ['/messengerScreen'] },
+    { from: '/', offAll: false, expected: ['/', '/messengerScreen'] },
+    { from: '/', offAll: undefined, expected: ['/', '/messengerScreen'] },
+    { from: '/messengerScreen', offAll: undefined, expected: ['/messengerScreen'] },
+    { from: '/messengerScreen', offAll: true, expected: ['/messengerScreen'] },
+  ])('FadeScreenTransition from $from with offAll $offAll gives $expected', ({ from, offAll, expected }) => {
+    void appNavigator.toNamed(from);
+    const args = { routeName: 'detailsRoute' } as const;
+    new FadeScreenTransition({ route: '/messengerScreen', offAll, arguments: args }).navigate();
     expect(names()).toEqual(expected);
-    expect(appNavigator.top?.arguments).toEqual(route === '/' && !offAll ? {} : { x: 1 });
+    expect(appNavigator.top?.arguments).toEqual(from === '/messengerScreen' && !offAll ? {} : args);
   });
 
   it('hands the arguments over as they are, not as copies', () => {
@@ -69,15 +72,43 @@ describe('navigating by name', () => {
     void appNavigator.toNamed('/chatDetailsScreen', { item });
     expect(appNavigator.top?.arguments.item).toBe(item);
   });
+});
 
-  it('ignores names outside the installed table and keeps the stack', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+describe('pushing a name that is not a route', () => {
+  // Names from outside the typed table: the compiler stops every other one.
+  const nowhere = '/nowhere' as RouteName;
+  const pushes: [string, () => void][] = [
+    ['the navigator pushes', () => void appNavigator.toNamed('/nowhere')],
+    ['the navigator replaces the stack with', () => void appNavigator.offAllNamed('/nowhere')],
+    ['a transition pushes', () => new FadeScreenTransition({ route: nowhere }).navigate()],
+    [
+      'a transition replaces the stack with',
+      () => new FadeScreenTransition({ route: nowhere, offAll: true }).navigate(),
+    ],
+  ];
+
+  beforeEach(() => {
     appNavigator.install([{ name: '/', component: () => null, durationMs: 0 }]);
     void appNavigator.toNamed('/');
-    void appNavigator.toNamed('/nowhere');
-    void appNavigator.offAllNamed('/nowhere');
+  });
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each(pushes)('throws in development and tests when %s it', (_, push) => {
+    expect(push).toThrow('Unknown route /nowhere');
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each(pushes)('is logged in the app and keeps the stack when %s it', (_, push) => {
+    vi.stubEnv('DEV', false);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    push();
     expect(names()).toEqual(['/']);
     expect(warn).toHaveBeenCalledWith('Unknown route /nowhere');
+  });
+
+  it('is caught by a transition even where no table is installed', () => {
+    appNavigator.install([]);
+    expect(() => new FadeScreenTransition({ route: nowhere }).navigate()).toThrow('Unknown route /nowhere');
   });
 });
 
@@ -132,7 +163,7 @@ describe('the back path', () => {
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
-  const args = useRouteArgs();
+  const args = useRouteEntry()?.arguments ?? {};
   return (
     <button type="button" onClick={() => setCount((c) => c + 1)}>
       {label} {typeof args.tag === 'string' ? args.tag : ''} {count}
@@ -217,6 +248,10 @@ describe('the navigator view', () => {
     act(() => void appNavigator.toNamed('/first'));
     act(() => void appNavigator.showDialog(() => <p>Report</p>, { sideInset }));
     const paper = screen.getByRole('dialog');
-    expect([paper.style.marginLeft, paper.style.marginRight, paper.style.width]).toEqual([margin, margin, width]);
+    expect([paper.style.marginLeft, paper.style.marginRight, paper.style.width]).toEqual([
+      margin,
+      margin,
+      width,
+    ]);
   });
 });

@@ -111,7 +111,10 @@ export class AppNavigator {
     return this.pushEntry('dialog', '', {}, render, options) as Promise<T | undefined>;
   }
 
-  showBottomSheet<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(
+    render: () => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return this.pushEntry('sheet', '', {}, render, options) as Promise<T | undefined>;
   }
 
@@ -201,7 +204,7 @@ export class AppNavigator {
   }
 
   private unknownRoute(name: string): Promise<undefined> {
-    console.warn(`Unknown route ${name}`);
+    reportUnknownRoute(name);
     return Promise.resolve(undefined);
   }
 
@@ -210,6 +213,15 @@ export class AppNavigator {
     registry.disposeOwnedBy(entry.id);
     entry.resolve(result);
   }
+}
+
+/**
+ * A push of a name that is no route is the caller's fault: it throws in development and tests, so it cannot
+ * go unnoticed; the app itself logs it and stays where it is.
+ */
+export function reportUnknownRoute(name: string): void {
+  if (import.meta.env.DEV) throw new Error(`Unknown route ${name}`);
+  console.warn(`Unknown route ${name}`);
 }
 
 export const appNavigator = new AppNavigator();

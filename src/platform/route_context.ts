@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { appNavigator, type BackHandler, type RouteArguments, type StackEntry } from './navigation';
+import { appNavigator, type BackHandler, type StackEntry } from './navigation';
 import { registry, type ControllerType } from './registry';
 
 /** The stack entry a view is drawn in (a page, dialog, sheet or drawer). */
@@ -7,13 +7,6 @@ export const RouteEntryContext = createContext<StackEntry | undefined>(undefined
 
 export function useRouteEntry(): StackEntry | undefined {
   return useContext(RouteEntryContext);
-}
-
-/** The arguments of the route that created the screen, read once. */
-export function useRouteArgs(): RouteArguments {
-  const entry = useRouteEntry();
-  const [args] = useState<RouteArguments>(() => entry?.arguments ?? {});
-  return args;
 }
 
 /** Looks a controller up once, when the view is created (it is created then if needed). */

@@ -3,9 +3,10 @@ import { renderApp } from '../../test/render_app';
 import { BottomNavBar } from '@/view/main_home/bottom_nav_bar';
 import { SplashScreen } from '@/view/splash_screen';
 import { AppPages } from './app_pages';
+import { routeNames, type RouteName } from './route_args';
 
 // The table every caller navigates by: names, order and transition times are fixed.
-const table: [string, number][] = [
+const table: [RouteName, number][] = [
   ['/authScreen', 0],
   ['/bottomNav', 300],
   ['/getOtpScreen', 300],
@@ -42,6 +43,10 @@ describe('the route table', () => {
   it('holds the 30 routes in order with their transition times', () => {
     expect(AppPages.routes.map((r) => [r.name, r.durationMs])).toEqual(table);
     expect(AppPages.initial).toBe('/');
+  });
+
+  it('draws every route whose arguments are typed, and no other', () => {
+    expect(AppPages.routes.map((r) => r.name).sort()).toEqual([...routeNames].sort());
   });
 
   it('ships the splash screen and the shell in the first bundle', () => {

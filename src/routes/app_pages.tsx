@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteDefinition } from '@/platform/navigation';
+import type { RouteName } from './route_args';
 import { SplashScreen } from '@/view/splash_screen';
 import { BottomNavBar } from '@/view/main_home/bottom_nav_bar';
 
@@ -23,7 +24,7 @@ function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentTyp
   return LazyScreen;
 }
 
-const route = (name: string, component: ComponentType, durationMs: number): RouteDefinition => ({
+const route = (name: RouteName, component: ComponentType, durationMs: number): RouteDefinition => ({
   name,
   component,
   durationMs,
@@ -34,131 +35,231 @@ export const AppPages = {
   initial: '/',
 
   routes: [
-    route('/authScreen', lazyScreen(() => import('@/view/auth_view/auth_screen'), (m) => m.AuthScreen), 0),
+    route(
+      '/authScreen',
+      lazyScreen(
+        () => import('@/view/auth_view/auth_screen'),
+        (m) => m.AuthScreen,
+      ),
+      0,
+    ),
     route('/bottomNav', BottomNavBar, 300),
-    route('/getOtpScreen', lazyScreen(() => import('@/view/auth_view/send_reset_otp'), (m) => m.SendResetOtp), 300),
+    route(
+      '/getOtpScreen',
+      lazyScreen(
+        () => import('@/view/auth_view/send_reset_otp'),
+        (m) => m.SendResetOtp,
+      ),
+      300,
+    ),
     route(
       '/otpVerifyScreen',
-      lazyScreen(() => import('@/view/auth_view/otp_verify_screen'), (m) => m.OtpVerifyScreen),
+      lazyScreen(
+        () => import('@/view/auth_view/otp_verify_screen'),
+        (m) => m.OtpVerifyScreen,
+      ),
       300,
     ),
     route(
       '/resetPasswordScreen',
-      lazyScreen(() => import('@/view/auth_view/reset_password_screen'), (m) => m.ResetPasswordScreen),
+      lazyScreen(
+        () => import('@/view/auth_view/reset_password_screen'),
+        (m) => m.ResetPasswordScreen,
+      ),
       300,
     ),
     route(
       '/dashboardScreen',
-      lazyScreen(() => import('@/view/dashboard_view/dashboard_screen'), (m) => m.DashboardScreen),
+      lazyScreen(
+        () => import('@/view/dashboard_view/dashboard_screen'),
+        (m) => m.DashboardScreen,
+      ),
       300,
     ),
     route('/', SplashScreen, 300),
     route(
       '/walletScreen',
-      lazyScreen(() => import('@/view/wallet_and_recharge/wallet_screen'), (m) => m.WalletScreen),
+      lazyScreen(
+        () => import('@/view/wallet_and_recharge/wallet_screen'),
+        (m) => m.WalletScreen,
+      ),
       300,
     ),
     route(
       '/rechargeScreen',
-      lazyScreen(() => import('@/view/wallet_and_recharge/recharge_screen'), (m) => m.RechargeScreen),
+      lazyScreen(
+        () => import('@/view/wallet_and_recharge/recharge_screen'),
+        (m) => m.RechargeScreen,
+      ),
       300,
     ),
     route(
       '/accountSettingsScreen',
-      lazyScreen(() => import('@/view/profile_view/account_settings_screen'), (m) => m.AccountSettingsScreen),
+      lazyScreen(
+        () => import('@/view/profile_view/account_settings_screen'),
+        (m) => m.AccountSettingsScreen,
+      ),
       300,
     ),
     route(
       '/billingAddressScreen',
-      lazyScreen(() => import('@/view/profile_view/billing_address_screen'), (m) => m.BillingAddressScreen),
+      lazyScreen(
+        () => import('@/view/profile_view/billing_address_screen'),
+        (m) => m.BillingAddressScreen,
+      ),
       300,
     ),
     route(
       '/shippingAddressScreen',
-      lazyScreen(() => import('@/view/profile_view/shipping_address_screen'), (m) => m.ShippingAddressScreen),
+      lazyScreen(
+        () => import('@/view/profile_view/shipping_address_screen'),
+        (m) => m.ShippingAddressScreen,
+      ),
       300,
     ),
     // The misspelt name is the one every caller and link uses.
     route(
       '/sreateShopScreen',
-      lazyScreen(() => import('@/view/shop_view/create_shop_screen'), (m) => m.CreateShopScreen),
+      lazyScreen(
+        () => import('@/view/shop_view/create_shop_screen'),
+        (m) => m.CreateShopScreen,
+      ),
       300,
     ),
     route(
       '/supportTicketScreen',
-      lazyScreen(() => import('@/view/support_ticket_view/support_ticket_screen'), (m) => m.SupportTicketScreen),
+      lazyScreen(
+        () => import('@/view/support_ticket_view/support_ticket_screen'),
+        (m) => m.SupportTicketScreen,
+      ),
       300,
     ),
     route(
       '/createSupportTicket',
-      lazyScreen(() => import('@/view/support_ticket_view/create_support_ticket'), (m) => m.CreateSupportTicket),
+      lazyScreen(
+        () => import('@/view/support_ticket_view/create_support_ticket'),
+        (m) => m.CreateSupportTicket,
+      ),
       300,
     ),
     route(
       '/premiumScreen',
-      lazyScreen(() => import('@/view/wallet_and_recharge/premium_screen'), (m) => m.PremiumScreen),
+      lazyScreen(
+        () => import('@/view/wallet_and_recharge/premium_screen'),
+        (m) => m.PremiumScreen,
+      ),
       300,
     ),
-    route('/myShopScreen', lazyScreen(() => import('@/view/shop_view/my_shop_screen'), (m) => m.MyShopScreen), 300),
+    route(
+      '/myShopScreen',
+      lazyScreen(
+        () => import('@/view/shop_view/my_shop_screen'),
+        (m) => m.MyShopScreen,
+      ),
+      300,
+    ),
     route(
       '/addProductScreen',
-      lazyScreen(() => import('@/view/add_products_view/add_product_screen'), (m) => m.AddProductScreen),
+      lazyScreen(
+        () => import('@/view/add_products_view/add_product_screen'),
+        (m) => m.AddProductScreen,
+      ),
       300,
     ),
     route(
       '/customerOrderScreen',
-      lazyScreen(() => import('@/view/order_view/customer_order_screen'), (m) => m.CustomerOrderScreen),
+      lazyScreen(
+        () => import('@/view/order_view/customer_order_screen'),
+        (m) => m.CustomerOrderScreen,
+      ),
       300,
     ),
     route(
       '/orderDetailsScreen',
-      lazyScreen(() => import('@/view/order_view/order_details_screen'), (m) => m.OrderDetailsScreen),
+      lazyScreen(
+        () => import('@/view/order_view/order_details_screen'),
+        (m) => m.OrderDetailsScreen,
+      ),
       300,
     ),
     route(
       '/chatDetailsScreen',
-      lazyScreen(() => import('@/view/messenger_view/chat_details_screen'), (m) => m.ChatDetailsScreen),
+      lazyScreen(
+        () => import('@/view/messenger_view/chat_details_screen'),
+        (m) => m.ChatDetailsScreen,
+      ),
       300,
     ),
     route(
       '/postListScreen',
-      lazyScreen(() => import('@/view/post_list/post_list_screen'), (m) => m.PostListScreen),
+      lazyScreen(
+        () => import('@/view/post_list/post_list_screen'),
+        (m) => m.PostListScreen,
+      ),
       300,
     ),
     route(
       '/msgSupportTicketScreen',
-      lazyScreen(() => import('@/view/support_ticket_view/msg_support_ticket'), (m) => m.MsgSupportTicket),
+      lazyScreen(
+        () => import('@/view/support_ticket_view/msg_support_ticket'),
+        (m) => m.MsgSupportTicket,
+      ),
       200,
     ),
     route(
       '/replySupportTicket',
-      lazyScreen(() => import('@/view/support_ticket_view/reply_support_ticket'), (m) => m.ReplySupportTicket),
+      lazyScreen(
+        () => import('@/view/support_ticket_view/reply_support_ticket'),
+        (m) => m.ReplySupportTicket,
+      ),
       200,
     ),
     route(
       '/productDtlScreen',
-      lazyScreen(() => import('@/view/product_details/product_details_screen'), (m) => m.ProductDetailsScreen),
+      lazyScreen(
+        () => import('@/view/product_details/product_details_screen'),
+        (m) => m.ProductDetailsScreen,
+      ),
       200,
     ),
     route(
       '/seeAllCategories',
-      lazyScreen(() => import('@/view/see_all_categories/see_all_categories'), (m) => m.SeeAllCategories),
+      lazyScreen(
+        () => import('@/view/see_all_categories/see_all_categories'),
+        (m) => m.SeeAllCategories,
+      ),
       200,
     ),
     route(
       '/shoppingCartScreen',
-      lazyScreen(() => import('@/view/cart_view/shopping_cart_screen'), (m) => m.ShoppingCartScreen),
+      lazyScreen(
+        () => import('@/view/cart_view/shopping_cart_screen'),
+        (m) => m.ShoppingCartScreen,
+      ),
       200,
     ),
-    route('/wishlistScreen', lazyScreen(() => import('@/view/wishlist/wishlist_screen'), (m) => m.WishlistScreen), 200),
+    route(
+      '/wishlistScreen',
+      lazyScreen(
+        () => import('@/view/wishlist/wishlist_screen'),
+        (m) => m.WishlistScreen,
+      ),
+      200,
+    ),
     route(
       '/messengerScreen',
-      lazyScreen(() => import('@/view/messenger_view/messenger_screen'), (m) => m.MessengerScreen),
+      lazyScreen(
+        () => import('@/view/messenger_view/messenger_screen'),
+        (m) => m.MessengerScreen,
+      ),
       200,
     ),
     route(
       '/morePageScreen',
-      lazyScreen(() => import('@/view/more_page/more_page_screen'), (m) => m.MorePageScreen),
+      lazyScreen(
+        () => import('@/view/more_page/more_page_screen'),
+        (m) => m.MorePageScreen,
+      ),
       200,
     ),
   ] as readonly RouteDefinition[],

@@ -2,11 +2,16 @@
 // The transport against a real HTTP server on 127.0.0.1 (the in-process demo backend lets those
 // requests through). Node's own fetch is used: happy-dom's adds a browser's same-origin checks, which belong
 // to the page, not to the client.
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { appNavigator } from '@/platform/navigation';
 import { letLocalServersThrough } from '../../../test/demo_backend';
 import { ApiClient, type ApiResponse } from './api_client';
 import { connectionFailedText, somethingWentWrongText } from './api_status';
@@ -27,7 +32,9 @@ let server: Server;
 let baseUrl: string;
 
 function listen(target: Server): Promise<number> {
-  return new Promise((resolve) => target.listen(0, '127.0.0.1', () => resolve((target.address() as AddressInfo).port)));
+  return new Promise((resolve) =>
+    target.listen(0, '127.0.0.1', () => resolve((target.address() as AddressInfo).port)),
+  );
 }
 
 // A fresh server (and so a fresh origin) per test: Node's fetch pools sockets per origin, and a
@@ -41,7 +48,12 @@ beforeEach(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      received.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
       respond(req, res);
     });
   });
@@ -57,7 +69,8 @@ afterEach(() => {
 // ---- answers ----
 
 function json(status: number, body: unknown): Responder {
-  return (_req, res) => res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+  return (_req, res) =>
+    res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
 }
 
 function raw(status: number, contentType: string | undefined, bytes: Buffer): Responder {
@@ -102,7 +115,7 @@ function call(client: ApiClient, operation: Operation, path = '/probe'): Promise
     case 'post':
       return client.postData(path, { title: 'Bike' });
     case 'put':
-      return client.putData({ product_id: 7 });
+      return client.putData(path, { product_id: 7 });
     case 'delete':
       return client.deleteData(path);
     case 'multipart':
@@ -127,27 +140,32 @@ function lastReceived(): Received {
 
 describe('ApiClient requests', () => {
   it.each([
-    ['get', 'GET', '/api/probe'],
-    ['post', 'POST', '/api/probe'],
-    ['put', 'PUT', '/api/user/product/unpublish'],
-    ['delete', 'DELETE', '/api/probe'],
-    ['multipart', 'POST', '/api/probe'],
-  ] as const)('%s sends %s %s and hands the answer back', async (operation, method, url) => {
+    ['get', 'GET', '/home/sliders'],
+    ['post', 'POST', '/user/products'],
+    ['put', 'PUT', '/user/product/unpublish'],
+    ['delete', 'DELETE', '/user/wishlist/5'],
+    ['multipart', 'POST', '/user/product/store'],
+  ] as const)('%s sends %s %s and hands the answer back', async (operation, method, path) => {
     respond = json(200, { status: 'success', message: 'Done', data: [1] });
-    const response = await call(newClient(), operation);
+    const response = await call(newClient(), operation, path);
     expect(response).toEqual({ statusCode: 200, body: '{"status":"success","message":"Done","data":[1]}' });
-    expect(lastReceived()).toMatchObject({ method, url });
+    expect(lastReceived()).toMatchObject({ method, url: `/api${path}` });
   });
 
-  it.each(['post', 'put'] as const)('%s sends its body as JSON text with the default headers', async (operation) => {
-    SessionManager.setValue(SessionKeys.userToken, 'demo-token-ayesha');
-    await call(newClient(), operation);
-    const { headers, body } = lastReceived();
-    expect(headers['content-type']).toBe('application/json');
-    expect(headers.accept).toBe('application/json');
-    expect(headers.authorization).toBe('Bearer demo-token-ayesha');
-    expect(JSON.parse(body.toString('utf8'))).toEqual(operation === 'post' ? { title: 'Bike' } : { product_id: 7 });
-  });
+  it.each(['post', 'put'] as const)(
+    '%s sends its body as JSON text with the default headers',
+    async (operation) => {
+      SessionManager.setValue(SessionKeys.userToken, 'demo-token-ayesha');
+      await call(newClient(), operation);
+      const { headers, body } = lastReceived();
+      expect(headers['content-type']).toBe('application/json');
+      expect(headers.accept).toBe('application/json');
+      expect(headers.authorization).toBe('Bearer demo-token-ayesha');
+      expect(JSON.parse(body.toString('utf8'))).toEqual(
+        operation === 'post' ? { title: 'Bike' } : { product_id: 7 },
+      );
+    },
+  );
 
   it('sends DELETE with an empty body', async () => {
     await newClient().deleteData('/user/wishlist/5');
@@ -156,7 +174,12 @@ describe('ApiClient requests', () => {
 
   it.each([
     ['no query keeps the path as given', '/home/products?page=9', undefined, '/api/home/products?page=9'],
-    ['a query replaces the path’s own', '/home/products?page=9', { page: '2', search: 'red shoes' }, '/api/home/products?page=2&search=red+shoes'],
+    [
+      'a query replaces the path’s own',
+      '/home/products?page=9',
+      { page: '2', search: 'red shoes' },
+      '/api/home/products?page=2&search=red+shoes',
+    ],
     ['an empty query clears it', '/home/products?page=9', {}, '/api/home/products'],
   ])('GET: %s', async (_, path, query, url) => {
     await newClient().getData(path, query);
@@ -215,7 +238,10 @@ describe('ApiClient failures', () => {
 
   it('uploads have no time-out', async () => {
     respond = answersAfter(400, json(200, { status: 'success' }));
-    expect(await call(newClient(0.1), 'multipart')).toEqual({ statusCode: 200, body: '{"status":"success"}' });
+    expect(await call(newClient(0.1), 'multipart')).toEqual({
+      statusCode: 200,
+      body: '{"status":"success"}',
+    });
   });
 
   describe('with nothing listening', () => {
@@ -227,9 +253,12 @@ describe('ApiClient failures', () => {
       closedBase = `http://127.0.0.1:${port}/api`;
     });
 
-    it.each(['get', 'post', 'put', 'delete', 'multipart'] as const)('%s yields 0 and the connection text', async (operation) => {
-      expect(await call(new ApiClient({ baseUrl: closedBase }), operation)).toEqual(connectionFailed);
-    });
+    it.each(['get', 'post', 'put', 'delete', 'multipart'] as const)(
+      '%s yields 0 and the connection text',
+      async (operation) => {
+        expect(await call(new ApiClient({ baseUrl: closedBase }), operation)).toEqual(connectionFailed);
+      },
+    );
   });
 
   it.each([
@@ -261,12 +290,15 @@ describe('ApiClient failures', () => {
     expect(line).not.toContain('secret-token-123');
   });
 
-  it.each(['post', 'put', 'multipart'] as const)('%s failures write nothing to the log', async (operation) => {
-    const debug = vi.mocked(console.debug);
-    respond = dropsTheSocket;
-    await call(newClient(), operation);
-    expect(debug).not.toHaveBeenCalled();
-  });
+  it.each(['post', 'put', 'multipart'] as const)(
+    '%s failures write nothing to the log',
+    async (operation) => {
+      const debug = vi.mocked(console.debug);
+      respond = dropsTheSocket;
+      await call(newClient(), operation);
+      expect(debug).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('ApiClient body text', () => {
@@ -274,90 +306,131 @@ describe('ApiClient body text', () => {
   const utf8 = (text: string) => Buffer.from(text, 'utf8');
 
   it.each([
-    ['JSON without a charset reads as UTF-8', 'application/json', utf8('{"name":"Café ✓ 東京"}'), '{"name":"Café ✓ 東京"}'],
+    [
+      'JSON without a charset reads as UTF-8',
+      'application/json',
+      utf8('{"name":"Café ✓ 東京"}'),
+      '{"name":"Café ✓ 東京"}',
+    ],
     ['a declared utf-8', 'text/plain; charset=utf-8', utf8('Ünïcödé ✓'), 'Ünïcödé ✓'],
     ['a declared charset in quotes and capitals', 'text/plain; Charset="UTF-8"', utf8('naïve'), 'naïve'],
     ['no charset and not JSON reads as Latin-1', 'text/html', latin1('Café'), 'Café'],
     ['no content type at all reads as Latin-1', undefined, latin1('Crème brûlée'), 'Crème brûlée'],
     ['UTF-8 bytes without a charset on text read as Latin-1', 'text/plain', utf8('é'), 'Ã©'],
-    ['a declared iso-8859-1 maps every byte to itself', 'text/plain; charset=ISO-8859-1', Buffer.from([0x80, 0x96, 0xe9]), '\u0080\u0096é'],
+    [
+      'a declared iso-8859-1 maps every byte to itself',
+      'text/plain; charset=ISO-8859-1',
+      Buffer.from([0x80, 0x96, 0xe9]),
+      '\u0080\u0096é',
+    ],
     ['a declared windows-1251', 'text/plain; charset=windows-1251', Buffer.from([0xcf, 0xf0, 0xe8]), 'При'],
-    ['a declared iso-8859-2', 'text/plain; charset=iso-8859-2', Buffer.from([0xa3, 0xf3, 0x64, 0xbc]), 'Łódź'],
-    ['a declared utf-16le', 'application/json; charset=utf-16le', Buffer.from('{"a":"ß✓"}', 'utf16le'), '{"a":"ß✓"}'],
+    [
+      'a declared iso-8859-2',
+      'text/plain; charset=iso-8859-2',
+      Buffer.from([0xa3, 0xf3, 0x64, 0xbc]),
+      'Łódź',
+    ],
+    [
+      'a declared utf-16le',
+      'application/json; charset=utf-16le',
+      Buffer.from('{"a":"ß✓"}', 'utf16le'),
+      '{"a":"ß✓"}',
+    ],
     ['a declared shift_jis', 'text/plain; charset=shift_jis', Buffer.from([0x93, 0x8c, 0x8b, 0x9e]), '東京'],
     ['an unknown charset falls back to Latin-1', 'text/plain; charset=x-made-up', latin1('Ñandú'), 'Ñandú'],
-    ['JSON above U+00FF is passed through as received', 'application/json', utf8('{"msg":"\\u2713 ✓"}'), '{"msg":"\\u2713 ✓"}'],
-    ['text above U+00FF that is not JSON is no failure', 'text/plain; charset=utf-8', utf8('Привет, <b>not JSON</b> ✓'), 'Привет, <b>not JSON</b> ✓'],
+    [
+      'JSON above U+00FF is passed through as received',
+      'application/json',
+      utf8('{"msg":"\\u2713 ✓"}'),
+      '{"msg":"\\u2713 ✓"}',
+    ],
+    [
+      'text above U+00FF that is not JSON is no failure',
+      'text/plain; charset=utf-8',
+      utf8('Привет, <b>not JSON</b> ✓'),
+      'Привет, <b>not JSON</b> ✓',
+    ],
     ['an empty body', 'application/json', Buffer.alloc(0), ''],
   ])('%s', async (_, contentType, bytes, expected) => {
     respond = raw(200, contentType, bytes);
     expect(await newClient().getData('/text')).toEqual({ statusCode: 200, body: expected });
   });
 
-  it.each(['get', 'delete', 'post', 'put', 'multipart'] as const)('%s decodes the same way', async (operation) => {
-    respond = raw(200, 'text/plain; charset=utf-8', utf8('Dhaka ঢাকা'));
-    expect((await call(newClient(), operation)).body).toBe('Dhaka ঢাকা');
-  });
+  it.each(['get', 'delete', 'post', 'put', 'multipart'] as const)(
+    '%s decodes the same way',
+    async (operation) => {
+      respond = raw(200, 'text/plain; charset=utf-8', utf8('Dhaka ঢাকা'));
+      expect((await call(newClient(), operation)).body).toBe('Dhaka ঢাকা');
+    },
+  );
 });
 
 describe('ApiClient sign-out on 401', () => {
   const unauthenticated = '{"status":"error","message":"Unauthenticated.","data":null}';
 
-  /** Signs in, puts `route` on top, and installs the sign-out start-up installs. */
-  function signedInClient(route: string) {
-    SessionManager.setValue(SessionKeys.isLogin, true);
+  /** A signed-in client whose sign-out is a spy, answered 401; `due` says whether a sign-out is due. */
+  function signedInClient(due: () => boolean = () => true) {
     SessionManager.setValue(SessionKeys.userToken, 'demo-token-ayesha');
-    SessionManager.setValue(SessionKeys.userId, 101);
-    void appNavigator.toNamed(route);
     const client = newClient();
-    const signOut = vi.fn(async () => {
-      await SessionManager.logout();
-      client.removeToken();
-      void appNavigator.offAllNamed('/');
-    });
-    client.setUnauthorizedHandler(signOut);
+    const signOut = vi.fn();
+    const isDue = vi.fn(due);
+    client.setUnauthorizedHandler(signOut, isDue);
     respond = raw(401, 'application/json', Buffer.from(unauthenticated));
-    return { client, signOut };
+    return { client, signOut, isDue };
   }
 
   it.each([
-    ['get', '/homeScreen', true],
-    ['delete', '/wishlistScreen', true],
-    ['multipart', '/addProductScreen', true],
-    ['post', '/homeScreen', false],
-    ['put', '/dashboardScreen', false],
-    ['get', '/', false],
-    ['delete', '/', false],
-    ['multipart', '/', false],
-  ] as const)('%s answered 401 on %s: signs out = %s', async (operation, route, signsOut) => {
-    const { client, signOut } = signedInClient(route);
+    ['get', true, true],
+    ['delete', true, true],
+    ['multipart', true, true],
+    ['post', true, false],
+    ['put', true, false],
+    ['get', false, false],
+    ['delete', false, false],
+    ['multipart', false, false],
+  ] as const)(
+    '%s answered 401 with a sign-out due = %s: signs out = %s',
+    async (operation, due, signsOut) => {
+      const { client, signOut } = signedInClient(() => due);
 
-    expect(await call(client, operation)).toEqual({ statusCode: 401, body: unauthenticated });
+      expect(await call(client, operation)).toEqual({ statusCode: 401, body: unauthenticated });
 
-    expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
-    expect(SessionManager.getValue(SessionKeys.isLogin, false)).toBe(!signsOut);
-    expect(client.token).toBe(signsOut ? '' : 'demo-token-ayesha');
-    expect(appNavigator.currentRoute).toBe(signsOut ? '/' : route);
-    expect(SessionManager.getValue(SessionKeys.userId)).toBe(101);
+      expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+      // The client leaves its token to the sign-out.
+      expect(client.token).toBe('demo-token-ayesha');
+    },
+  );
+
+  it('signs out on every 401 to a read when no condition is given', async () => {
+    const { client } = signedInClient();
+    const signOut = vi.fn();
+    client.setUnauthorizedHandler(signOut);
+    await client.getData('/user/me');
+    await client.deleteData('/user/wishlist/3');
+    expect(signOut).toHaveBeenCalledTimes(2);
   });
 
-  it('a dialog over the splash screen still counts as the splash screen', async () => {
-    const { client, signOut } = signedInClient('/');
-    void appNavigator.showDialog(() => null);
+  it('asks the condition when each 401 arrives, so a sign-out can end the next one', async () => {
+    let signedOut = false;
+    const { client, signOut, isDue } = signedInClient(() => !signedOut);
+    signOut.mockImplementation(() => {
+      signedOut = true;
+    });
     await client.getData('/user/me');
-    expect(signOut).not.toHaveBeenCalled();
-  });
-
-  it('a 401 arriving after a sign-out made "/" current does not sign out again', async () => {
-    const { client, signOut } = signedInClient('/homeScreen');
-    await client.getData('/user/me');
-    expect(appNavigator.currentRoute).toBe('/');
     expect(await client.deleteData('/user/wishlist/3')).toEqual({ statusCode: 401, body: unauthenticated });
+    expect(isDue).toHaveBeenCalledTimes(2);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
+  it('does not ask the condition for answers that are no 401', async () => {
+    const { client, isDue } = signedInClient();
+    respond = json(403, { status: 'error', message: 'Forbidden' });
+    await client.getData('/user/me');
+    expect(isDue).not.toHaveBeenCalled();
+  });
+
   it('401s that arrive together share one sign-out and all wait for it', async () => {
-    const { client } = signedInClient('/homeScreen');
+    const { client } = signedInClient();
     let finish: () => void = () => undefined;
     const signOut = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     client.setUnauthorizedHandler(signOut);
@@ -385,7 +458,7 @@ describe('ApiClient sign-out on 401', () => {
       },
     ],
   ])('the 401 is handed back when %s', async (_, handler) => {
-    const { client } = signedInClient('/homeScreen');
+    const { client } = signedInClient();
     client.setUnauthorizedHandler(handler);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(await client.getData('/user/me')).toEqual({ statusCode: 401, body: unauthenticated });

@@ -1,6 +1,5 @@
 import { AppConfig } from '@/helper/app_config';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { appNavigator } from '@/platform/navigation';
 import { ApiStatus, connectionFailedText, somethingWentWrongText } from './api_status';
 import { fileExtension, type MultipartBody } from './multipart_body';
 
@@ -20,6 +19,8 @@ export type QueryMap = Record<string, string>;
 export type MultipartFields = Record<string, string | number | boolean>;
 /** Signs the user out after a 401; installed by start-up so the transport knows nothing of navigation. */
 export type UnauthorizedHandler = () => void | Promise<void>;
+/** Asked when a 401 arrives: whether the app is in a state where it signs out. */
+export type SignOutCondition = () => boolean;
 
 export interface ApiClientOptions {
   /** The backend root followed by "/api"; AppConfig.apiBaseUrl when not given. */
@@ -41,9 +42,6 @@ class RequestTimeoutError extends Error {
   }
 }
 
-const splashRoute = '/';
-const unpublishPath = '/user/product/unpublish';
-
 export class ApiClient {
   readonly appBaseUrl: string;
   timeoutInSeconds: number;
@@ -51,6 +49,7 @@ export class ApiClient {
   token = '';
   private mainHeaders: Record<string, string> = {};
   private unauthorizedHandler: UnauthorizedHandler | undefined;
+  private shouldSignOut: SignOutCondition = () => true;
   private pendingSignOut: Promise<void> | undefined;
 
   constructor(options: ApiClientOptions = {}) {
@@ -66,8 +65,13 @@ export class ApiClient {
     return { ...this.mainHeaders };
   }
 
-  setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
+  /** The sign-out a 401 runs, and the condition under which it runs (always, when none is given). */
+  setUnauthorizedHandler(
+    handler: UnauthorizedHandler | undefined,
+    shouldSignOut: SignOutCondition = () => true,
+  ): void {
     this.unauthorizedHandler = handler;
+    this.shouldSignOut = shouldSignOut;
   }
 
   /** Adopts `token` only when none is held: a held token always wins. Rebuilds the headers either way. */
@@ -102,15 +106,18 @@ export class ApiClient {
     return this.sendJson('POST', path, body);
   }
 
-  /** PUT has one use: unpublishing a listing. */
-  async putData(body: JsonBody): Promise<ApiResponse> {
-    return this.sendJson('PUT', unpublishPath, body);
+  async putData(path: string, body: JsonBody): Promise<ApiResponse> {
+    return this.sendJson('PUT', path, body);
   }
 
   /** DELETE; the time-out covers the wait for the answer's head, the body is then read without one. */
   async deleteData(path: string): Promise<ApiResponse> {
     try {
-      const response = await this.exchange(this.appBaseUrl + path, { method: 'DELETE', headers: this.headers }, 'head');
+      const response = await this.exchange(
+        this.appBaseUrl + path,
+        { method: 'DELETE', headers: this.headers },
+        'head',
+      );
       return await this.handleResponse(response, true);
     } catch (error) {
       console.debug(`====> Delete Error: ${describeError(error)}`);
@@ -123,7 +130,11 @@ export class ApiClient {
    * file in list order, named by the time it was added and its own extension, typed image/webp.
    * A file that cannot be read fails the whole upload before anything is sent.
    */
-  async postMultipartData(path: string, body: MultipartFields, parts: readonly MultipartBody[]): Promise<ApiResponse> {
+  async postMultipartData(
+    path: string,
+    body: MultipartFields,
+    parts: readonly MultipartBody[],
+  ): Promise<ApiResponse> {
     this.updateHeader(this.token);
     try {
       const form = new MultipartForm();
@@ -135,7 +146,11 @@ export class ApiClient {
         form.addFile(part.key, `${Date.now()}.${extension}`, 'image/webp', bytes);
       }
       const headers = { ...this.mainHeaders, 'Content-Type': form.contentType };
-      const response = await this.exchange(this.appBaseUrl + path, { method: 'POST', headers, body: form.toBlob() }, 'none');
+      const response = await this.exchange(
+        this.appBaseUrl + path,
+        { method: 'POST', headers, body: form.toBlob() },
+        'none',
+      );
       return await this.handleResponse(response, true);
     } catch (error) {
       return failure(error, 'write');
@@ -175,9 +190,9 @@ export class ApiClient {
     }
   }
 
-  /** Hands the answer back as received; a 401 to a GET, DELETE or upload signs out first unless the splash is current. */
+  /** Hands the answer back as received; a 401 to a GET, DELETE or upload signs out first when the condition allows. */
   private async handleResponse(response: ApiResponse, isAutoLogout: boolean): Promise<ApiResponse> {
-    if (response.statusCode === ApiStatus.unauthorized && isAutoLogout && appNavigator.currentRoute !== splashRoute) {
+    if (response.statusCode === ApiStatus.unauthorized && isAutoLogout && this.shouldSignOut()) {
       await this.signOut();
     }
     return response;
@@ -214,7 +229,8 @@ function failure(error: unknown, kind: FailureKind): ApiResponse {
 function isConnectionError(error: unknown): boolean {
   if (error instanceof RequestTimeoutError) return false;
   if (error instanceof TypeError) return true;
-  if (error instanceof Error && (error.name === 'NetworkError' || error.message.includes('No Internet'))) return true;
+  if (error instanceof Error && (error.name === 'NetworkError' || error.message.includes('No Internet')))
+    return true;
   return false;
 }
 
@@ -224,7 +240,16 @@ function describeError(error: unknown): string {
 
 // ---- Body text ----
 
-const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii']);
+const latin1Labels = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'us-ascii',
+  'ascii',
+]);
 
 /** UTF-8 for JSON without a charset, the declared charset when one is named, Latin-1 otherwise. */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
@@ -240,7 +265,12 @@ function parseContentType(contentType: string | null): { mediaType: string; char
   for (const parameter of parameters) {
     const eq = parameter.indexOf('=');
     if (eq < 0 || parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = parameter.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase() || undefined;
+    charset =
+      parameter
+        .slice(eq + 1)
+        .trim()
+        .replace(/^"(.*)"$/, '$1')
+        .toLowerCase() || undefined;
   }
   return { mediaType: type.trim().toLowerCase(), charset };
 }
@@ -278,7 +308,9 @@ class MultipartForm {
   }
 
   addField(name: string, value: string): void {
-    this.push(`--${this.boundary}\r\nContent-Disposition: form-data; name="${escapeQuoted(name)}"\r\n\r\n${value}\r\n`);
+    this.push(
+      `--${this.boundary}\r\nContent-Disposition: form-data; name="${escapeQuoted(name)}"\r\n\r\n${value}\r\n`,
+    );
   }
 
   addFile(name: string, fileName: string, contentType: string, bytes: Uint8Array<ArrayBuffer>): void {

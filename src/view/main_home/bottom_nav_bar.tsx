@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { NavigationController, NavPage } from '@/controller/navigation_controller';
 import { AppLayout } from '@/helper/app_layout';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { appNavigator } from '@/platform/navigation';
 import { useBackHandler, useController } from '@/platform/route_context';
 import { h, w } from '@/platform/scaler';
+import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { CustomLoader } from '@/widget/custom_loader';
 import { NavItemCard } from '@/widget/nav_item_card';
@@ -24,7 +24,8 @@ import icSearchInactive from '@/assets/images/ic_search_inactive.svg';
 // once the shell has settled, so a tab opens at once.
 const pageLoaders = {
   search: () => import('@/view/post_list/search_screen').then((m) => ({ default: m.SearchScreen })),
-  messages: () => import('@/view/messenger_view/messenger_screen').then((m) => ({ default: m.MessengerScreen })),
+  messages: () =>
+    import('@/view/messenger_view/messenger_screen').then((m) => ({ default: m.MessengerScreen })),
   profile: () => import('@/view/profile_view/profile_screen').then((m) => ({ default: m.ProfileScreen })),
 };
 const SearchScreen = lazy(pageLoaders.search);
@@ -80,11 +81,13 @@ export const BottomNavBar = observer(function BottomNavBar() {
   const select = (index: number) => () => navController.setIndex(index);
   const signedInOnly = (action: () => void) => () => {
     if (isLoggedIn) action();
-    else void appNavigator.toNamed('/authScreen');
+    else new FadeScreenTransition({ route: '/authScreen' }).navigate();
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
+    >
       <ShellBackHandler onBack={() => navController.setIndex(NavPage.home)} />
       <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {/* Keyed by page: a page is built afresh each time it is selected and re-reads what it reads at creation.
@@ -141,7 +144,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
               size={48}
               isActive={false}
               isCenter
-              onTap={signedInOnly(() => void appNavigator.toNamed('/addProductScreen'))}
+              onTap={signedInOnly(() => new FadeScreenTransition({ route: '/addProductScreen' }).navigate())}
             />
           </Slot>
           <Slot>
@@ -176,7 +179,9 @@ export const BottomNavBar = observer(function BottomNavBar() {
 
 function Slot({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {children}
     </div>
   );

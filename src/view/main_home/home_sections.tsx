@@ -6,7 +6,7 @@ import type { AdvertisesItem } from '@/model/advertises_model';
 import { ProductsItem } from '@/model/products_model';
 import { ShopCategoryItem } from '@/model/shop_with_category_model';
 import { h, r, w } from '@/platform/scaler';
-import type { RouteArguments } from '@/platform/navigation';
+import type { RouteArgs } from '@/routes/route_args';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { CategoryItemCard } from '@/widget/category_item_card';
@@ -28,11 +28,16 @@ const sidePadding = w(16);
 const placeholderCategories = Array.from({ length: 4 }, () => new ShopCategoryItem());
 const placeholderProducts = Array.from({ length: 5 }, () => new ProductsItem());
 
-function open(route: string, args?: RouteArguments): void {
-  new FadeScreenTransition({ route, arguments: args }).navigate();
+function openList(args: RouteArgs['/postListScreen']): void {
+  new FadeScreenTransition({ route: '/postListScreen', arguments: args }).navigate();
 }
 
-function Section({ title, onSeeAll, titleLoading, children }: {
+function Section({
+  title,
+  onSeeAll,
+  titleLoading,
+  children,
+}: {
   title: string;
   onSeeAll: () => void;
   /** Paints the title bar as a placeholder too. */
@@ -70,14 +75,22 @@ function HorizontalRow({ children, label }: { children: ReactNode; label: string
   );
 }
 
-export const CategoriesRow = observer(function CategoriesRow({ homeController }: { homeController: HomeController }) {
+export const CategoriesRow = observer(function CategoriesRow({
+  homeController,
+}: {
+  homeController: HomeController;
+}) {
   const isLoading = homeController.isCategoryLoading;
   const categories = homeController.categoryList;
   if (!isLoading && categories.length === 0) return null;
   const shown = isLoading ? placeholderCategories : categories;
   return (
     <SkeletonScope active={isLoading}>
-      <Section title="Shop with categories" onSeeAll={() => open('/seeAllCategories')} titleLoading={false}>
+      <Section
+        title="Shop with categories"
+        onSeeAll={() => new FadeScreenTransition({ route: '/seeAllCategories' }).navigate()}
+        titleLoading={false}
+      >
         <HorizontalRow label="Categories">
           {shown.map((category, i) => (
             <div role="listitem" key={category.id ?? `placeholder-${i}`} style={{ display: 'contents' }}>
@@ -99,7 +112,7 @@ export interface ProductRowLayout {
   isLoading: (home: HomeController) => boolean;
   list: (home: HomeController) => readonly ProductsItem[];
   /** The product list's route arguments. */
-  seeAllArguments: (home: HomeController) => RouteArguments;
+  seeAllArguments: (home: HomeController) => RouteArgs['/postListScreen'];
 }
 
 export const productRows = {
@@ -146,7 +159,10 @@ export const productRows = {
   },
 } satisfies Record<string, ProductRowLayout>;
 
-export const ProductRow = observer(function ProductRow({ homeController, layout }: {
+export const ProductRow = observer(function ProductRow({
+  homeController,
+  layout,
+}: {
   homeController: HomeController;
   layout: ProductRowLayout;
 }) {
@@ -157,14 +173,23 @@ export const ProductRow = observer(function ProductRow({ homeController, layout 
   return (
     <Section
       title={layout.title}
-      onSeeAll={() => open('/postListScreen', layout.seeAllArguments(homeController))}
+      onSeeAll={() => openList(layout.seeAllArguments(homeController))}
       titleLoading={isLoading && layout.plainTitleWhileLoading !== true}
     >
       <SkeletonScope active={isLoading}>
         <HorizontalRow label={layout.title}>
           {shown.map((product, i) => (
-            <div role="listitem" key={isLoading ? `placeholder-${i}` : (product.id ?? `listing-${i}`)} style={{ display: 'contents' }}>
-              <ProductsCard product={product} showRating={layout.showRating} isGrid={false} isLoading={isLoading} />
+            <div
+              role="listitem"
+              key={isLoading ? `placeholder-${i}` : (product.id ?? `listing-${i}`)}
+              style={{ display: 'contents' }}
+            >
+              <ProductsCard
+                product={product}
+                showRating={layout.showRating}
+                isGrid={false}
+                isLoading={isLoading}
+              />
             </div>
           ))}
         </HorizontalRow>
@@ -187,18 +212,53 @@ export interface AdvertSlotLayout {
 }
 
 export const advertSlots = {
-  slot2: { slot: 2, field: 'img2', height: 235, fit: 'cover', gapSet: 40, gapUnset: 40, alwaysSkeleton: true },
+  slot2: {
+    slot: 2,
+    field: 'img2',
+    height: 235,
+    fit: 'cover',
+    gapSet: 40,
+    gapUnset: 40,
+    alwaysSkeleton: true,
+  },
   slot3: { slot: 3, field: 'img3', height: 233, fit: 'cover', gapSet: 40, gapUnset: 0, alwaysSkeleton: true },
-  slot6: { slot: 6, field: 'img6', height: 233, fit: 'fill', gapSet: 32, gapUnset: 35, alwaysSkeleton: false },
-  slot5: { slot: 5, field: 'img5', height: 206, fit: 'cover', gapSet: 40, gapUnset: 0, alwaysSkeleton: false },
-  slot8: { slot: 8, field: 'img8', height: 176, fit: 'fill', gapSet: 32, gapUnset: 35, alwaysSkeleton: false },
+  slot6: {
+    slot: 6,
+    field: 'img6',
+    height: 233,
+    fit: 'fill',
+    gapSet: 32,
+    gapUnset: 35,
+    alwaysSkeleton: false,
+  },
+  slot5: {
+    slot: 5,
+    field: 'img5',
+    height: 206,
+    fit: 'cover',
+    gapSet: 40,
+    gapUnset: 0,
+    alwaysSkeleton: false,
+  },
+  slot8: {
+    slot: 8,
+    field: 'img8',
+    height: 176,
+    fit: 'fill',
+    gapSet: 32,
+    gapUnset: 35,
+    alwaysSkeleton: false,
+  },
 } satisfies Record<string, AdvertSlotLayout>;
 
 function advertPicture(advert: AdvertisesItem, field: AdvertSlotLayout['field']): string | undefined {
   return advert[field];
 }
 
-export const AdvertSlot = observer(function AdvertSlot({ homeController, layout }: {
+export const AdvertSlot = observer(function AdvertSlot({
+  homeController,
+  layout,
+}: {
   homeController: HomeController;
   layout: AdvertSlotLayout;
 }) {

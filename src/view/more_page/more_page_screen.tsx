@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { MorePageData } from '@/model/more_page_model';
-import { useRouteArgs } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
+import { useRouteArgsOf } from '@/routes/route_args';
 import { AppColor } from '@/utils/app_color';
 import { isJsonObject } from '@/utils/json_decode';
 import { lh, sansBold } from '@/utils/app_fonts';
@@ -37,14 +37,16 @@ function pageRecord(value: unknown): MorePageData | undefined {
 
 /** One static content page: the backend's HTML under the page's title. */
 export function MorePageScreen() {
-  const args = useRouteArgs();
+  const args = useRouteArgsOf('/morePageScreen');
   const title = typeof args.title === 'string' ? args.title : undefined;
   const page = useMemo(() => pageRecord(args.value), [args.value]);
   // A page without content shows an empty body under its title.
   const html = useMemo(() => sanitizeHtml(page?.content ?? ' '), [page]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
+    >
       <CustomAppBar title={title} showBack />
       {page === undefined ? (
         <NoDataWidget message={missingPageMessage} />

@@ -4,10 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { FetchProductInfoController } from '@/controller/fetch_product_info_controller';
 import { FilterController } from '@/controller/filter_controller';
 import { ProductsItem } from '@/model/products_model';
-import { appNavigator, type RouteArguments } from '@/platform/navigation';
+import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/route_context';
+import { useController, useRouteEntry } from '@/platform/route_context';
 import { h } from '@/platform/scaler';
+import { useRouteArgsOf, type ReadArgs } from '@/routes/route_args';
 import { AppColor } from '@/utils/app_color';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { NoDataWidget } from '@/widget/no_data_widget';
@@ -31,11 +32,14 @@ export interface ListArguments {
   copyCName: string;
 }
 
-export function readListArguments(args: RouteArguments): ListArguments {
+export function readListArguments(args: ReadArgs<'/postListScreen'>): ListArguments {
   const categoryName = typeof args.categoryName === 'string' ? args.categoryName : '';
   return {
     type: typeof args.type === 'string' ? args.type : undefined,
-    categoryId: typeof args.categoryId === 'number' && Number.isFinite(args.categoryId) ? Math.trunc(args.categoryId) : 0,
+    categoryId:
+      typeof args.categoryId === 'number' && Number.isFinite(args.categoryId)
+        ? Math.trunc(args.categoryId)
+        : 0,
     categoryName,
     searchText: typeof args.searchText === 'string' ? args.searchText : '',
     copyCName: categoryName === '' ? 'filter' : categoryName,
@@ -43,7 +47,10 @@ export function readListArguments(args: RouteArguments): ListArguments {
 }
 
 const placeholderCount = 6;
-const placeholders: readonly ProductsItem[] = Array.from({ length: placeholderCount }, () => new ProductsItem());
+const placeholders: readonly ProductsItem[] = Array.from(
+  { length: placeholderCount },
+  () => new ProductsItem(),
+);
 
 interface ListPartProps {
   controller: FilterController;
@@ -77,7 +84,12 @@ const ListingGrid = observer(function ListingGrid({
 
 // Built once and kept: the ring shows at every page, and building it again each time is most of a page's cost.
 const loadingMoreRing = (
-  <CircularProgress size={h(22)} thickness={5} aria-label="Loading more" sx={{ color: AppColor.buttonColor }} />
+  <CircularProgress
+    size={h(22)}
+    thickness={5}
+    aria-label="Loading more"
+    sx={{ color: AppColor.buttonColor }}
+  />
 );
 
 const LoadingMore = observer(function LoadingMore({ controller, listKey }: ListPartProps) {
@@ -118,7 +130,11 @@ const SortBar = observer(function SortBar({
 });
 
 /** Gives the controller the page's scrolling element while this list is the one on screen. */
-function useScrollBinding(controller: FilterController, scrollRef: RefObject<HTMLElement | null>, isOnScreen: boolean): void {
+function useScrollBinding(
+  controller: FilterController,
+  scrollRef: RefObject<HTMLElement | null>,
+  isOnScreen: boolean,
+): void {
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!isOnScreen || !scroller) return;
@@ -130,7 +146,7 @@ function useScrollBinding(controller: FilterController, scrollRef: RefObject<HTM
 export const PostListScreen = observer(function PostListScreen() {
   const filterController = useController(FilterController);
   const entry = useRouteEntry();
-  const routeArgs = useRouteArgs();
+  const routeArgs = useRouteArgsOf('/postListScreen');
   const [list] = useState(() => readListArguments(routeArgs));
   const [sortOpen, setSortOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
@@ -156,12 +172,28 @@ export const PostListScreen = observer(function PostListScreen() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
+    >
       <CustomAppBar title={list.copyCName} showBack />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh label={list.copyCName} onRefresh={() => filterController.refresh()} scrollRef={scroller}>
-          <SortBar controller={filterController} listKey={key} onFilters={openFilters} onSort={() => setSortOpen(true)} />
-          <ListingGrid controller={filterController} listKey={key} label={list.copyCName} scrollRef={scroller} />
+        <PullToRefresh
+          label={list.copyCName}
+          onRefresh={() => filterController.refresh()}
+          scrollRef={scroller}
+        >
+          <SortBar
+            controller={filterController}
+            listKey={key}
+            onFilters={openFilters}
+            onSort={() => setSortOpen(true)}
+          />
+          <ListingGrid
+            controller={filterController}
+            listKey={key}
+            label={list.copyCName}
+            scrollRef={scroller}
+          />
           <LoadingMore controller={filterController} listKey={key} />
           <div style={{ height: h(24) }} />
         </PullToRefresh>

@@ -5,6 +5,7 @@ import type { ProductDetailsController, ProductPageState } from '@/controller/pr
 import { appNavigator } from '@/platform/navigation';
 import { useController } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
+import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor, withAlpha } from '@/utils/app_color';
 import { interSemiBold, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
@@ -36,11 +37,16 @@ const capitals = (color: string): CSSProperties => ({
 
 const icon = (src: string) => <img src={src} alt="" style={{ height: w(18), display: 'block' }} />;
 
-export const BuyerActions = observer(function BuyerActions({ page, controller, isLoggedIn, userId }: BuyerActionsProps) {
+export const BuyerActions = observer(function BuyerActions({
+  page,
+  controller,
+  isLoggedIn,
+  userId,
+}: BuyerActionsProps) {
   const messages = useController(MessageController);
   const signedIn = (action: () => void) => () => {
     if (isLoggedIn) action();
-    else void appNavigator.toNamed('/authScreen');
+    else new FadeScreenTransition({ route: '/authScreen' }).navigate();
   };
 
   const buyNow = () => {

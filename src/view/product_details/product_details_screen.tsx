@@ -7,9 +7,11 @@ import {
 } from '@/controller/product_details_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/route_context';
+import { useController, useRouteEntry } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
+import { useRouteArgsOf, type ReadArgs } from '@/routes/route_args';
 import { DynamicLinkService } from '@/service/dynamic_link_service';
+import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interReg, lh, sansReg } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
@@ -36,7 +38,7 @@ const expandedHeader = 325;
 const collapsedHeader = 185;
 
 /** Route arguments as the openers pass them: the listing id as given, and the seller's user id. */
-function readArgs(args: Record<string, unknown>): { productId: ListingId; productUserId: number } {
+function readArgs(args: ReadArgs<'/productDtlScreen'>): { productId: ListingId; productUserId: number } {
   const pid = args.PId;
   const productId: ListingId = typeof pid === 'number' || typeof pid === 'string' ? pid : '';
   const seller = Number(args.productUserId);
@@ -44,7 +46,7 @@ function readArgs(args: Record<string, unknown>): { productId: ListingId; produc
 }
 
 export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
-  const args = useRouteArgs();
+  const args = useRouteArgsOf('/productDtlScreen');
   const entry = useRouteEntry();
   const controller = useController(ProductDetailsController);
   const [page] = useState(() => {
@@ -84,7 +86,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
 
   const toggleHeart = () => {
     if (!session.isLoggedIn) {
-      void appNavigator.toNamed('/authScreen');
+      new FadeScreenTransition({ route: '/authScreen' }).navigate();
       return;
     }
     void controller.toggleWishlist(page.productId);
@@ -113,7 +115,9 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
         <SkeletonScope active={page.isLoading}>
           <div style={{ padding: `${h(16)} 0 ${h(32)}` }}>
             <ThumbnailStrip page={page} api={carousel} isLoading={page.isLoading} />
-            <div style={{ padding: `${h(18)} ${w(20)} 0`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+            <div
+              style={{ padding: `${h(18)} ${w(20)} 0`, display: 'flex', flexDirection: 'column', gap: h(12) }}
+            >
               <h1 style={{ ...sansReg(), fontSize: sp(20), lineHeight: lh(1.45), margin: 0 }}>
                 {page.isLoading ? 'Loading listing' : (product.productTitle ?? '')}
               </h1>
@@ -144,11 +148,24 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
 
       <div
         ref={headerRef}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(expandedHeader), overflow: 'hidden', zIndex: 2 }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: h(expandedHeader),
+          overflow: 'hidden',
+          zIndex: 2,
+        }}
       >
         <SkeletonScope active={page.isLoading} className="kb-fill">
           <div style={{ height: h(expandedHeader), position: 'absolute', inset: 0 }}>
-            <PhotoCarousel page={page} title={product.productTitle ?? ''} onApi={onCarouselApi} onOpen={openPreview} />
+            <PhotoCarousel
+              page={page}
+              title={product.productTitle ?? ''}
+              onApi={onCarouselApi}
+              onOpen={openPreview}
+            />
           </div>
         </SkeletonScope>
         <div
@@ -171,7 +188,11 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
               onTap={toggleHeart}
             />
           )}
-          <RoundBtn iconPath={icShare} label="Share" onTap={() => void DynamicLinkService.createDeepLink(product)} />
+          <RoundBtn
+            iconPath={icShare}
+            label="Share"
+            onTap={() => void DynamicLinkService.createDeepLink(product)}
+          />
         </div>
       </div>
     </div>
@@ -183,7 +204,16 @@ const Sections = observer(function Sections({ page }: { page: ProductPageState }
   const specification = product.additionalInfo?.specificationRows() ?? [];
   const additional = product.additionalInfo?.additionalInfoRows() ?? [];
   const description: ReactNode = (
-    <p style={{ ...interReg(), fontSize: sp(14), lineHeight: lh(1.6), color: AppColor.coolGray14, margin: 0, whiteSpace: 'pre-line' }}>
+    <p
+      style={{
+        ...interReg(),
+        fontSize: sp(14),
+        lineHeight: lh(1.6),
+        color: AppColor.coolGray14,
+        margin: 0,
+        whiteSpace: 'pre-line',
+      }}
+    >
       {product.productDescription ?? ''}
     </p>
   );
@@ -216,7 +246,13 @@ function DarkBackButton() {
       }}
     >
       <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
-        <path d="M15 18l-6-6 6-6" fill="none" stroke={AppColor.primaryColor} strokeWidth={2} strokeLinecap="round" />
+        <path
+          d="M15 18l-6-6 6-6"
+          fill="none"
+          stroke={AppColor.primaryColor}
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
       </svg>
     </button>
   );

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { registerControllers } from '@/controller_registrations';
+import { SessionKeys, SessionManager } from '@/helper/session_manager';
+import { appNavigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { ApiClient } from '@/service/api/api_client';
+import { signInAs } from '../../test/demo_backend';
+import { deepInTheApp, expectSignedOut } from '../../test/sign_out_fixture';
+import { isSignOutDue, signOut } from './sign_out';
+
+describe('signOut', () => {
+  it('forgets the session and the token, drops the home feed and starts again from the splash on Home', async () => {
+    const user = signInAs('ayesha');
+    const client = new ApiClient();
+    registerControllers(registry, client);
+    const before = deepInTheApp();
+
+    await signOut(client);
+
+    expectSignedOut(client, before);
+    // The user summary stays until the next user fetch overwrites it.
+    expect(SessionManager.getValue(SessionKeys.userId)).toBe(user.id);
+  });
+});
+
+describe('isSignOutDue', () => {
+  it.each([
+    ['the splash screen is current', false, ['/'], false],
+    ['a dialog is open over the splash screen', false, ['/'], true],
+    ['the shell is current', true, ['/', '/bottomNav'], false],
+    ['a page is open over the splash screen', true, ['/', '/authScreen'], false],
+    ['a dialog is open over the shell', true, ['/bottomNav'], true],
+  ])('when %s, a sign-out is due: %s', (_, due, pages, withDialog) => {
+    for (const page of pages) void appNavigator.toNamed(page);
+    if (withDialog) void appNavigator.showDialog(() => null);
+    expect(isSignOutDue()).toBe(due);
+  });
+});
