@@ -35,7 +35,10 @@ export function readListArguments(args: RouteArguments): ListArguments {
   const categoryName = typeof args.categoryName === 'string' ? args.categoryName : '';
   return {
     type: typeof args.type === 'string' ? args.type : undefined,
-    categoryId: typeof args.categoryId === 'number' && Number.isFinite(args.categoryId) ? Math.trunc(args.categoryId) : 0,
+    categoryId:
+      typeof args.categoryId === 'number' && Number.isFinite(args.categoryId)
+        ? Math.trunc(args.categoryId)
+        : 0,
     categoryName,
     searchText: typeof args.searchText === 'string' ? args.searchText : '',
     copyCName: categoryName === '' ? 'filter' : categoryName,
@@ -43,7 +46,10 @@ export function readListArguments(args: RouteArguments): ListArguments {
 }
 
 const placeholderCount = 6;
-const placeholders: readonly ProductsItem[] = Array.from({ length: placeholderCount }, () => new ProductsItem());
+const placeholders: readonly ProductsItem[] = Array.from(
+  { length: placeholderCount },
+  () => new ProductsItem(),
+);
 
 interface ListPartProps {
   controller: FilterController;
@@ -77,7 +83,12 @@ const ListingGrid = observer(function ListingGrid({
 
 // Built once and kept: the ring shows at every page, and building it again each time is most of a page's cost.
 const loadingMoreRing = (
-  <CircularProgress size={h(22)} thickness={5} aria-label="Loading more" sx={{ color: AppColor.buttonColor }} />
+  <CircularProgress
+    size={h(22)}
+    thickness={5}
+    aria-label="Loading more"
+    sx={{ color: AppColor.buttonColor }}
+  />
 );
 
 const LoadingMore = observer(function LoadingMore({ controller, listKey }: ListPartProps) {
@@ -118,7 +129,11 @@ const SortBar = observer(function SortBar({
 });
 
 /** Gives the controller the page's scrolling element while this list is the one on screen. */
-function useScrollBinding(controller: FilterController, scrollRef: RefObject<HTMLElement | null>, isOnScreen: boolean): void {
+function useScrollBinding(
+  controller: FilterController,
+  scrollRef: RefObject<HTMLElement | null>,
+  isOnScreen: boolean,
+): void {
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!isOnScreen || !scroller) return;
@@ -136,10 +151,9 @@ export const PostListScreen = observer(function PostListScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const key = entry?.id;
 
+  // Opened before the first load, so the load fills this screen's own list; it goes when the entry leaves the stack.
   useLayoutEffect(() => {
-    if (key === undefined) return;
-    filterController.openList(key);
-    return () => filterController.closeList(key);
+    if (key !== undefined) filterController.openList(key);
   }, [filterController, key]);
 
   useEffect(() => {
@@ -156,12 +170,28 @@ export const PostListScreen = observer(function PostListScreen() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
+    >
       <CustomAppBar title={list.copyCName} showBack />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh label={list.copyCName} onRefresh={() => filterController.refresh()} scrollRef={scroller}>
-          <SortBar controller={filterController} listKey={key} onFilters={openFilters} onSort={() => setSortOpen(true)} />
-          <ListingGrid controller={filterController} listKey={key} label={list.copyCName} scrollRef={scroller} />
+        <PullToRefresh
+          label={list.copyCName}
+          onRefresh={() => filterController.refresh()}
+          scrollRef={scroller}
+        >
+          <SortBar
+            controller={filterController}
+            listKey={key}
+            onFilters={openFilters}
+            onSort={() => setSortOpen(true)}
+          />
+          <ListingGrid
+            controller={filterController}
+            listKey={key}
+            label={list.copyCName}
+            scrollRef={scroller}
+          />
           <LoadingMore controller={filterController} listKey={key} />
           <div style={{ height: h(24) }} />
         </PullToRefresh>
