@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type AppNavigator } from './navigation';
 import { ScreenStates } from './screen_state';
 
@@ -65,6 +65,21 @@ describe('one state per stack entry', () => {
     states.open(lower, () => ({ name: 'late', taps: 0 }));
     expect(states.current?.name).toBe('top');
     expect(events).toEqual([]);
+  });
+
+  it('can be opened while a screen is drawn, without the drawing following the other screens', () => {
+    const warn = vi.spyOn(console, 'warn');
+    let draws = 0;
+    void appNavigator.toNamed('/productDtlScreen');
+    const key = appNavigator.topId;
+    const stopDrawing = autorun(() => {
+      draws++;
+      states.open(key, () => ({ name: 'drawn', taps: 0 }));
+    });
+    pushScreen('above');
+    stopDrawing();
+    expect(draws).toBe(1);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('is observable: a reader sees the current state change on push and on pop', () => {

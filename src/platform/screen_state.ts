@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { action, makeAutoObservable, observable } from 'mobx';
 import { appNavigator, type AppNavigator } from './navigation';
 
 // The state each open screen of one route keeps when a single controller serves several of them at once
@@ -25,6 +25,8 @@ export class ScreenStates<T> {
     private readonly navigator: AppNavigator = appNavigator,
   ) {
     makeAutoObservable<ScreenStates<T>, 'states' | 'stopFollowing' | 'hooks' | 'navigator'>(this, {
+      // A screen may ask while it is first drawn: always an action, so the drawing never subscribes to it.
+      open: action,
       states: false,
       stopFollowing: false,
       hooks: false,
