@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite';
 import {
   ProductDetailsController,
-  ProductPageState,
   type ListingId,
+  type ProductPageState,
 } from '@/controller/product_details_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
@@ -30,7 +30,8 @@ import { RelatedRows } from './related_rows';
 export { calculateDiscountPercent } from './product_info';
 
 // One listing's page. Every open product page shares the one controller; this page's listing, option lists
-// and choices live in its own ProductPageState, so a page opened above it never changes what it shows.
+// and choices live in its own ProductPageState, kept by the controller for this page's stack entry, so a
+// page opened above it never changes what it shows.
 
 const expandedHeader = 325;
 const collapsedHeader = 185;
@@ -49,7 +50,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
   const controller = useController(ProductDetailsController);
   const [page] = useState(() => {
     const { productId, productUserId } = readArgs(args);
-    return new ProductPageState(productId, productUserId);
+    return controller.openPage(entry?.id ?? 0, productId, productUserId);
   });
   // Read once: signing in elsewhere does not change an open page.
   const [session] = useState(() => ({
@@ -60,12 +61,10 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
   const onCarouselApi = useCallback((api: CarouselApi) => setCarousel(api), []);
   const headerRef = useRef<HTMLDivElement>(null);
 
-  const entryId = entry?.id ?? 0;
   useEffect(() => {
     controller.quantity();
-    controller.attachPage(entryId, page);
-    return () => controller.closePage(entryId);
-  }, [controller, entryId, page]);
+    void controller.loadPage(page);
+  }, [controller, page]);
 
   const product = page.productItem;
   const isOwnListing =
@@ -113,7 +112,9 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
         <SkeletonScope active={page.isLoading}>
           <div style={{ padding: `${h(16)} 0 ${h(32)}` }}>
             <ThumbnailStrip page={page} api={carousel} isLoading={page.isLoading} />
-            <div style={{ padding: `${h(18)} ${w(20)} 0`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+            <div
+              style={{ padding: `${h(18)} ${w(20)} 0`, display: 'flex', flexDirection: 'column', gap: h(12) }}
+            >
               <h1 style={{ ...sansReg(), fontSize: sp(20), lineHeight: lh(1.45), margin: 0 }}>
                 {page.isLoading ? 'Loading listing' : (product.productTitle ?? '')}
               </h1>
@@ -144,11 +145,24 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
 
       <div
         ref={headerRef}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(expandedHeader), overflow: 'hidden', zIndex: 2 }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: h(expandedHeader),
+          overflow: 'hidden',
+          zIndex: 2,
+        }}
       >
         <SkeletonScope active={page.isLoading} className="kb-fill">
           <div style={{ height: h(expandedHeader), position: 'absolute', inset: 0 }}>
-            <PhotoCarousel page={page} title={product.productTitle ?? ''} onApi={onCarouselApi} onOpen={openPreview} />
+            <PhotoCarousel
+              page={page}
+              title={product.productTitle ?? ''}
+              onApi={onCarouselApi}
+              onOpen={openPreview}
+            />
           </div>
         </SkeletonScope>
         <div
@@ -171,7 +185,11 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
               onTap={toggleHeart}
             />
           )}
-          <RoundBtn iconPath={icShare} label="Share" onTap={() => void DynamicLinkService.createDeepLink(product)} />
+          <RoundBtn
+            iconPath={icShare}
+            label="Share"
+            onTap={() => void DynamicLinkService.createDeepLink(product)}
+          />
         </div>
       </div>
     </div>
@@ -183,7 +201,16 @@ const Sections = observer(function Sections({ page }: { page: ProductPageState }
   const specification = product.additionalInfo?.specificationRows() ?? [];
   const additional = product.additionalInfo?.additionalInfoRows() ?? [];
   const description: ReactNode = (
-    <p style={{ ...interReg(), fontSize: sp(14), lineHeight: lh(1.6), color: AppColor.coolGray14, margin: 0, whiteSpace: 'pre-line' }}>
+    <p
+      style={{
+        ...interReg(),
+        fontSize: sp(14),
+        lineHeight: lh(1.6),
+        color: AppColor.coolGray14,
+        margin: 0,
+        whiteSpace: 'pre-line',
+      }}
+    >
       {product.productDescription ?? ''}
     </p>
   );
@@ -216,7 +243,13 @@ function DarkBackButton() {
       }}
     >
       <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
-        <path d="M15 18l-6-6 6-6" fill="none" stroke={AppColor.primaryColor} strokeWidth={2} strokeLinecap="round" />
+        <path
+          d="M15 18l-6-6 6-6"
+          fill="none"
+          stroke={AppColor.primaryColor}
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
       </svg>
     </button>
   );
