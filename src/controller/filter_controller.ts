@@ -373,7 +373,7 @@ export class FilterController {
     return this.lists.currentKey;
   }
 
-  // The list on screen, as its screen, the drawer and the category lists read it.
+  // The list on screen, read through the controller.
   get products(): ProductsItem[] {
     return this.list.products;
   }
@@ -501,7 +501,7 @@ export class FilterController {
     this.lists.open(key, () => new ProductListState());
   }
 
-  /** `key`'s screen is gone; when it was on screen, the list below it is worked on again. */
+  /** Forgets `key`'s list at once, as its entry leaving the stack does; the list below may be worked on again. */
   closeList(key: number): void {
     this.lists.drop(key);
   }
