@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { queryListings, listPrice } from '@demo/catalogue_data';
 import { server } from '@demo/node';
 import { FilterController, sortChoices, type SortChoice } from '@/controller/filter_controller';
+import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
 import { requestsTo } from '../../test/demo_backend';
@@ -85,7 +86,9 @@ function holdAnswers(): { release: () => void } {
 
 /** The regular price under which exactly 40 listings lie: two full pages and a part page. */
 function priceForFortyListings(): string {
-  const prices = queryListings().map(listPrice).sort((a, b) => a - b);
+  const prices = queryListings()
+    .map(listPrice)
+    .sort((a, b) => a - b);
   if (prices[39] === prices[40]) throw new Error('The demo catalogue has a tie at the 40th price');
   return String(prices[39]);
 }
@@ -95,11 +98,31 @@ describe('the first query of each list kind', () => {
     ['"bestDeal" sorts by discount', 'bestDeal', {}, query({ sort_by: 'discount' })],
     ['"Featured" asks for featured listings', 'Featured', {}, query({ is_featured: '1' })],
     ['"Computer" narrows to its category', 'Computer', { categoryId: 3 }, query({ category_id: '3' })],
-    ['"TopRated" sorts by rating, best first', 'TopRated', {}, query({ sort_by: 'rating', sort_direction: 'desc' })],
+    [
+      '"TopRated" sorts by rating, best first',
+      'TopRated',
+      {},
+      query({ sort_by: 'rating', sort_direction: 'desc' }),
+    ],
     ['"New" sends only the defaults', 'New', {}, query()],
-    ['a category card narrows to its category', undefined, { categoryId: 5, categoryName: 'Beauty' }, query({ category_id: '5' })],
-    ['a search of three blanks sends them as typed', 'search', { searchText: '   ' }, [...query(), ['search', '   ']]],
-    ['a search keeps the blanks around its words', 'search', { searchText: ' lamp ' }, [...query(), ['search', ' lamp ']]],
+    [
+      'a category card narrows to its category',
+      undefined,
+      { categoryId: 5, categoryName: 'Beauty' },
+      query({ category_id: '5' }),
+    ],
+    [
+      'a search of three blanks sends them as typed',
+      'search',
+      { searchText: '   ' },
+      [...query(), ['search', '   ']],
+    ],
+    [
+      'a search keeps the blanks around its words',
+      'search',
+      { searchText: ' lamp ' },
+      [...query(), ['search', ' lamp ']],
+    ],
     ['an empty search sends no "search" key', 'search', { searchText: '' }, query()],
   ] as const)('%s', async (_name, type, args, expected) => {
     const controller = await openedList(type, args);
@@ -137,7 +160,9 @@ describe('sort choices', () => {
     async (_label, choice) => {
       const controller = await openedList('New');
       await controller.applySort(choice);
-      expect(sentQueries()[1]).toEqual(query({ sort_by: choice.sortBy, sort_direction: choice.sortDirection }));
+      expect(sentQueries()[1]).toEqual(
+        query({ sort_by: choice.sortBy, sort_direction: choice.sortDirection }),
+      );
       expect(controller.isSortApplied).toBe(true);
     },
   );
@@ -211,7 +236,14 @@ describe('the drawer', () => {
       subCategory: [controller.selectedSubCategoryId, controller.selectedSubCategoryName],
       sort: [controller.sortBy, controller.sortDirection],
       badges: [controller.isFilterApplied, controller.isSortApplied],
-    }).toEqual({ min: '', max: '', category: [0, ''], subCategory: [0, ''], sort: ['', ''], badges: [false, false] });
+    }).toEqual({
+      min: '',
+      max: '',
+      category: [0, ''],
+      subCategory: [0, ''],
+      sort: ['', ''],
+      badges: [false, false],
+    });
     expect(controller.isFeatured).toBe(1);
     expect(controller.products).toBe(shown);
     expect(sentQueries()).toHaveLength(sent);
@@ -241,7 +273,11 @@ describe('paging', () => {
     scrollTo(600);
     await settled(controller);
 
-    expect(sentQueries().slice(1).map((q) => Object.fromEntries(q).page)).toEqual(['1', '2', '3']);
+    expect(
+      sentQueries()
+        .slice(1)
+        .map((q) => Object.fromEntries(q).page),
+    ).toEqual(['1', '2', '3']);
     expect(controller.products).toHaveLength(40);
     expect(new Set(controller.products.map((p) => p.id)).size).toBe(40);
     expect(controller.page).toBe(4);
@@ -301,7 +337,11 @@ describe('paging', () => {
   it('keeps the listings after a failed next page and asks for the same page again', async () => {
     const controller = await openedList('New');
     const scrollTo = attachScroller(controller);
-    server.use(http.get(`*/api${filterPath}`, () => HttpResponse.json({ message: 'down' }, { status: 500 }), { once: true }));
+    server.use(
+      http.get(`*/api${filterPath}`, () => HttpResponse.json({ message: 'down' }, { status: 500 }), {
+        once: true,
+      }),
+    );
     scrollTo(600);
     await settled(controller);
     expect(controller.products).toHaveLength(16);
@@ -333,7 +373,12 @@ describe('refresh', () => {
   });
 
   it.each([
-    ['a category list keeps its category', undefined, { categoryId: 4, categoryName: 'Sports' }, query({ category_id: '4' })],
+    [
+      'a category list keeps its category',
+      undefined,
+      { categoryId: 4, categoryName: 'Sports' },
+      query({ category_id: '4' }),
+    ],
     ['"Computer" keeps its category', 'Computer', { categoryId: 1 }, query({ category_id: '1' })],
     ['"TopRated" keeps its own sort', 'TopRated', {}, query({ sort_by: 'rating', sort_direction: 'desc' })],
     ['"bestDeal" keeps its own sort', 'bestDeal', {}, query({ sort_by: 'discount' })],
@@ -353,7 +398,11 @@ describe('refresh', () => {
     const controller = await openedList('New');
     const { release } = holdAnswers();
     const done = controller.refresh();
-    expect([controller.isLoading, controller.isLoadingMore, controller.products.length]).toEqual([true, true, 0]);
+    expect([controller.isLoading, controller.isLoadingMore, controller.products.length]).toEqual([
+      true,
+      true,
+      0,
+    ]);
     release();
     await done;
     expect(controller.products).toHaveLength(16);
@@ -412,7 +461,11 @@ describe('lists stacked on each other', () => {
     expect(below.length).toBeGreaterThan(0);
 
     controller.openList(2);
-    expect([controller.isLoading, controller.products, controller.maxPriceController.text]).toEqual([true, [], '']);
+    expect([controller.isLoading, controller.products, controller.maxPriceController.text]).toEqual([
+      true,
+      [],
+      '',
+    ]);
     await controller.applyFilterLogic(0, 'Top Rated', '', 'TopRated');
     expect(controller.listView(1).products).toBe(below);
     expect(controller.listView(2).products).not.toBe(below);
@@ -422,11 +475,11 @@ describe('lists stacked on each other', () => {
     const sent = sentQueries().length;
     controller.closeList(2);
     expect(controller.products).toBe(below);
-    expect([controller.maxPriceController.text, controller.selectedCategoryId, controller.isFilterApplied]).toEqual([
-      '900',
-      3,
-      true,
-    ]);
+    expect([
+      controller.maxPriceController.text,
+      controller.selectedCategoryId,
+      controller.isFilterApplied,
+    ]).toEqual(['900', 3, true]);
     expect(controller.sortBy).toBe('');
     expect(sentQueries()).toHaveLength(sent);
 
@@ -453,5 +506,61 @@ describe('lists stacked on each other', () => {
     expect(controller.products.length).toBeGreaterThan(0);
     expect(controller.products.every((p) => p.categoryId === 2)).toBe(true);
     expect(sentQueries().at(-1)).toEqual(query({ category_id: '2' }));
+  });
+});
+
+describe('lists on the navigation stack', () => {
+  /** Pushes a list page, as the list screen does, and loads its first page. */
+  async function pushList(
+    type: string,
+    args: { maxPrice?: string } = {},
+  ): Promise<[FilterController, number]> {
+    void appNavigator.toNamed('/postListScreen', { type });
+    const key = appNavigator.topId;
+    const controller = registry.find(FilterController);
+    controller.openList(key);
+    await controller.applyFilterLogic(0, type, '', type);
+    if (args.maxPrice !== undefined) {
+      controller.maxPriceController.setText(args.maxPrice);
+      controller.applyFilter();
+      await settled(controller);
+    }
+    return [controller, key];
+  }
+
+  it('keeps the list below with its filter and its pages, and pages it on when the list above leaves', async () => {
+    const [controller, below] = await pushList('New', { maxPrice: priceForFortyListings() });
+    const scrollTo = attachScroller(controller);
+    scrollTo(600);
+    await settled(controller);
+    const shown = controller.products.map((p) => p.id);
+    expect([shown.length, controller.page]).toEqual([32, 3]);
+
+    void appNavigator.toNamed('/productDtlScreen', { PId: shown[0] });
+    const [, above] = await pushList('TopRated');
+    expect(controller.activeListKey).toBe(above);
+    expect([controller.maxPriceController.text, controller.page, controller.products.length]).toEqual([
+      '',
+      2,
+      16,
+    ]);
+    // The list above leaves with its next page still on its way: the answer must not land in the list below.
+    const held = holdAnswers();
+    scrollTo(600);
+    appNavigator.back();
+    appNavigator.back();
+    held.release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(controller.activeListKey).toBe(below);
+    expect(controller.listView(above)).toMatchObject({ products: [], isLoading: true });
+    expect(controller.products.map((p) => p.id)).toEqual(shown);
+    expect([controller.page, controller.isLoadingMore, controller.isSortApplied]).toEqual([3, false, false]);
+
+    server.resetHandlers();
+    scrollTo(600);
+    await settled(controller);
+    expect(lastQuery()).toMatchObject({ page: '3', max_price: priceForFortyListings(), sort_by: '' });
+    expect(controller.products).toHaveLength(40);
   });
 });

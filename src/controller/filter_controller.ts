@@ -1,18 +1,26 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { Pagination, productsModelFromJson, type ProductsItem } from '@/model/products_model';
+import { makeAutoObservable, observableRef } from 'mobx';
+import {
+  Pagination,
+  productsModelFromJson,
+  type ProductsItem,
+  type ProductsModel,
+} from '@/model/products_model';
+import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient, QueryMap } from '@/service/api/api_client';
+import { load } from '@/service/api/api_load';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 
 // Everything behind the product list: the list's own kind (a home feed's "See All", a category, a search),
 // the user's drawer filters and sort on top of it, the query they make, and the pages loaded so far.
 //
 // One instance serves every product list open at a time (a list can be opened from a product page above
-// another list). Each list screen opens its list with its stack entry's id: the list below is set aside
-// whole (filters, sort, listings, paging) and comes back as it was when the one above closes, so two lists
-// never show each other's listings.
+// another list). Each list screen opens its own ProductListState with its stack entry's id; the controller
+// works on the list nearest the top. The list below keeps its filters, sort, listings and paging untouched
+// and is the one worked on again when the list above closes, so two lists never show each other's listings.
 //
 // Loads: a reload (first page, sort, filter, refresh) supersedes whatever is in flight, and the answers of a
-// superseded request are dropped; a next page is asked for only while no request is out.
+// superseded request are dropped; a next page is asked for only while no request is out. A list set aside
+// drops its request too: on its return a first page is asked for again, a next page at the next scroll.
 
 export const productListPath = '/home/products/filter';
 export const productsPerPage = 16;
@@ -97,61 +105,17 @@ export interface ProductListView {
   readonly isSortApplied: boolean;
 }
 
-/** Everything one list holds; a list set aside is kept as one of these. */
-interface ListState extends ProductListView {
-  readonly products: ProductsItem[];
-  readonly selectedCategoryId: number;
-  readonly selectedCategoryName: string;
-  readonly selectedSubCategoryId: number;
-  readonly selectedSubCategoryName: string;
-  readonly sortBy: SortBy;
-  readonly sortDirection: SortDirection;
-  readonly isFeatured: number;
-  readonly minPrice: string;
-  readonly maxPrice: string;
-  readonly pagination: Pagination;
-  readonly page: number;
-  readonly listType: string | undefined;
-  readonly listCategoryId: number;
-  readonly listCategoryName: string;
-  readonly searchText: string;
-}
-
-function initialListState(): ListState {
-  return {
-    products: [],
-    isLoading: true,
-    isLoadingMore: false,
-    isFilterApplied: false,
-    isSortApplied: false,
-    selectedCategoryId: 0,
-    selectedCategoryName: '',
-    selectedSubCategoryId: 0,
-    selectedSubCategoryName: '',
-    sortBy: '',
-    sortDirection: '',
-    isFeatured: 0,
-    minPrice: '',
-    maxPrice: '',
-    pagination: new Pagination(),
-    page: 1,
-    listType: undefined,
-    listCategoryId: 0,
-    listCategoryName: '',
-    searchText: '',
-  };
-}
-
 /** Shown by a list screen before its list is opened. */
-const blankView: ProductListView = initialListState();
+const blankView: ProductListView = {
+  products: [],
+  isLoading: true,
+  isLoadingMore: false,
+  isFilterApplied: false,
+  isSortApplied: false,
+};
 
-export interface FilterOptions {
-  isReload?: boolean;
-  /** The search text; the list's own search text when not given. */
-  search?: string;
-}
-
-export class FilterController {
+/** One list: its own kind, the user's drawer filters and sort on top of it, and the pages loaded so far. */
+export class ProductListState implements ProductListView {
   isFilterApplied = false;
   isSortApplied = false;
   /** "category_id" of the query; 0 for none. */
@@ -165,11 +129,9 @@ export class FilterController {
   sortDirection: SortDirection = '';
   /** "is_featured" of the query: 1 for featured listings only. */
   isFeatured = 0;
+  /** The drawer's price bounds as typed. */
   readonly minPriceController = new TextEditingController();
   readonly maxPriceController = new TextEditingController();
-  readonly minPriceFocus = new FocusNode();
-  readonly maxPriceFocus = new FocusNode();
-  readonly scrollController = new ListScrollController();
   /** Page record of the last answer. */
   pagination = new Pagination();
   /** A first page is being loaded (placeholders). */
@@ -180,54 +142,27 @@ export class FilterController {
   products: ProductsItem[] = [];
   /** A request is out (small ring under the list). */
   isLoadingMore = false;
-
   /** The list's own kind, category and search, applied again by a refresh. */
   listType: string | undefined = undefined;
   listCategoryId = 0;
   listCategoryName = '';
   /** The search of a search list: part of every page's query, not only the first. */
   searchText = '';
-
-  /** The stack entry of the list on screen. */
-  activeListKey: number | undefined = undefined;
-  /** Lists set aside under the one on screen, oldest first. */
-  private readonly setAside = new Map<number, ListState>();
-  /** Grows with every load that makes earlier answers stale. */
+  /** Grows with every load that makes this list's earlier answers stale. */
   private generation = 0;
   /** The generation of the request out, if any. */
   private pendingGeneration: number | undefined = undefined;
-  private isClosed = false;
 
-  constructor(readonly apiClient: ApiClient) {
+  constructor() {
     // Records are immutable values and the list is replaced whole on each page, so references suffice.
-    makeAutoObservable<FilterController, 'setAside' | 'generation' | 'pendingGeneration' | 'isClosed'>(this, {
-      apiClient: false,
+    makeAutoObservable<ProductListState, 'generation' | 'pendingGeneration'>(this, {
       minPriceController: false,
       maxPriceController: false,
-      minPriceFocus: false,
-      maxPriceFocus: false,
-      scrollController: false,
-      setAside: false,
       generation: false,
       pendingGeneration: false,
-      isClosed: false,
       products: observableRef,
       pagination: observableRef,
-      onScroll: false,
     });
-  }
-
-  onInit(): void {
-    this.scrollController.addListener(this.onScroll);
-  }
-
-  onClose(): void {
-    this.isClosed = true;
-    this.generation++;
-    this.scrollController.removeListener(this.onScroll);
-    this.scrollController.detach();
-    this.reset();
-    this.setAside.clear();
   }
 
   /** A request is out. */
@@ -235,16 +170,8 @@ export class FilterController {
     return this.pendingGeneration === this.generation;
   }
 
-  /** Paging: at the end of the list, the next page when there is one and nothing is on its way. */
-  readonly onScroll = (): void => {
-    // The cheap checks first: reading the scroll extent can force a layout on every scroll event.
-    if ((this.pagination.lastPage ?? 0) < this.page || this.isRequestOut) return;
-    if (!this.scrollController.isAtEnd) return;
-    void this.filter();
-  };
-
   /** The query of the next request, in the order the backend expects; empty values are sent too. */
-  buildQuery(search: string = this.searchText): QueryMap {
+  query(search: string = this.searchText): QueryMap {
     const query: QueryMap = {
       limit: String(productsPerPage),
       page: String(this.page),
@@ -261,141 +188,15 @@ export class FilterController {
     return query;
   }
 
-  /** Loads one page into `products`; resolves when its answer has been handled (or dropped). */
-  async filter({ isReload = false, search }: FilterOptions = {}): Promise<void> {
-    if (this.isClosed) return;
-    if (!isReload && this.isRequestOut) return;
-    if (isReload) {
-      this.generation++;
-      this.isLoading = true;
-      this.products = [];
-      this.page = 1;
-      this.pagination = new Pagination();
-    }
-    const generation = this.generation;
-    this.pendingGeneration = generation;
-    this.isLoadingMore = true;
-    try {
-      const response = await this.apiClient.getData(productListPath, this.buildQuery(search));
-      if (generation !== this.generation || response.statusCode !== 200) return;
-      const model = productsModelFromJson(response.body);
-      runInAction(() => {
-        if (generation !== this.generation) return;
-        this.products = [...this.products, ...model.data];
-        this.pagination = model.pagination ?? new Pagination();
-        this.page = (model.pagination?.currentPage ?? 0) + 1;
-      });
-    } catch {
-      // An answer that does not decode changes nothing.
-    } finally {
-      runInAction(() => {
-        // A superseded request leaves the flags to the load that replaced it.
-        if (generation !== this.generation) return;
-        this.pendingGeneration = undefined;
-        this.isLoading = false;
-        this.isLoadingMore = false;
-      });
-    }
-  }
-
-  /** Turns the list screen's arguments into the list's kind and loads its first page. */
-  applyFilterLogic(categoryId: number, categoryName: string, searchText: string, type?: string): Promise<void> {
+  setKind(type: string | undefined, categoryId: number, categoryName: string, searchText: string): void {
     this.listType = type;
     this.listCategoryId = categoryId;
     this.listCategoryName = categoryName;
     this.searchText = type === ListType.search ? searchText : '';
-    return this.loadList();
-  }
-
-  /** Pull-to-refresh: drops the user's drawer and sort choices, keeps the list's own kind, and reloads. */
-  refresh(): Promise<void> {
-    this.reset();
-    return this.loadList();
-  }
-
-  /** Clears the user's drawer filters and sort; loads nothing. */
-  reset(): void {
-    this.minPriceController.clear();
-    this.maxPriceController.clear();
-    this.selectedCategoryId = 0;
-    this.selectedCategoryName = '';
-    this.selectedSubCategoryId = 0;
-    this.selectedSubCategoryName = '';
-    // Both halves of the sort go: a direction left behind would still order the list with the badge gone.
-    this.sortBy = '';
-    this.sortDirection = '';
-    this.isFilterApplied = false;
-    this.isSortApplied = false;
-    this.minPriceFocus.unfocus();
-    this.maxPriceFocus.unfocus();
-  }
-
-  applySort(choice: SortChoice): Promise<void> {
-    this.isSortApplied = true;
-    this.sortBy = choice.sortBy;
-    this.sortDirection = choice.sortDirection;
-    return this.filter({ isReload: true });
-  }
-
-  /** The drawer's category choice; it clears the sub-category chosen under the previous one. */
-  chooseCategory(categoryId: number): void {
-    this.selectedCategoryId = categoryId;
-    this.selectedSubCategoryId = 0;
-    this.selectedSubCategoryName = '';
-  }
-
-  chooseSubCategory(subCategoryId: number): void {
-    this.selectedSubCategoryId = subCategoryId;
-  }
-
-  /** The drawer's "Apply Filter": starts the reload without waiting for it. */
-  applyFilter(): void {
-    void this.filter({ isReload: true });
-    this.isFilterApplied = true;
-  }
-
-  /** Makes `key`'s list the one on screen; the list on screen until now is set aside as it is. */
-  openList(key: number): void {
-    if (this.activeListKey === key) return;
-    if (this.activeListKey !== undefined) {
-      this.setAside.set(this.activeListKey, this.captureState());
-      this.generation++;
-      this.restoreState(initialListState());
-    }
-    this.activeListKey = key;
-  }
-
-  /** `key`'s screen is gone; when it was on screen, the list set aside last comes back. */
-  closeList(key: number): void {
-    if (this.activeListKey !== key) {
-      this.setAside.delete(key);
-      return;
-    }
-    this.generation++;
-    this.pendingGeneration = undefined;
-    const previous = [...this.setAside.keys()].pop();
-    const state = previous === undefined ? undefined : this.setAside.get(previous);
-    if (previous === undefined || state === undefined || this.isClosed) {
-      this.activeListKey = undefined;
-      this.isLoadingMore = false;
-      return;
-    }
-    this.setAside.delete(previous);
-    this.restoreState(state);
-    this.activeListKey = previous;
-    // Its request was dropped when it was set aside: a first page is asked for again, a next page at the next scroll.
-    this.isLoadingMore = false;
-    if (state.isLoading) void this.filter({ isReload: true });
-  }
-
-  /** What the screen of `key` draws: the live list when it is on screen, else the list as it was set aside. */
-  listView(key: number | undefined): ProductListView {
-    if (key === undefined || key === this.activeListKey || this.activeListKey === undefined) return this;
-    return this.setAside.get(key) ?? blankView;
   }
 
   /** Applies the list's own kind; false for a list that must not load (a category list without a category). */
-  private applyListKind(): boolean {
+  applyListKind(): boolean {
     switch (this.listType) {
       case ListType.bestDeal:
         this.sortBy = 'discount';
@@ -422,64 +223,305 @@ export class FilterController {
     }
   }
 
-  private loadList(): Promise<void> {
-    if (this.applyListKind()) return this.filter({ isReload: true });
-    // Without a category there is nothing to list: the empty view, and no request.
+  /** Clears the user's drawer filters and sort. */
+  reset(): void {
+    this.minPriceController.clear();
+    this.maxPriceController.clear();
+    this.selectedCategoryId = 0;
+    this.selectedCategoryName = '';
+    this.selectedSubCategoryId = 0;
+    this.selectedSubCategoryName = '';
+    // Both halves of the sort go: a direction left behind would still order the list with the badge gone.
+    this.sortBy = '';
+    this.sortDirection = '';
+    this.isFilterApplied = false;
+    this.isSortApplied = false;
+  }
+
+  applySort(choice: SortChoice): void {
+    this.isSortApplied = true;
+    this.sortBy = choice.sortBy;
+    this.sortDirection = choice.sortDirection;
+  }
+
+  /** The drawer's category choice; it clears the sub-category chosen under the previous one. */
+  chooseCategory(categoryId: number): void {
+    this.selectedCategoryId = categoryId;
+    this.selectedSubCategoryId = 0;
+    this.selectedSubCategoryName = '';
+  }
+
+  chooseSubCategory(subCategoryId: number): void {
+    this.selectedSubCategoryId = subCategoryId;
+  }
+
+  setFilterApplied(): void {
+    this.isFilterApplied = true;
+  }
+
+  /** Starts a request; a reload first empties the list back to page 1. Returns the request's generation. */
+  beginRequest(isReload: boolean): number {
+    if (isReload) {
+      this.generation++;
+      this.isLoading = true;
+      this.clearPages();
+    }
+    this.pendingGeneration = this.generation;
+    this.isLoadingMore = true;
+    return this.generation;
+  }
+
+  /** Whether answers of the request of `generation` may still change the list. */
+  isCurrent(generation: number): boolean {
+    return generation === this.generation;
+  }
+
+  appendPage(model: ProductsModel): void {
+    this.products = [...this.products, ...model.data];
+    this.pagination = model.pagination ?? new Pagination();
+    this.page = (model.pagination?.currentPage ?? 0) + 1;
+  }
+
+  /** The request of `generation` is over; a superseded one leaves the flags to the load that replaced it. */
+  settleRequest(generation: number): void {
+    if (!this.isCurrent(generation)) return;
+    this.pendingGeneration = undefined;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+  }
+
+  /** Nothing to list: the empty view, and whatever is on its way dropped. */
+  showEmpty(): void {
+    this.abandonRequest();
+    this.clearPages();
+    this.isLoading = false;
+    this.isLoadingMore = false;
+  }
+
+  /** Whatever is on its way will find the list changed and be dropped. */
+  abandonRequest(): void {
     this.generation++;
     this.pendingGeneration = undefined;
+  }
+
+  /** Back on top after being set aside: its dropped request is no longer shown as out. */
+  resume(): void {
+    this.abandonRequest();
+    this.isLoadingMore = false;
+  }
+
+  private clearPages(): void {
     this.products = [];
     this.page = 1;
     this.pagination = new Pagination();
-    this.isLoading = false;
-    this.isLoadingMore = false;
+  }
+}
+
+export interface FilterOptions {
+  isReload?: boolean;
+  /** The search text; the list's own search text when not given. */
+  search?: string;
+}
+
+export class FilterController {
+  readonly minPriceFocus = new FocusNode();
+  readonly maxPriceFocus = new FocusNode();
+  readonly scrollController = new ListScrollController();
+  /** Each open list screen's own list, by stack entry. */
+  readonly lists = new ScreenStates<ProductListState>({
+    onSetAside: (list) => list.abandonRequest(),
+    onRestored: (list) => this.resumeList(list),
+    onDropped: (list) => list.abandonRequest(),
+  });
+  /** The list worked on while no list screen has opened one of its own. */
+  private readonly unopened = new ProductListState();
+  private isClosed = false;
+
+  constructor(readonly apiClient: ApiClient) {
+    makeAutoObservable<FilterController, 'unopened' | 'isClosed'>(this, {
+      apiClient: false,
+      minPriceFocus: false,
+      maxPriceFocus: false,
+      scrollController: false,
+      lists: false,
+      unopened: false,
+      isClosed: false,
+      onScroll: false,
+    });
+  }
+
+  onInit(): void {
+    this.lists.start();
+    this.scrollController.addListener(this.onScroll);
+  }
+
+  onClose(): void {
+    this.isClosed = true;
+    this.scrollController.removeListener(this.onScroll);
+    this.scrollController.detach();
+    this.lists.stop();
+    this.unopened.abandonRequest();
+  }
+
+  /** The list the controller works on: the open list nearest the top. */
+  get list(): ProductListState {
+    return this.lists.current ?? this.unopened;
+  }
+
+  /** The stack entry of the list on screen. */
+  get activeListKey(): number | undefined {
+    return this.lists.currentKey;
+  }
+
+  // The list on screen, read through the controller.
+  get products(): ProductsItem[] {
+    return this.list.products;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+  get isFilterApplied(): boolean {
+    return this.list.isFilterApplied;
+  }
+  get isSortApplied(): boolean {
+    return this.list.isSortApplied;
+  }
+  get sortBy(): SortBy {
+    return this.list.sortBy;
+  }
+  get sortDirection(): SortDirection {
+    return this.list.sortDirection;
+  }
+  get isFeatured(): number {
+    return this.list.isFeatured;
+  }
+  get selectedCategoryId(): number {
+    return this.list.selectedCategoryId;
+  }
+  get selectedSubCategoryId(): number {
+    return this.list.selectedSubCategoryId;
+  }
+  get minPriceController(): TextEditingController {
+    return this.list.minPriceController;
+  }
+  get maxPriceController(): TextEditingController {
+    return this.list.maxPriceController;
+  }
+  /** Written by the drawer's category lists when a category is picked. */
+  get selectedCategoryName(): string {
+    return this.list.selectedCategoryName;
+  }
+  set selectedCategoryName(name: string) {
+    this.list.selectedCategoryName = name;
+  }
+  get selectedSubCategoryName(): string {
+    return this.list.selectedSubCategoryName;
+  }
+  set selectedSubCategoryName(name: string) {
+    this.list.selectedSubCategoryName = name;
+  }
+
+  /** Paging: at the end of the list, the next page when there is one and nothing is on its way. */
+  readonly onScroll = (): void => {
+    const list = this.list;
+    // The cheap checks first: reading the scroll extent can force a layout on every scroll event.
+    if ((list.pagination.lastPage ?? 0) < list.page || list.isRequestOut) return;
+    if (!this.scrollController.isAtEnd) return;
+    void this.filter();
+  };
+
+  /** Loads one page into the list on screen; resolves when its answer has been handled (or dropped). */
+  async filter({ isReload = false, search }: FilterOptions = {}): Promise<void> {
+    if (this.isClosed) return;
+    const list = this.list;
+    if (!isReload && list.isRequestOut) return;
+    const generation = list.beginRequest(isReload);
+    // A refused or undecodable answer changes nothing: the list keeps what it holds and pages on from there.
+    await load({
+      label: productListPath,
+      send: () => this.apiClient.getData(productListPath, list.query(search)),
+      decode: productsModelFromJson,
+      isCurrent: () => !this.isClosed && list.isCurrent(generation),
+      apply: (model) => list.appendPage(model),
+      settle: () => list.settleRequest(generation),
+    });
+  }
+
+  /** Turns the list screen's arguments into the list's kind and loads its first page. */
+  applyFilterLogic(
+    categoryId: number,
+    categoryName: string,
+    searchText: string,
+    type?: string,
+  ): Promise<void> {
+    this.list.setKind(type, categoryId, categoryName, searchText);
+    return this.loadList();
+  }
+
+  /** Pull-to-refresh: drops the user's drawer and sort choices, keeps the list's own kind, and reloads. */
+  refresh(): Promise<void> {
+    this.reset();
+    return this.loadList();
+  }
+
+  /** Clears the user's drawer filters and sort; loads nothing. */
+  reset(): void {
+    this.list.reset();
+    this.minPriceFocus.unfocus();
+    this.maxPriceFocus.unfocus();
+  }
+
+  applySort(choice: SortChoice): Promise<void> {
+    this.list.applySort(choice);
+    return this.filter({ isReload: true });
+  }
+
+  chooseCategory(categoryId: number): void {
+    this.list.chooseCategory(categoryId);
+  }
+
+  chooseSubCategory(subCategoryId: number): void {
+    this.list.chooseSubCategory(subCategoryId);
+  }
+
+  /** The drawer's "Apply Filter": starts the reload without waiting for it. */
+  applyFilter(): void {
+    void this.filter({ isReload: true });
+    this.list.setFilterApplied();
+  }
+
+  /** Gives `key`'s screen its own list and makes it the one worked on; the list below stays as it is. */
+  openList(key: number): void {
+    this.lists.open(key, () => new ProductListState());
+  }
+
+  /** Forgets `key`'s list at once, as its entry leaving the stack does; the list below may be worked on again. */
+  closeList(key: number): void {
+    this.lists.drop(key);
+  }
+
+  /** What the screen of `key` draws: its own list. */
+  listView(key: number | undefined): ProductListView {
+    if (key === undefined) return this.list;
+    return this.lists.find(key) ?? blankView;
+  }
+
+  private resumeList(list: ProductListState): void {
+    list.resume();
+    if (list.isLoading) void this.filter({ isReload: true });
+  }
+
+  private loadList(): Promise<void> {
+    const list = this.list;
+    if (list.applyListKind()) return this.filter({ isReload: true });
+    // Without a category there is nothing to list: the empty view, and no request.
+    list.showEmpty();
     return Promise.resolve();
-  }
-
-  private captureState(): ListState {
-    return {
-      products: this.products,
-      isLoading: this.isLoading,
-      isLoadingMore: this.isLoadingMore,
-      isFilterApplied: this.isFilterApplied,
-      isSortApplied: this.isSortApplied,
-      selectedCategoryId: this.selectedCategoryId,
-      selectedCategoryName: this.selectedCategoryName,
-      selectedSubCategoryId: this.selectedSubCategoryId,
-      selectedSubCategoryName: this.selectedSubCategoryName,
-      sortBy: this.sortBy,
-      sortDirection: this.sortDirection,
-      isFeatured: this.isFeatured,
-      minPrice: this.minPriceController.text,
-      maxPrice: this.maxPriceController.text,
-      pagination: this.pagination,
-      page: this.page,
-      listType: this.listType,
-      listCategoryId: this.listCategoryId,
-      listCategoryName: this.listCategoryName,
-      searchText: this.searchText,
-    };
-  }
-
-  private restoreState(state: ListState): void {
-    this.products = state.products;
-    this.isLoading = state.isLoading;
-    this.isLoadingMore = state.isLoadingMore;
-    this.isFilterApplied = state.isFilterApplied;
-    this.isSortApplied = state.isSortApplied;
-    this.selectedCategoryId = state.selectedCategoryId;
-    this.selectedCategoryName = state.selectedCategoryName;
-    this.selectedSubCategoryId = state.selectedSubCategoryId;
-    this.selectedSubCategoryName = state.selectedSubCategoryName;
-    this.sortBy = state.sortBy;
-    this.sortDirection = state.sortDirection;
-    this.isFeatured = state.isFeatured;
-    this.minPriceController.setText(state.minPrice);
-    this.maxPriceController.setText(state.maxPrice);
-    this.pagination = state.pagination;
-    this.page = state.page;
-    this.listType = state.listType;
-    this.listCategoryId = state.listCategoryId;
-    this.listCategoryName = state.listCategoryName;
-    this.searchText = state.searchText;
   }
 }

@@ -74,7 +74,10 @@ describe('loading a listing', () => {
   it('extends the gallery with the colour photos, which carry only their path', () => {
     const listing = new ProductsItem({
       id: 1,
-      getGalleryImages: [new GetGalleryImage({ id: 11, img: 'p' }), new GetGalleryImage({ id: 12, img: 'q' })],
+      getGalleryImages: [
+        new GetGalleryImage({ id: 11, img: 'p' }),
+        new GetGalleryImage({ id: 12, img: 'q' }),
+      ],
       colors: [
         new ProductColor({ id: 3, images: [{ color_image: 'a' }, { color_image: 'b' }] }),
         new ProductColor({ id: 4, images: [{ color_image: 'c' }] }),
@@ -82,11 +85,13 @@ describe('loading a listing', () => {
     });
     const gallery = withColourPhotos(listing).getGalleryImages;
     expect(gallery.map((image) => image.img)).toEqual(['p', 'q', 'a', 'b', 'c']);
-    expect(gallery.slice(2).every((image) => image.id === undefined && image.productId === undefined)).toBe(true);
+    expect(gallery.slice(2).every((image) => image.id === undefined && image.productId === undefined)).toBe(
+      true,
+    );
     expect(withColourPhotos(new ProductsItem({ id: 2 })).getGalleryImages).toEqual([]);
   });
 
-  it('gives each page its own listing, and a failed page never falls back on another page\'s', async () => {
+  it("gives each page its own listing, and a failed page never falls back on another page's", async () => {
     const controller = setUp();
     const first = new ProductPageState(8, 102);
     await controller.loadPage(first);
@@ -147,11 +152,46 @@ describe('loading a listing', () => {
   });
 });
 
+describe('pages stacked on each other', () => {
+  it("keeps each page's listing and choices for its own entry, and forgets a page once it leaves", async () => {
+    void appNavigator.toNamed('/productDtlScreen', { PId: 15, productUserId: 201 });
+    const a = appNavigator.topId;
+    const controller = setUp();
+    const below = controller.openPage(a, 15, 201);
+    await controller.loadPage(below);
+    below.selectColor(1);
+    below.selectQuantity(2);
+
+    void appNavigator.toNamed('/productDtlScreen', { PId: 8, productUserId: 102 });
+    const b = appNavigator.topId;
+    const above = controller.openPage(b, 8, 102);
+    await controller.loadPage(above);
+    above.selectColor(0);
+    expect(controller.openPage(a, 8, 102)).toBe(below);
+    expect([below.productItem.id, above.productItem.id]).toEqual([15, 8]);
+
+    appNavigator.back();
+    expect(controller.pages.find(b)).toBeUndefined();
+    expect(controller.pages.find(a)).toBe(below);
+    expect([below.productItem.id, below.selectedColorIndex, below.selectedQuantity]).toEqual([15, 1, 3]);
+
+    // The same listing opened again gets a page of its own, loaded anew.
+    void appNavigator.toNamed('/productDtlScreen', { PId: 8, productUserId: 102 });
+    const again = controller.openPage(appNavigator.topId, 8, 102);
+    expect(again).not.toBe(above);
+    expect([again.loadState, again.selectedColorIndex]).toEqual(['loading', -1]);
+  });
+});
+
 describe('stock state', () => {
   it.each([
     ['own stock above zero', { stock: '5' }, true],
     ['own stock "0"', { stock: '0' }, false],
-    ['no own stock, rows with stock', { stock: '', stocks: [new ProductStock({ stock: 0 }), new ProductStock({ stock: 2 })] }, true],
+    [
+      'no own stock, rows with stock',
+      { stock: '', stocks: [new ProductStock({ stock: 0 }), new ProductStock({ stock: 2 })] },
+      true,
+    ],
     ['no own stock, empty rows', { stocks: [new ProductStock({ stock: 0 })] }, false],
     ['nothing at all', {}, false],
     ['text that is not a number', { stock: 'many' }, false],
@@ -239,7 +279,7 @@ describe('option checks', () => {
     expect(lastMessage()).toBe('Available stock: 3');
   });
 
-  it('sends the cart request with the listing, the seller record, the row\'s SKU and the quantity', async () => {
+  it("sends the cart request with the listing, the seller record, the row's SKU and the quantity", async () => {
     signInAs('ayesha');
     const controller = setUp();
     const page = new ProductPageState(15, 201);
@@ -318,18 +358,29 @@ describe('add to cart', () => {
 });
 
 describe('buy now', () => {
-  it('closes only its own sheet and opens the buyer\'s orders', async () => {
+  it("closes only its own sheet and opens the buyer's orders", async () => {
     signInAs('ayesha');
     const controller = setUp();
     void appNavigator.toNamed('/productDtlScreen', { PId: 15, productUserId: 201 });
     void appNavigator.showBottomSheet(() => null);
     const sheet = appNavigator.top;
-    await controller.buyProduct('Road 7', '', 2080, 15, 1, 201, { sku: 'FAS-0015-PEA-40', sheetId: sheet?.id });
+    await controller.buyProduct('Road 7', '', 2080, 15, 1, 201, {
+      sku: 'FAS-0015-PEA-40',
+      sheetId: sheet?.id,
+    });
     expect(appNavigator.isOpen(sheet?.id ?? -1)).toBe(false);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/productDtlScreen', '/customerOrderScreen']);
     expect(appNavigator.top?.arguments).toEqual({ order: 'myOrder' });
     const body = lastRequest('/user/buy-now', 'POST').body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['delivery_address', 'order_note', 'product_id', 'vendor_id', 'quantity', 'sku', 'amount']);
+    expect(Object.keys(body)).toEqual([
+      'delivery_address',
+      'order_note',
+      'product_id',
+      'vendor_id',
+      'quantity',
+      'sku',
+      'amount',
+    ]);
   });
 
   it('never pops the page when its sheet was closed before the answer', async () => {
@@ -338,7 +389,10 @@ describe('buy now', () => {
     void appNavigator.toNamed('/productDtlScreen', { PId: 15, productUserId: 201 });
     void appNavigator.showBottomSheet(() => null);
     const sheetId = appNavigator.top?.id ?? -1;
-    const placing = controller.buyProduct('Road 7', '', 2080, 15, 1, 201, { sku: 'FAS-0015-PEA-40', sheetId });
+    const placing = controller.buyProduct('Road 7', '', 2080, 15, 1, 201, {
+      sku: 'FAS-0015-PEA-40',
+      sheetId,
+    });
     appNavigator.close(sheetId);
     await placing;
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/productDtlScreen', '/customerOrderScreen']);
@@ -385,7 +439,11 @@ describe('reports', () => {
     controller.reportDescription.setText('   ');
     controller.submitReport(15, dialogId);
     await expect.poll(() => appNavigator.isOpen(dialogId)).toBe(false);
-    expect(lastRequest('/user/reports', 'POST').body).toEqual({ car_id: 15, title: 'Other (please specify)', description: '   ' });
+    expect(lastRequest('/user/reports', 'POST').body).toEqual({
+      car_id: 15,
+      title: 'Other (please specify)',
+      description: '   ',
+    });
     expect(snackbarStore.latest).toMatchObject({ message: 'Report submitted successfully.', isError: false });
     expect(controller.selectedReason).toBe('');
     expect(controller.reportDescription.text).toBe('');
@@ -422,7 +480,7 @@ describe('saving a photo', () => {
     expect(saver.requested).toEqual([permission]);
   });
 
-  it('saves into the app\'s own album, again on every tap', async () => {
+  it("saves into the app's own album, again on every tap", async () => {
     const saver = new FakeMediaSaver();
     setMediaSaver(saver);
     const controller = setUp();

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import { fetchListingPage, logFailure } from '@/controller/fetch_helpers';
 import { HomeController } from '@/controller/home_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import {
@@ -7,6 +6,7 @@ import {
   GetGalleryImage,
   productModelFromJson,
   ProductsItem,
+  productsModelFromJson,
   ProductStock,
   type ProductColor,
 } from '@/model/products_model';
@@ -14,16 +14,18 @@ import { wishListModelFromJson } from '@/model/wish_list_model';
 import { mediaSaver, type MediaPermission } from '@/platform/media_saver';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
+import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient } from '@/service/api/api_client';
+import { load } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { generateDropdownItems, type DropdownItem } from '@/widget/dropdown_item';
 import { showCustomSnackBar } from '@/widget/custom_snackbar';
 
 // One controller serves every open product page and the sheet and dialogs above them, so what belongs
-// to a page (its listing, its option lists and choices) lives in a ProductPageState of its own, keyed
-// by the page's stack entry. The controller keeps only what all pages share: the related rows, the
-// wishlisted ids, the request flags and the report inputs.
+// to a page (its listing, its option lists and choices) lives in a ProductPageState of its own, kept per
+// stack entry for as long as the page is on the stack. The controller keeps only what all pages share:
+// the related rows, the wishlisted ids, the request flags and the report inputs.
 
 /** A listing id as a page received it: the backend's integer, or its decimal text. */
 export type ListingId = number | string;
@@ -39,6 +41,9 @@ export const galleryAlbum = 'Kinbaro';
 
 /** From this Android SDK level on, reading images needs the photos permission instead of the storage one. */
 const photosPermissionSdkLevel = 33;
+
+/** The cart, order, report and wishlist answers carry nothing the pages use: only their status counts. */
+const ignoreBody = (): undefined => undefined;
 
 export const reportReasons: readonly string[] = [
   'Misleading or False Information',
@@ -127,7 +132,11 @@ export class ProductPageState {
   /** Fills the option lists from the loaded listing; runs once, after the load. */
   productData(listing: ProductsItem): void {
     if (listing.sizes.length > 0) {
-      this.sizeItems = generateDropdownItems(listing.sizes, (size) => size.size ?? '', (size) => size.id ?? 0);
+      this.sizeItems = generateDropdownItems(
+        listing.sizes,
+        (size) => size.size ?? '',
+        (size) => size.id ?? 0,
+      );
     }
     if (listing.variants.length > 0) {
       this.variantItems = generateDropdownItems(
@@ -180,9 +189,15 @@ export class ProductPageState {
    */
   stockForChoice(): ProductStock {
     const listing = this.productItem;
-    const offersOptions = listing.colors.length > 0 || listing.sizes.length > 0 || listing.variants.length > 0;
+    const offersOptions =
+      listing.colors.length > 0 || listing.sizes.length > 0 || listing.variants.length > 0;
     if (this.stockList.length === 0 && !offersOptions) {
-      return new ProductStock({ id: listing.id, productId: listing.id, sku: listing.sku, stock: ownStock(listing) });
+      return new ProductStock({
+        id: listing.id,
+        productId: listing.id,
+        sku: listing.sku,
+        stock: ownStock(listing),
+      });
     }
     return this.findMatchingStock();
   }
@@ -237,12 +252,13 @@ export class ProductDetailsController {
   topRated: ProductsItem[] = [];
   isNewArrivalsLoading = true;
   newArrivals: ProductsItem[] = [];
-  /** Each open product page's own state, by stack entry id. */
-  readonly pages = observable.map<number, ProductPageState>({}, { deep: false });
+  /** Each open product page's own state, by stack entry. */
+  readonly pages = new ScreenStates<ProductPageState>();
 
   constructor(readonly apiClient: ApiClient) {
     makeAutoObservable(this, {
       apiClient: false,
+      pages: false,
       quantityLabels: false,
       reportReasons: false,
       reportDescription: false,
@@ -256,19 +272,18 @@ export class ProductDetailsController {
   }
 
   onInit(): void {
+    this.pages.start();
     void this.fetchTopRated();
     void this.fetchNewArrivals();
   }
 
-  /** Keeps a page's state while the page is open, and starts its load the first time. */
-  attachPage(entryId: number, page: ProductPageState): void {
-    this.pages.set(entryId, page);
-    void this.loadPage(page);
+  onClose(): void {
+    this.pages.stop();
   }
 
-  /** Forgets a page's state when the page leaves the stack. */
-  closePage(entryId: number): void {
-    this.pages.delete(entryId);
+  /** The page's own state, made from its route arguments the first time the page asks. */
+  openPage(entryId: number, productId: ListingId, productUserId: number): ProductPageState {
+    return this.pages.open(entryId, () => new ProductPageState(productId, productUserId));
   }
 
   /** Loads the page's listing once; a signed-in page then reloads the wishlisted ids. */
@@ -285,23 +300,19 @@ export class ProductDetailsController {
    */
   async getSingleProduct(id: ListingId): Promise<ProductsItem | undefined> {
     this.isLoading = true;
-    try {
-      const response = await this.apiClient.getData(`/home/products/${id}`);
-      if (response.statusCode !== 200) return undefined;
-      const loaded = productModelFromJson(response.body).data ?? new ProductsItem();
-      const listing = withColourPhotos(loaded);
-      runInAction(() => {
+    const path = `/home/products/${id}`;
+    const outcome = await load({
+      label: path,
+      send: () => this.apiClient.getData(path),
+      decode: (body) => withColourPhotos(productModelFromJson(body).data ?? new ProductsItem()),
+      apply: (listing) => {
         this.product = listing;
-      });
-      return listing;
-    } catch (error) {
-      logFailure(`/home/products/${id}`, error);
-      return undefined;
-    } finally {
-      runInAction(() => {
+      },
+      settle: () => {
         this.isLoading = false;
-      });
-    }
+      },
+    });
+    return outcome.kind === 'loaded' ? outcome.value : undefined;
   }
 
   fetchTopRated(): Promise<void> {
@@ -318,33 +329,31 @@ export class ProductDetailsController {
     list: 'topRated' | 'newArrivals',
   ): Promise<void> {
     this[flag] = true;
-    try {
-      const page = await fetchListingPage(this.apiClient, path);
-      if (page !== undefined) {
-        runInAction(() => {
-          this[list] = page.data.slice(0, relatedRowSize);
-        });
-      }
-    } finally {
-      runInAction(() => {
+    // A failed row stays empty: the page shows no related listings rather than an error.
+    await load({
+      label: path,
+      send: () => this.apiClient.getData(path),
+      decode: productsModelFromJson,
+      apply: (page) => {
+        this[list] = page.data.slice(0, relatedRowSize);
+      },
+      settle: () => {
         this[flag] = false;
-      });
-    }
+      },
+    });
   }
 
   /** Reloads the wishlisted ids; the set reads empty (an empty heart) while the answer is awaited. */
   async fetchWishList(): Promise<void> {
     this.wishlistIds.clear();
-    try {
-      const response = await this.apiClient.getData('/user/product/wishlists');
-      if (response.statusCode !== 200) return;
-      const model = wishListModelFromJson(response.body);
-      runInAction(() => {
+    await load({
+      label: '/user/product/wishlists',
+      send: () => this.apiClient.getData('/user/product/wishlists'),
+      decode: wishListModelFromJson,
+      apply: (model) => {
         for (const row of model.data) this.wishlistIds.add(String(row.productId));
-      });
-    } catch (error) {
-      logFailure('/user/product/wishlists', error);
-    }
+      },
+    });
   }
 
   isWishlisted(productId: ListingId): boolean {
@@ -360,8 +369,12 @@ export class ProductDetailsController {
   async addToWishList(productId: ListingId): Promise<boolean> {
     const key = String(productId);
     this.wishlistIds.add(key);
-    const response = await this.apiClient.postData('/user/product/wishlists', { product_id: productId });
-    if (response.statusCode === 200) return true;
+    const outcome = await load({
+      label: '/user/product/wishlists',
+      send: () => this.apiClient.postData('/user/product/wishlists', { product_id: productId }),
+      decode: ignoreBody,
+    });
+    if (outcome.kind === 'loaded') return true;
     runInAction(() => this.wishlistIds.delete(key));
     return false;
   }
@@ -370,8 +383,13 @@ export class ProductDetailsController {
   async deleteWishList(productId: ListingId): Promise<boolean> {
     const key = String(productId);
     this.wishlistIds.delete(key);
-    const response = await this.apiClient.deleteData(`/user/product/wishlists/${productId}`);
-    if (response.statusCode === 200) return true;
+    const path = `/user/product/wishlists/${productId}`;
+    const outcome = await load({
+      label: path,
+      send: () => this.apiClient.deleteData(path),
+      decode: ignoreBody,
+    });
+    if (outcome.kind === 'loaded') return true;
     runInAction(() => this.wishlistIds.add(key));
     return false;
   }
@@ -379,13 +397,21 @@ export class ProductDetailsController {
   /** Rebuilds the quantity drop-down's entries: position i stands for the quantity i + 1. */
   quantity(): void {
     const entries = this.quantityLabels.map((label, position) => ({ label, position }));
-    this.quantityItems = generateDropdownItems(entries, (entry) => entry.label, (entry) => entry.position);
+    this.quantityItems = generateDropdownItems(
+      entries,
+      (entry) => entry.label,
+      (entry) => entry.position,
+    );
   }
 
   /** Rebuilds the report drop-down's entries: the value is the reason's position. */
   reportItems(): void {
     const entries = this.reportReasons.map((reason, position) => ({ reason, position }));
-    this.reportReasonItems = generateDropdownItems(entries, (entry) => entry.reason, (entry) => entry.position);
+    this.reportReasonItems = generateDropdownItems(
+      entries,
+      (entry) => entry.reason,
+      (entry) => entry.position,
+    );
   }
 
   /**
@@ -396,7 +422,8 @@ export class ProductDetailsController {
     if (!page.hasListing) return undefined;
     if (page.colorList.length > 0 && page.selectedColorId === 0) return refuse('Please select a color');
     if (page.sizeItems.length > 0 && page.selectedSizeId === 0) return refuse('Please select a size');
-    if (page.variantItems.length > 0 && page.selectedVariantId === 0) return refuse('Please select a variant');
+    if (page.variantItems.length > 0 && page.selectedVariantId === 0)
+      return refuse('Please select a variant');
     if (page.selectedQuantity === 0) return refuse('Please select a Quantity');
     const row = page.stockForChoice();
     const stock = row.stock ?? 0;
@@ -418,27 +445,25 @@ export class ProductDetailsController {
 
   async addToCart(productId: number, vendorId: number, sku: string, quantity: number): Promise<void> {
     this.isAddToCartLoading = true;
-    try {
-      const response = await this.apiClient.postData('/user/add-to-cart', {
-        product_id: productId,
-        vendor_id: vendorId,
-        quantity,
-        sku,
-      });
-      if (response.statusCode !== 200) return;
-      // The badge belongs to the home screen below; when it was never built, its first load counts the cart itself.
-      if (registry.isCreated(HomeController)) {
-        const home = registry.find(HomeController);
-        runInAction(() => {
-          home.cartCount += 1;
-        });
-      }
-      showCustomSnackBar('Item added to cart', { isError: false });
-    } finally {
-      runInAction(() => {
+    const outcome = await load({
+      label: '/user/add-to-cart',
+      send: () =>
+        this.apiClient.postData('/user/add-to-cart', {
+          product_id: productId,
+          vendor_id: vendorId,
+          quantity,
+          sku,
+        }),
+      decode: ignoreBody,
+      apply: () => {
+        // The badge belongs to the home screen below; when it was never built, its first load counts the cart itself.
+        if (registry.isCreated(HomeController)) registry.find(HomeController).cartCount += 1;
+      },
+      settle: () => {
         this.isAddToCartLoading = false;
-      });
-    }
+      },
+    });
+    if (outcome.kind === 'loaded') showCustomSnackBar('Item added to cart', { isError: false });
   }
 
   async buyProduct(
@@ -451,25 +476,27 @@ export class ProductDetailsController {
     { sku, sheetId }: BuyOptions = {},
   ): Promise<void> {
     this.isBuyNowLoading = true;
-    try {
-      const response = await this.apiClient.postData('/user/buy-now', {
-        delivery_address: deliveryAddress,
-        order_note: orderNote,
-        product_id: productId ?? null,
-        vendor_id: vendorId ?? null,
-        quantity,
-        sku: sku ?? null,
-        amount,
-      });
-      if (response.statusCode !== 200) return;
-      // Close the sheet that asked, if the user has not closed it already; never the page under it.
-      if (sheetId !== undefined) appNavigator.close(sheetId);
-      new FadeScreenTransition({ route: '/customerOrderScreen', arguments: { order: 'myOrder' } }).navigate();
-    } finally {
-      runInAction(() => {
+    const outcome = await load({
+      label: '/user/buy-now',
+      send: () =>
+        this.apiClient.postData('/user/buy-now', {
+          delivery_address: deliveryAddress,
+          order_note: orderNote,
+          product_id: productId ?? null,
+          vendor_id: vendorId ?? null,
+          quantity,
+          sku: sku ?? null,
+          amount,
+        }),
+      decode: ignoreBody,
+      settle: () => {
         this.isBuyNowLoading = false;
-      });
-    }
+      },
+    });
+    if (outcome.kind !== 'loaded') return;
+    // Close the sheet that asked, if the user has not closed it already; never the page under it.
+    if (sheetId !== undefined) appNavigator.close(sheetId);
+    new FadeScreenTransition({ route: '/customerOrderScreen', arguments: { order: 'myOrder' } }).navigate();
   }
 
   setSelectedReason(index: number): void {
@@ -494,25 +521,28 @@ export class ProductDetailsController {
 
   async sendReport(productId: ListingId, dialogId?: number): Promise<void> {
     this.isReportLoading = true;
-    try {
-      const response = await this.apiClient.postData('/user/reports', {
-        car_id: productId,
-        title: this.selectedReason,
-        description: this.reportDescription.text,
-      });
+    const outcome = await load({
+      label: '/user/reports',
+      send: () =>
+        this.apiClient.postData('/user/reports', {
+          car_id: productId,
+          title: this.selectedReason,
+          description: this.reportDescription.text,
+        }),
       // Only a created report counts; a 200 leaves the dialog open with what was entered.
-      if (response.statusCode !== 201) return;
-      if (dialogId !== undefined) appNavigator.close(dialogId);
-      showCustomSnackBar('Report submitted successfully.', { isError: false });
-      runInAction(() => {
+      accept: [201],
+      decode: ignoreBody,
+      apply: () => {
         this.selectedReason = '';
         this.reportDescription.clear();
-      });
-    } finally {
-      runInAction(() => {
+      },
+      settle: () => {
         this.isReportLoading = false;
-      });
-    }
+      },
+    });
+    if (outcome.kind !== 'loaded') return;
+    if (dialogId !== undefined) appNavigator.close(dialogId);
+    showCustomSnackBar('Report submitted successfully.', { isError: false });
   }
 
   /** Asks the permission this Android version needs, then saves the picture into the app's album. */
@@ -528,7 +558,7 @@ export class ProductDetailsController {
       else showCustomSnackBar('Download Failed');
     } catch (error) {
       // A location without an image extension, a refused fetch or a platform failure: silent.
-      logFailure('image save', error);
+      console.debug(`====> image save: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

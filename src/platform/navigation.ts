@@ -48,16 +48,18 @@ export class AppNavigator {
   entries: StackEntry[] = [];
   private readonly routes = new Map<string, RouteDefinition>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly leaveListeners = new Set<(entry: StackEntry) => void>();
   private nextId = 1;
   /** Called when the back press reaches the root with nothing to pop (the app would close). */
   onExitRequest: () => void = () => undefined;
 
   constructor() {
-    makeAutoObservable<AppNavigator, 'routes' | 'backHandlers' | 'nextId'>(this, {
+    makeAutoObservable<AppNavigator, 'routes' | 'backHandlers' | 'leaveListeners' | 'nextId'>(this, {
       // Shallow: arguments and rendered content are handed over as they are, never turned into proxies.
       entries: observableShallow,
       routes: false,
       backHandlers: false,
+      leaveListeners: false,
       nextId: false,
       onExitRequest: false,
     });
@@ -167,6 +169,14 @@ export class AppNavigator {
     };
   }
 
+  /** Calls `listener` with every entry that leaves the stack, whatever removed it; returns its removal. */
+  addLeaveListener(listener: (entry: StackEntry) => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => {
+      this.leaveListeners.delete(listener);
+    };
+  }
+
   /** Empties the stack (tests). */
   reset(): void {
     const removed = this.entries;
@@ -210,7 +220,9 @@ export class AppNavigator {
 
   private dispose(entry: StackEntry, result: unknown): void {
     this.backHandlers.delete(entry.id);
+    // The entry's own controllers go first: a listener they removed in their close hook is skipped.
     registry.disposeOwnedBy(entry.id);
+    for (const listener of this.leaveListeners) listener(entry);
     entry.resolve(result);
   }
 }

@@ -32,6 +32,13 @@ function cardTitles(page: HTMLElement): string[] {
     .map((card) => card.getAttribute('aria-label') ?? '');
 }
 
+/** The name of the list's "Filters" button, which tells whether drawer filters are applied. */
+function filtersBadge(page: HTMLElement): string | null {
+  return within(page)
+    .getByRole('button', { name: /^Filters/ })
+    .getAttribute('aria-label');
+}
+
 async function openDrawer(page: HTMLElement): Promise<HTMLElement> {
   await userEvent.click(within(page).getByRole('button', { name: /^Filters/ }));
   return screen.findByRole('dialog', { name: 'Filters' });
@@ -61,13 +68,19 @@ describe('the list screen', () => {
   });
 
   it('shows "Data Not Found" when the first answer is empty', async () => {
-    server.use(http.get(`*/api${filterPath}`, () => HttpResponse.json({ status: 'success', message: 'ok', data: [] })));
+    server.use(
+      http.get(`*/api${filterPath}`, () => HttpResponse.json({ status: 'success', message: 'ok', data: [] })),
+    );
     const { page } = await openList({ type: 'New', categoryName: 'New Arrivals' });
     expect(await within(page).findByText('Data Not Found')).toBeTruthy();
   });
 
   it('shows "Data Not Found", without a request, for an electronics list without a category', async () => {
-    const { page } = await openList({ type: 'Computer', categoryName: 'Computer Accessories', categoryId: 0 });
+    const { page } = await openList({
+      type: 'Computer',
+      categoryName: 'Computer Accessories',
+      categoryId: 0,
+    });
     expect(within(page).getByText('Data Not Found')).toBeTruthy();
     expect(within(page).queryAllByTestId('product-card-placeholder')).toHaveLength(0);
     expect(sentQueries()).toEqual([]);
@@ -77,7 +90,12 @@ describe('the list screen', () => {
     const { page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
     await userEvent.click(within(page).getByRole('button', { name: 'Sort' }));
     const entries = await screen.findAllByRole('menuitem');
-    expect(entries.map((e) => e.textContent)).toEqual(['Most Recent', 'Lowest Price', 'Highest Price', 'Highest Rating']);
+    expect(entries.map((e) => e.textContent)).toEqual([
+      'Most Recent',
+      'Lowest Price',
+      'Highest Price',
+      'Highest Rating',
+    ]);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Highest Price' }));
     await waitFor(() => expect(controller.isLoadingMore).toBe(false));
     expect(sentQueries().at(-1)).toMatchObject({ page: '1', sort_by: 'price', sort_direction: 'desc' });
@@ -102,7 +120,8 @@ describe('a long list', () => {
     const rowsBox = within(page).getByRole('list', { name: 'New Arrivals' }).firstElementChild;
     if (!(rowsBox instanceof HTMLElement)) throw new Error('The grid has no box of rows');
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => shownPx });
-    rowsBox.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -scrolledPx, width: 400, height: 10_000 });
+    rowsBox.getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: -scrolledPx, width: 400, height: 10_000 });
     act(() => {
       scroller.dispatchEvent(new Event('scroll'));
     });
@@ -126,10 +145,13 @@ describe('a long list', () => {
     const deep = builtPositions(page);
     expect(deep[0]).toBeGreaterThan(16);
     expect(deep.at(-1)).toBeLessThan(48);
-    for (const item of within(page).getAllByRole('listitem')) expect(item.getAttribute('aria-setsize')).toBe('48');
+    for (const item of within(page).getAllByRole('listitem'))
+      expect(item.getAttribute('aria-setsize')).toBe('48');
     // What is built are real cards, named for assistive technology.
     const titles = cardTitles(page);
-    deep.forEach((at, i) => expect(titles[i].startsWith(`${controller.products[at - 1].productTitle ?? ''}, $`)).toBe(true));
+    deep.forEach((at, i) =>
+      expect(titles[i].startsWith(`${controller.products[at - 1].productTitle ?? ''}, $`)).toBe(true),
+    );
 
     scrollGrid(page, 0);
     expect(builtPositions(page)[0]).toBe(1);
@@ -199,11 +221,16 @@ describe('the filter drawer', () => {
     // The home page under the list has loaded its own categories already.
     const before = requestsTo('/').length;
     await openDrawer(page);
-    await userEvent.click(within(screen.getByRole('dialog', { name: 'Filters' })).getByRole('button', { name: 'Back' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: 'Filters' })).getByRole('button', { name: 'Back' }),
+    );
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Filters' })).toBeNull());
     await openDrawer(page);
     const sinceOpened = requestsTo('/').slice(before);
-    expect(sinceOpened.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /home/categories', 'GET /home/brands']);
+    expect(sinceOpened.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /home/categories',
+      'GET /home/brands',
+    ]);
     expect(registry.ownerOf(FetchProductInfoController)).toBe(listId);
     expect(registry.ownerOf(AddProductsController)).toBe(listId);
 
@@ -239,6 +266,39 @@ describe('lists stacked on each other', () => {
     expect([controller.sortBy, controller.sortDirection]).toEqual(['price', 'asc']);
     expect(sentQueries()).toHaveLength(sent);
   });
+
+  it('keeps the drawer filters and the pages of the list below while another list is open above it', async () => {
+    const { app, page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    let drawer = await openDrawer(page);
+    await userEvent.type(priceField(drawer, 'max'), '5000');
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Apply Filter' }));
+    await waitFor(() => expect(controller.isLoadingMore).toBe(false));
+    await act(() => controller.filter());
+    const below = cardTitles(page);
+    const belowIds = controller.products.map((p) => p.id);
+    expect(belowIds).toHaveLength(32);
+
+    await app.pushRoute('/productDtlScreen', { PId: controller.products[0].id, productUserId: 1 });
+    const above = await app.pushRoute('/postListScreen', { type: 'New', categoryName: 'New Arrivals' });
+    await waitFor(() => expect(cardTitles(above)).toHaveLength(16));
+    drawer = await openDrawer(above);
+    expect(priceField(drawer, 'max').value).toBe('');
+    act(() => appNavigator.handleBack());
+    expect(filtersBadge(above)).toBe('Filters');
+
+    act(() => appNavigator.handleBack());
+    act(() => appNavigator.handleBack());
+    expect(app.currentPage()).toBe(page);
+    expect(cardTitles(page)).toEqual(below);
+    expect(controller.products.map((p) => p.id)).toEqual(belowIds);
+    expect(filtersBadge(page)).toBe('Filters, applied');
+    drawer = await openDrawer(page);
+    expect(priceField(drawer, 'max').value).toBe('5000');
+
+    act(() => appNavigator.handleBack());
+    await act(() => controller.filter());
+    expect(sentQueries().at(-1)).toMatchObject({ page: '3', max_price: '5000', sort_by: '' });
+  });
 });
 
 describe('the search page', () => {
@@ -251,7 +311,11 @@ describe('the search page', () => {
   it('asks for a search key when the field is empty and stays', async () => {
     await openSearchPage();
     await userEvent.click(screen.getByRole('button', { name: 'Start search' }));
-    expect(snackbarStore.latest).toMatchObject({ message: 'Please write search key', isError: true, durationSeconds: 2 });
+    expect(snackbarStore.latest).toMatchObject({
+      message: 'Please write search key',
+      isError: true,
+      durationSeconds: 2,
+    });
     expect(appNavigator.currentRoute).toBe('/bottomNav');
   });
 
@@ -262,7 +326,11 @@ describe('the search page', () => {
     expect(appNavigator.currentRoute).toBe('/bottomNav');
     await userEvent.click(screen.getByRole('button', { name: 'Start search' }));
     expect(appNavigator.currentRoute).toBe('/postListScreen');
-    expect(appNavigator.top?.arguments).toEqual({ type: 'search', categoryName: 'Search', searchText: '   ' });
+    expect(appNavigator.top?.arguments).toEqual({
+      type: 'search',
+      categoryName: 'Search',
+      searchText: '   ',
+    });
     await waitFor(() => expect(sentQueries()).toHaveLength(1));
     expect(sentQueries()[0].search).toBe('   ');
   });

@@ -152,10 +152,9 @@ export const PostListScreen = observer(function PostListScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const key = entry?.id;
 
+  // Opened before the first load, so the load fills this screen's own list; it goes when the entry leaves the stack.
   useLayoutEffect(() => {
-    if (key === undefined) return;
-    filterController.openList(key);
-    return () => filterController.closeList(key);
+    if (key !== undefined) filterController.openList(key);
   }, [filterController, key]);
 
   useEffect(() => {

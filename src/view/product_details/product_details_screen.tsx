@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite';
 import {
   ProductDetailsController,
-  ProductPageState,
   type ListingId,
+  type ProductPageState,
 } from '@/controller/product_details_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
@@ -32,7 +32,8 @@ import { RelatedRows } from './related_rows';
 export { calculateDiscountPercent } from './product_info';
 
 // One listing's page. Every open product page shares the one controller; this page's listing, option lists
-// and choices live in its own ProductPageState, so a page opened above it never changes what it shows.
+// and choices live in its own ProductPageState, kept by the controller for this page's stack entry, so a
+// page opened above it never changes what it shows.
 
 const expandedHeader = 325;
 const collapsedHeader = 185;
@@ -51,7 +52,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
   const controller = useController(ProductDetailsController);
   const [page] = useState(() => {
     const { productId, productUserId } = readArgs(args);
-    return new ProductPageState(productId, productUserId);
+    return controller.openPage(entry?.id ?? 0, productId, productUserId);
   });
   // Read once: signing in elsewhere does not change an open page.
   const [session] = useState(() => ({
@@ -62,12 +63,10 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
   const onCarouselApi = useCallback((api: CarouselApi) => setCarousel(api), []);
   const headerRef = useRef<HTMLDivElement>(null);
 
-  const entryId = entry?.id ?? 0;
   useEffect(() => {
     controller.quantity();
-    controller.attachPage(entryId, page);
-    return () => controller.closePage(entryId);
-  }, [controller, entryId, page]);
+    void controller.loadPage(page);
+  }, [controller, page]);
 
   const product = page.productItem;
   const isOwnListing =
