@@ -3,11 +3,6 @@ import { productsModelFromJson, type ProductsModel } from '@/model/products_mode
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadOutcome, type LoadRequest } from '@/service/api/api_load';
 
-/** Notes a failure the screen does not show; the screen keeps what it held. */
-export function logFailure(what: string, error: unknown): void {
-  console.debug(`====> ${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
-
 /** What a caller adds to a listing-page load: where the page goes and what ends the load. */
 export type ListingPageSteps = Pick<LoadRequest<ProductsModel>, 'apply' | 'settle' | 'isCurrent'>;
 
@@ -21,13 +16,4 @@ export function loadListingPage(
   steps: ListingPageSteps = {},
 ): Promise<LoadOutcome<ProductsModel>> {
   return load({ label: path, send: () => apiClient.getData(path), decode: productsModelFromJson, ...steps });
-}
-
-/** The page, or undefined when it was refused, did not come or did not decode (the last logged). */
-export async function fetchListingPage(
-  apiClient: ApiClient,
-  path: string,
-): Promise<ProductsModel | undefined> {
-  const outcome = await loadListingPage(apiClient, path);
-  return outcome.kind === 'loaded' ? outcome.value : undefined;
 }

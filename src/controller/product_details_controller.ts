@@ -16,7 +16,7 @@ import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient } from '@/service/api/api_client';
-import { load } from '@/service/api/api_load';
+import { ignoreBody, load } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { generateDropdownItems, type DropdownItem } from '@/widget/dropdown_item';
@@ -41,9 +41,6 @@ export const galleryAlbum = 'Kinbaro';
 
 /** From this Android SDK level on, reading images needs the photos permission instead of the storage one. */
 const photosPermissionSdkLevel = 33;
-
-/** The cart, order, report and wishlist answers carry nothing the pages use: only their status counts. */
-const ignoreBody = (): undefined => undefined;
 
 export const reportReasons: readonly string[] = [
   'Misleading or False Information',
