@@ -4,8 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { CustomCacheManager } from './src/helper/custom_cache_manager';
 
-// Images from the storage base are cached on the device for a week, 2,000 files at most.
-const storageUrl = process.env.VITE_STORAGE_URL ?? 'http://127.0.0.1:8787/storage/';
+// Images from the storage base are cached on the device for a week, 2,000 files at most. An empty setting means
+// the default, as in the app's own settings.
+const storageUrl = process.env.VITE_STORAGE_URL || 'http://127.0.0.1:8787/storage/';
 
 export default defineConfig({
   resolve: {
@@ -24,15 +25,20 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,webp,woff2}'],
         runtimeCaching: [
           {
-            urlPattern: ({ url }) => url.href.startsWith(storageUrl),
+            urlPattern: CustomCacheManager.storageUrlPattern(storageUrl),
             handler: 'CacheFirst',
             options: {
               cacheName: CustomCacheManager.key,
+              // A picture is fetched readable (CORS), so only a real 200 is kept; an opaque answer hides its
+              // status and could be a failure served for a week.
+              fetchOptions: { mode: 'cors', credentials: 'omit' },
               expiration: {
                 maxEntries: CustomCacheManager.maxNrOfCacheObjects,
                 maxAgeSeconds: CustomCacheManager.stalePeriodSeconds,
               },
-              cacheableResponse: { statuses: [0, 200] },
+              cacheableResponse: { statuses: [200] },
+              // A storage without CORS still shows its pictures: fetched as the page asked, and not kept.
+              plugins: [{ handlerDidError: ({ request }) => fetch(request) }],
             },
           },
         ],

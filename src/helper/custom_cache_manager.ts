@@ -10,6 +10,18 @@ export class CustomCacheManager {
   /** At most this many pictures are kept; the least recently used go first. */
   static readonly maxNrOfCacheObjects = 2000;
 
+  /**
+   * The service worker's test for a storage picture. The worker is written out as text at build time, so the
+   * test is a RegExp that carries the storage address in itself: a function would lose what it closes over.
+   * The worker cannot know the app's host, so a path-only address matches that path on any host.
+   */
+  static storageUrlPattern(storageUrl: string): RegExp {
+    const escaped = storageUrl.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+    if (storageUrl.startsWith('//')) return new RegExp(`^https?:${escaped}`);
+    if (storageUrl.startsWith('/')) return new RegExp(`^https?://[^/?#]+${escaped}`);
+    return new RegExp(`^${escaped}`);
+  }
+
   private static shared: CustomCacheManager | undefined;
 
   /** The one cache manager, made on first use. */

@@ -1,10 +1,11 @@
-import { Capacitor, type PermissionState } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Media } from '@capacitor-community/media';
 
 // Saving a picture into a named album of the device's gallery. Android saves through the media plugin
 // (which fetches a remote address into a temporary file itself); a browser downloads the image. Tests
-// use the in-memory fake. The controller decides which permission to ask for; this layer only asks.
+// use the in-memory fake. The controller names the permission its Android version calls for; this layer
+// knows what, if anything, the platform needs for it.
 
 /** Read access to the device's images (Android 13 and later). */
 export type MediaPermission = 'storage' | 'photos';
@@ -62,47 +63,50 @@ export function savedFileName(contentType: string | null, now: Date = new Date()
   return `kinbaro_${now.getTime()}.${extension}`;
 }
 
-function permissionStatus(state: PermissionState | undefined): MediaPermissionStatus {
-  // Only a grant matters to the caller; every other answer means "do not save".
-  return state === 'granted' ? 'granted' : 'denied';
+/** The media plugin's code for an operation the system refused. */
+const accessDenied = 'accessDenied';
+
+function isAccessDenied(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === accessDenied;
 }
 
-/** The media plugin's permission aliases, by SDK range. */
-const permissionAliases: Record<MediaPermission, string> = {
-  storage: 'publicStorage',
-  photos: 'publicStorage13Plus',
-};
-
-interface MediaPermissions {
-  requestPermissions(options: { permissions: string[] }): Promise<Record<string, PermissionState | undefined>>;
-}
-
+/**
+ * The media plugin keeps its albums in the app's own folder of the shared media storage, which needs no runtime
+ * permission on any Android version, so the manifest declares none and nothing is asked: a prompt would only
+ * refuse the save for a permission the save does not use. (The plugin asks for storage or photo access only
+ * when it is set up to read every album of the device, which this app never does.)
+ */
 class AndroidMediaSaver implements MediaSaver {
   async androidSdkLevel(): Promise<number> {
     const info = await Device.getInfo();
     return info.androidSDKVersion ?? 0;
   }
 
-  async requestPermission(permission: MediaPermission): Promise<MediaPermissionStatus> {
-    const alias = permissionAliases[permission];
-    // Every Capacitor plugin answers requestPermissions; the media plugin's typings leave it out.
-    const plugin = Media as unknown as MediaPermissions;
-    const result = await plugin.requestPermissions({ permissions: [alias] });
-    return permissionStatus(result[alias]);
+  requestPermission(): Promise<MediaPermissionStatus> {
+    return Promise.resolve('granted');
   }
 
   async saveImage(location: string, options: SaveImageOptions): Promise<boolean | undefined> {
     assertImageLocation(location);
-    const albumIdentifier = options.toCameraFolder ? undefined : await this.albumIdentifier(options.album);
-    // No fileName: the plugin names the file by the time, never by the address.
-    const saved = await Media.savePhoto({ path: location, albumIdentifier });
-    return saved.filePath !== undefined || saved.identifier !== undefined;
+    try {
+      const albumIdentifier = options.toCameraFolder ? undefined : await this.albumIdentifier(options.album);
+      // No fileName: the plugin names the file by the time, never by the address.
+      const saved = await Media.savePhoto({ path: location, albumIdentifier });
+      return saved.filePath !== undefined || saved.identifier !== undefined;
+    } catch (error) {
+      // The system refused the save: the user is told it failed, as for any save that did not happen.
+      if (isAccessDenied(error)) return false;
+      throw error;
+    }
   }
 
+  /** Our own album: the one of that name in the app's album folder (other folders may share the name). */
   private async albumIdentifier(name: string): Promise<string> {
+    const { path } = await Media.getAlbumsPath();
     const find = async (): Promise<string | undefined> => {
       const { albums } = await Media.getAlbums();
-      return albums.find((album) => album.name === name)?.identifier;
+      return albums.find((album) => album.name === name && album.identifier.startsWith(`${path}/`))
+        ?.identifier;
     };
     const existing = await find();
     if (existing !== undefined) return existing;

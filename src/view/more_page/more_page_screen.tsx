@@ -19,7 +19,7 @@ const bodyCss = `
 .${bodyClass} > :first-child { margin-top: 0; }
 .${bodyClass} img, .${bodyClass} video { max-width: 100%; height: auto; }
 .${bodyClass} table { max-width: 100%; border-collapse: collapse; }
-.${bodyClass} a { color: ${AppColor.buttonColor}; word-break: break-word; }
+.${bodyClass} a[href] { color: ${AppColor.buttonColor}; word-break: break-word; }
 .${bodyClass} h1, .${bodyClass} h2, .${bodyClass} h3 { color: ${AppColor.primaryColor}; line-height: 1.3; }
 .${bodyClass} ul, .${bodyClass} ol { padding-left: 1.25em; }
 `;

@@ -2,6 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeHtml } from './safe_html';
 
+const xlink = 'http://www.w3.org/1999/xlink';
+
+/** Every element of `host` whose address or target a tap could follow. */
+function followable(host: HTMLElement): Element[] {
+  return Array.from(host.querySelectorAll('*')).filter(
+    (el) => el.hasAttribute('href') || el.hasAttributeNS(xlink, 'href') || el.hasAttribute('target'),
+  );
+}
+
 function parse(html: string): HTMLElement {
   const host = document.createElement('div');
   host.innerHTML = sanitizeHtml(html);
@@ -26,8 +35,16 @@ describe('sanitizeHtml', () => {
     ['an iframe', '<iframe src="https://evil.example"></iframe>', 'iframe'],
     ['an object', '<object data="x.swf"></object>', 'object'],
     ['an embed', '<embed src="x.swf">', 'embed'],
-    ['a form with its fields', '<form action="https://evil.example"><input name="card"><button>Pay</button></form>', 'form, input, button'],
-    ['a text area and select', '<textarea>x</textarea><select><option>a</option></select>', 'textarea, select, option'],
+    [
+      'a form with its fields',
+      '<form action="https://evil.example"><input name="card"><button>Pay</button></form>',
+      'form, input, button',
+    ],
+    [
+      'a text area and select',
+      '<textarea>x</textarea><select><option>a</option></select>',
+      'textarea, select, option',
+    ],
     ['a base address', '<base href="https://evil.example/">', 'base'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
   ])('removes %s', (_case, html, selector) => {
@@ -62,6 +79,49 @@ describe('sanitizeHtml', () => {
     const link = parse(`<a href="${href}">Open</a>`).querySelector('a');
     expect(link?.getAttribute('target')).toBe('_blank');
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each([
+    ['an SVG link', '<svg><a href="/authScreen"><text>Go</text></a></svg>', 0],
+    ['an SVG link by xlink:href', '<svg><a xlink:href="https://evil.example"><text>Go</text></a></svg>', 0],
+    [
+      'an SVG link that asks for the top window',
+      '<svg><a href="/x" target="_top"><text>Go</text></a></svg>',
+      0,
+    ],
+    [
+      'an SVG link given its address by an animation',
+      '<svg><a><set attributeName="href" to="/x"/><animate attributeName="href" values="/x"/><text>Go</text></a></svg>',
+      0,
+    ],
+    ['a MathML link', '<math href="https://evil.example"><mi href="/x">x</mi></math>', 0],
+    [
+      'an image-map area',
+      '<map name="m"><area shape="rect" coords="0,0,9,9" href="/authScreen" target="_self" alt="Go"></map><img usemap="#m" src="a.webp" alt="">',
+      1,
+    ],
+    ['an HTML link that asks for the top window', '<a href="/authScreen" target="_top">Go</a>', 1],
+  ])('lets %s neither navigate the app nor escape it', (_case, html, linksLeft) => {
+    const links = followable(parse(html));
+    expect(links).toHaveLength(linksLeft);
+    for (const link of links) {
+      expect([link.namespaceURI, link.localName]).toEqual([
+        'http://www.w3.org/1999/xhtml',
+        expect.stringMatching(/^(a|area)$/),
+      ]);
+      expect([link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
+        '_blank',
+        'noopener noreferrer',
+      ]);
+    }
+  });
+
+  it('keeps the drawing of an SVG picture whose link it removed', () => {
+    const host = parse(
+      '<svg viewBox="0 0 10 10"><a href="/x"><rect width="10" height="10"/><text>Go</text></a></svg>',
+    );
+    expect(host.querySelector('svg rect')).not.toBeNull();
+    expect(host.querySelector('svg text')?.textContent).toBe('Go');
   });
 
   it('leaves an anchor without an address inert', () => {
