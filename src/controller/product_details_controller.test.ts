@@ -24,7 +24,7 @@ import { FakeMediaSaver, setMediaSaver } from '@/platform/media_saver';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
-import { snackbarStore } from '@/widget/custom_snackbar';
+import { snackbarStore } from '@/helper/snackbar_store';
 
 // The shared product page controller against the demo backend: loading, the option checks, the heart, the
 // cart, buy-now, reports and image saving.

@@ -18,7 +18,7 @@ import type { ApiClient } from '@/service/api/api_client';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { generateDropdownItems, type DropdownItem } from '@/widget/dropdown_item';
-import { showCustomSnackBar } from '@/widget/custom_snackbar';
+import { showCustomSnackBar } from '@/helper/snackbar_store';
 
 // One controller serves every open product page and the sheet and dialogs above them, so what belongs
 // to a page (its listing, its option lists and choices) lives in a ProductPageState of its own, keyed

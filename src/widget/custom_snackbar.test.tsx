@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showCustomSnackBar, snackbarStore, SnackbarHost } from './custom_snackbar';
+import { showCustomSnackBar, snackbarStore } from '@/helper/snackbar_store';
+import { SnackbarHost } from './custom_snackbar';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -8,7 +8,7 @@ import { FetchProductInfoController } from '@/controller/fetch_product_info_cont
 import { FilterController } from '@/controller/filter_controller';
 import { appNavigator, type RouteArguments } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { snackbarStore } from '@/widget/custom_snackbar';
+import { snackbarStore } from '@/helper/snackbar_store';
 import { requestsTo } from '../../../test/demo_backend';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 

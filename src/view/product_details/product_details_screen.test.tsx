@@ -12,7 +12,7 @@ import { HomeController } from '@/controller/home_controller';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { AppColor } from '@/utils/app_color';
-import { snackbarStore } from '@/widget/custom_snackbar';
+import { snackbarStore } from '@/helper/snackbar_store';
 import { moneyText, orderAmounts } from './buy_now_bottom_sheet';
 import { calculateDiscountPercent } from './product_details_screen';
 

@@ -9,7 +9,7 @@ import { lastRequest, signInAs } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
 import { appNavigator } from '@/platform/navigation';
 import { AppColor } from '@/utils/app_color';
-import { snackbarStore } from '@/widget/custom_snackbar';
+import { snackbarStore } from '@/helper/snackbar_store';
 
 // The wishlist screen over the demo backend (Ayesha keeps listings 8, 21 and 44).
 
