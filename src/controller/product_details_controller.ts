@@ -17,7 +17,7 @@ import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { generateDropdownItems, type DropdownItem } from '@/widget/dropdown_item';
+import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { showCustomSnackBar } from '@/helper/snackbar_store';
 
 // One controller serves every open product page and the sheet and dialogs above them, so what belongs

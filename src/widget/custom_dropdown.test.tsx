@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomDropDawnBtn } from './custom_drop_dawn_btn';
 import { CustomDropdown } from './custom_dropdown';
-import { generateDropdownItems } from './dropdown_item';
+import { generateDropdownItems } from '@/utils/dropdown_item';
 
 interface Size {
   id: number;
@@ -37,11 +37,9 @@ describe('generateDropdownItems', () => {
       { id: 7, size: 'One' },
       { id: 9, size: null },
     ]);
-    expect(items.map((i) => i.value)).toEqual([7, 9]);
-    render(<div data-testid="labels">{items.map((i) => i.child)}</div>);
-    expect(Array.from(screen.getByTestId('labels').children).map((child) => child.textContent)).toEqual([
-      'One',
-      '',
+    expect(items).toEqual([
+      { value: 7, label: 'One' },
+      { value: 9, label: '' },
     ]);
   });
 });

@@ -2,8 +2,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Grow from '@mui/material/Grow';
 import Popover from '@mui/material/Popover';
-import { w } from '@/platform/scaler';
-import type { DropdownItem } from './dropdown_item';
+import { sp, w } from '@/platform/scaler';
+import { AppColor } from '@/utils/app_color';
+import { lh, sansMedium } from '@/utils/app_fonts';
+import type { DropdownItem } from '@/utils/dropdown_item';
 import type { Length } from './image_loader';
 import icDropDawn from '@/assets/images/ic_drop_dawn.svg';
 
@@ -40,6 +42,27 @@ export interface CustomDropdownProps<T> {
   iconSize?: Length;
   /** The button's name for assistive technology when the hint is not plain text. */
   label?: string;
+}
+
+/** An entry's label on one line, cut with an ellipsis. */
+function DropdownEntry({ label }: { label: string }) {
+  return (
+    <span
+      style={{
+        ...sansMedium(),
+        display: 'block',
+        padding: 8,
+        fontSize: sp(14),
+        lineHeight: lh(1.4),
+        color: AppColor.textColor,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {label}
+    </span>
+  );
 }
 
 const animationMs = 200;
@@ -83,7 +106,11 @@ export function CustomDropdown<T>({
   };
 
   const shown =
-    showSelected && currentIndex >= 0 && currentIndex < items.length ? items[currentIndex].child : hint;
+    showSelected && currentIndex >= 0 && currentIndex < items.length ? (
+      <DropdownEntry label={items[currentIndex].label} />
+    ) : (
+      hint
+    );
 
   return (
     <>
@@ -154,7 +181,7 @@ export function CustomDropdown<T>({
               onClick={() => choose(index)}
               sx={{ display: 'block', width: '100%', textAlign: 'left' }}
             >
-              {item.child}
+              <DropdownEntry label={item.label} />
             </ButtonBase>
           ))}
         </div>
