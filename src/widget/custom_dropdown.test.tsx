@@ -125,3 +125,32 @@ describe('CustomDropDawnBtn', () => {
     expect(onChange).toHaveBeenCalledExactlyOnceWith(11, 0);
   });
 });
+
+describe('the names of the drop-down', () => {
+  it('start with the visible heading it is given and hold what the button shows, for the button and its list', async () => {
+    render(
+      <>
+        <p id="size-heading">Size</p>
+        <CustomDropDawnBtn
+          hintText="Select Size"
+          height={48}
+          items={itemsOf(sizes)}
+          showSelected
+          labelledBy="size-heading"
+          onChange={() => undefined}
+        />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Size Select Size' }));
+    const list = await screen.findByRole('listbox', { name: 'Size Select Size' });
+    await userEvent.click(within(list).getByRole('option', { name: 'Large' }));
+    await listGone();
+    expect(screen.getByRole('button', { name: 'Size Large' }).getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('are what the button shows when no heading is given', async () => {
+    render(<CustomDropdown hint="Select Size" items={itemsOf(sizes)} onChange={() => undefined} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Select Size' }));
+    await screen.findByRole('listbox', { name: 'Select Size' });
+  });
+});

@@ -144,12 +144,12 @@ describe('the filter drawer', () => {
     expect(priceField(drawer, 'min').value).toBe('');
     await userEvent.type(priceField(drawer, 'max'), ' 5000 ');
 
-    await waitFor(() => expect(within(drawer).getByRole('button', { name: 'Category' })).toBeTruthy());
+    await waitFor(() => expect(within(drawer).getByRole('button', { name: 'Category Select Category' })).toBeTruthy());
     expect(within(drawer).queryByText('Sub Category')).toBeNull();
-    await pick(drawer, 'Category', 'Electronics');
-    expect(within(drawer).getByText('Electronics')).toBeTruthy();
+    await pick(drawer, 'Category Select Category', 'Electronics');
+    expect(within(drawer).getByRole('button', { name: 'Category Electronics' }).textContent).toBe('Electronics');
     expect(within(drawer).getByText('Select SubCategory')).toBeTruthy();
-    await pick(drawer, 'Sub Category', 'Audio');
+    await pick(drawer, 'Sub Category Select SubCategory', 'Audio');
 
     await userEvent.click(within(drawer).getByRole('button', { name: 'Apply Filter' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Filters' })).toBeNull());
@@ -173,8 +173,8 @@ describe('the filter drawer', () => {
     const { page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
     let drawer = await openDrawer(page);
     await userEvent.type(priceField(drawer, 'min'), '10');
-    await waitFor(() => expect(within(drawer).getByRole('button', { name: 'Category' })).toBeTruthy());
-    await pick(drawer, 'Category', 'Fashion');
+    await waitFor(() => expect(within(drawer).getByRole('button', { name: 'Category Select Category' })).toBeTruthy());
+    await pick(drawer, 'Category Select Category', 'Fashion');
     await userEvent.click(within(drawer).getByRole('button', { name: 'Apply Filter' }));
     await waitFor(() => expect(controller.isLoadingMore).toBe(false));
     const shown = cardTitles(page);
