@@ -96,6 +96,7 @@ export const FilterDrawer = observer(function FilterDrawer() {
       </header>
 
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)} ${w(20)}` }}>
+        {/* Written as one camel-case word on purpose: the heading users know. */}
         <p style={sectionTitle}>priceRange</p>
         <div style={{ height: h(10) }} />
         <div style={{ display: 'flex', gap: w(12) }}>
