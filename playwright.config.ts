@@ -38,11 +38,12 @@ export default defineConfig({
       ],
     },
   },
+  // Always our own servers: a stale backend or preview left listening would be tested instead of this build.
   webServer: [
     {
       command: 'node_modules/.bin/tsx demo/http_server.ts',
       url: 'http://127.0.0.1:8787/api/health',
-      reuseExistingServer: !isCi,
+      reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'ignore',
       stderr: 'pipe',
@@ -50,7 +51,7 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/vite preview --host 127.0.0.1 --port 4173 --strictPort',
       url: 'http://127.0.0.1:4173',
-      reuseExistingServer: !isCi,
+      reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
-import { CustomCacheManager } from './src/helper/custom_cache_manager';
+import { CustomCacheManager } from './src/helper/custom_cache_manager.ts';
 
 // Images from the storage base are cached on the device for a week, 2,000 files at most. An empty setting means
 // the default, as in the app's own settings.

@@ -10,6 +10,7 @@ import {
   test,
   waitForRoute,
 } from './support/app';
+import { expectAccessible } from './support/accessibility';
 
 // Every route of the table, in its order; "/" is the start.
 const routes = [
@@ -48,8 +49,11 @@ test('opens on the splash screen, then hands over to the shell', async ({ page }
   await openApp(page);
   expect(await currentRoute(page)).toBe('/');
   await screenOf(page, '/');
+  await expectAccessible(page, 'the splash screen');
   await page.screenshot({ path: 'test-results/foundation-splash.png' });
   await waitForRoute(page, '/bottomNav', 6_000);
+  await screenOf(page, '/bottomNav');
+  await expectAccessible(page, 'the shell');
   await page.screenshot({ path: 'test-results/foundation-shell.png' });
 });
 
@@ -61,6 +65,8 @@ const routeArguments: Record<string, Record<string, unknown>> = {
 };
 
 test('reaches the screen of every route by name', async ({ page }) => {
+  // Every screen is scanned for accessibility on the way.
+  test.slow();
   // Signed in, so the screens that ask for the user's own data are answered.
   await seedSession(page, { token: 'demo-token-ayesha', userId: 101 });
   await openApp(page);
@@ -69,6 +75,7 @@ test('reaches the screen of every route by name', async ({ page }) => {
     await pushRoute(page, route, routeArguments[route] ?? {});
     await waitForRoute(page, route);
     await screenOf(page, route);
+    await expectAccessible(page, `the screen of ${route}`);
   }
   // Every page stays on the stack; only the top one is shown.
   await expect(page.locator('.kb-page:visible')).toHaveCount(1);
@@ -80,10 +87,12 @@ test('goes back one entry per browser back, and asks to close at the root', asyn
   await pushRoute(page, '/walletScreen');
   await pushRoute(page, '/rechargeScreen');
   await screenOf(page, '/rechargeScreen');
+  await expectAccessible(page, 'the recharge screen');
 
   await goBackInBrowser(page);
   expect(await currentRoute(page)).toBe('/walletScreen');
   await screenOf(page, '/walletScreen');
+  await expectAccessible(page, 'the wallet screen');
   await goBackInBrowser(page);
   expect(await currentRoute(page)).toBe('/bottomNav');
 
@@ -104,5 +113,6 @@ test('draws in a centred phone-wide frame on a wide window', async ({ page }) =>
   expect(frame?.width).toBe(480);
   expect(frame?.x).toBe((1280 - 480) / 2);
   expect(frame?.height).toBe(800);
+  await expectAccessible(page, 'the app on a wide window');
   await page.screenshot({ path: 'test-results/foundation-wide.png' });
 });

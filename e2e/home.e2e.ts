@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { currentRoute, exitRequestCount, expect, openApp, screenOf, seedSession, test, waitForRoute, settleImages } from './support/app';
+import { expectAccessible } from './support/accessibility';
 
 // The home page in Chromium against the demo backend: skeletons first, then the feeds; the carousel
 // moving on; the links out of the page; the cart badge of a signed-in user.
@@ -28,6 +29,7 @@ test('a guest sees skeletons, then banners, categories, rows and adverts', async
   const home = await screenOf(page, '/bottomNav');
   const firstRow = home.getByRole('region', { name: 'Best Deals' });
   await expect(firstRow.getByTestId('product-card-placeholder')).toHaveCount(5);
+  await expectAccessible(page, 'the home page while it loads');
   await page.screenshot({ path: 'test-results/home-loading.png' });
 
   await waitForFeeds(page);
@@ -41,6 +43,7 @@ test('a guest sees skeletons, then banners, categories, rows and adverts', async
   await expect(home.getByTestId('advert-slot-2')).toBeVisible();
   await expect(home.getByTestId('cart-badge')).toHaveCount(0);
   await settleImages(page);
+  await expectAccessible(page, "a guest's home page");
   await page.screenshot({ path: 'test-results/home-guest.png' });
 
   const list = home.getByRole('region', { name: 'Home' });
@@ -49,6 +52,7 @@ test('a guest sees skeletons, then banners, categories, rows and adverts', async
   await page.screenshot({ path: 'test-results/home-guest-middle.png' });
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await settleImages(page);
+  await expectAccessible(page, "the bottom of a guest's home page");
   await page.screenshot({ path: 'test-results/home-guest-bottom.png' });
 });
 
@@ -76,6 +80,8 @@ test('a product card opens its product page with the listing and seller ids', as
   const home = await waitForFeeds(page);
   await home.getByRole('region', { name: 'Top Rated' }).getByTestId('product-card').first().click();
   await waitForRoute(page, '/productDtlScreen');
+  await screenOf(page, '/productDtlScreen');
+  await expectAccessible(page, 'the product page opened from a card');
   const args = await page.evaluate(() => window.__kinbaro?.navigator.top?.arguments);
   expect(Object.keys(args ?? {}).sort()).toEqual(['PId', 'productUserId']);
   expect(typeof args?.PId).toBe('number');
@@ -92,6 +98,8 @@ test('the cart sends a guest to sign in; back on Home asks the app to close', as
 
   await home.getByRole('button', { name: 'Cart' }).click();
   await waitForRoute(page, '/authScreen');
+  await screenOf(page, '/authScreen');
+  await expectAccessible(page, 'the sign-in screen');
 });
 
 test('a signed-in user with cart lines sees the badge', async ({ page }) => {
@@ -101,5 +109,6 @@ test('a signed-in user with cart lines sees the badge', async ({ page }) => {
   await expect(home.getByTestId('cart-badge')).toHaveText('3');
   await expect(home.getByRole('button', { name: 'Cart, 3 items' })).toBeVisible();
   await settleImages(page);
+  await expectAccessible(page, "a signed-in user's home page");
   await page.screenshot({ path: 'test-results/home-signed-in.png' });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, pushRoute, screenOf, seedSession, test, waitForRoute, settleImages } from './support/app';
+import { expectAccessible } from './support/accessibility';
 
 // A signed-in buyer on a product page in Chromium against the demo backend: options, cart, buy-now, report,
 // the photo viewer with saving, and the wishlist.
@@ -42,15 +43,21 @@ test('choose options, add to cart, buy now and report a listing', async ({ page 
   await expect(screen.getByRole('heading', { name: 'Timecraft Pulse Smartwatch' })).toBeVisible();
   await expect(screen.getByText('18% OFF')).toBeVisible();
   await settleImages(page);
+  await expectAccessible(page, 'the product page');
   await page.screenshot({ path: 'test-results/product-details.png' });
 
   // Nothing chosen: the colour comes first.
   await screen.getByRole('button', { name: 'Add to card' }).click();
   await message(page, 'Please select a color');
   await screen.getByRole('radio', { name: 'Rose Pink' }).click();
-  await choose(page, screen, 'Select Size', '44mm');
+  await screen.getByRole('button', { name: 'Select Size' }).click();
+  await page.getByRole('listbox').waitFor({ state: 'visible' });
+  await expectAccessible(page, "the product page's open size list");
+  await page.getByRole('option', { name: '44mm', exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await choose(page, screen, 'Select Quantity', '2');
   await screen.getByRole('button', { name: 'Add to card' }).scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'the product page with options chosen');
   await page.screenshot({ path: 'test-results/product-details-options.png' });
   await screen.getByRole('button', { name: 'Add to card' }).click();
   await message(page, 'Item added to cart');
@@ -64,6 +71,7 @@ test('choose options, add to cart, buy now and report a listing', async ({ page 
   await expect(sheet.getByText('Total', { exact: true })).toBeVisible();
   await settleImages(page);
   await page.waitForTimeout(300);
+  await expectAccessible(page, 'the buy-now sheet');
   await page.screenshot({ path: 'test-results/product-buy-now-sheet.png' });
   await sheet.getByLabel('Address').fill('   ');
   await sheet.getByRole('button', { name: 'Place Order' }).click();
@@ -71,6 +79,8 @@ test('choose options, add to cart, buy now and report a listing', async ({ page 
   await sheet.getByLabel('Address').fill('House 12, Road 7, Dhanmondi');
   await sheet.getByRole('button', { name: 'Place Order' }).click();
   await waitForRoute(page, '/customerOrderScreen');
+  await screenOf(page, '/customerOrderScreen');
+  await expectAccessible(page, 'the orders screen');
   const orders = await requestsTo(page, '/user/buy-now');
   expect(orders.at(-1)?.body).toMatchObject({ delivery_address: 'House 12, Road 7, Dhanmondi', quantity: 2, amount: 11464 });
 
@@ -86,6 +96,7 @@ test('choose options, add to cart, buy now and report a listing', async ({ page 
   await choose(page, dialog, 'Select Subject', 'Counterfeit or Fake Product');
   await dialog.getByLabel('description').fill('The logo on the strap is printed wrong.');
   await page.waitForTimeout(200);
+  await expectAccessible(page, 'the report dialog');
   await page.screenshot({ path: 'test-results/product-report-dialog.png' });
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await message(page, 'Report submitted successfully.');
@@ -106,6 +117,7 @@ test('a listing with variants asks for one before the quantity', async ({ page }
   await choose(page, screen, 'Select Quantity', '4');
   await screen.getByRole('button', { name: 'Buy now' }).click();
   await message(page, 'Available stock: 3');
+  await expectAccessible(page, 'a product page with variants and a message');
 });
 
 test('the photo viewer swipes, zooms and saves', async ({ page }) => {
@@ -116,6 +128,7 @@ test('the photo viewer swipes, zooms and saves', async ({ page }) => {
   const total = await viewer.getByRole('button', { name: /^Show photo/ }).count();
   await expect(viewer.getByText(`1/${total}`)).toBeVisible();
   await settleImages(page);
+  await expectAccessible(page, 'the photo viewer');
   await page.screenshot({ path: 'test-results/product-preview.png' });
 
   // Swipe left to the next photo.
@@ -157,11 +170,13 @@ test('the wishlist removes cards down to "Item Not found"', async ({ page }) => 
   const cards = screen.getByRole('article');
   await expect(cards).toHaveCount(3);
   await settleImages(page);
+  await expectAccessible(page, 'the wishlist');
   await page.screenshot({ path: 'test-results/wishlist.png' });
   for (let left = 3; left > 0; left--) {
     await cards.first().getByRole('button', { name: /^Remove/ }).click();
     await expect(cards).toHaveCount(left - 1);
   }
   await expect(screen.getByText('Item Not found')).toBeVisible();
+  await expectAccessible(page, 'the empty wishlist');
   await page.screenshot({ path: 'test-results/wishlist-empty.png' });
 });

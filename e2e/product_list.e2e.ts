@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, screenOf, tapTab, test, waitForRoute, settleImages } from './support/app';
+import { expectAccessible } from './support/accessibility';
 
 // The product list in Chromium against the demo backend: a home "See All" list with its sort, the sort menu,
 // the filter drawer, the search page, all categories, paging, and a card opening its product page.
@@ -57,12 +58,14 @@ test('"See All" of Best Deals opens "Best Deal" sorted by discount; the sort men
   expect((await listQueries(request)).at(-1)).toMatchObject({ page: '1', sort_by: 'discount', limit: '16' });
   await expect(list.getByTestId('product-card')).toHaveCount(16);
   await settleImages(page);
+  await expectAccessible(page, 'a product list');
   await page.screenshot({ path: 'test-results/product-list-best-deal.png' });
 
   await list.getByRole('button', { name: 'Sort' }).click();
   const menu = page.getByRole('menu');
   await menu.waitFor({ state: 'visible' });
   await expect(menu.getByRole('menuitem')).toHaveText(['Most Recent', 'Lowest Price', 'Highest Price', 'Highest Rating']);
+  await expectAccessible(page, 'the sort menu');
   await page.screenshot({ path: 'test-results/product-list-sort-menu.png' });
   await menu.getByRole('menuitem', { name: 'Lowest Price' }).click();
   await expect(list.getByRole('button', { name: 'Sort, applied' })).toBeVisible();
@@ -72,6 +75,7 @@ test('"See All" of Best Deals opens "Best Deal" sorted by discount; the sort men
   const shown = await prices(list);
   expect(shown).toEqual([...shown].sort((a, b) => a - b));
   await settleImages(page);
+  await expectAccessible(page, 'a sorted product list');
   await page.screenshot({ path: 'test-results/product-list-sorted.png' });
 });
 
@@ -94,6 +98,7 @@ test('the drawer narrows the list by price and category, and paging appends the 
   // The drawer covers the whole phone width once it has slid in.
   await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
   expect((await drawer.boundingBox())?.width).toBe(430);
+  await expectAccessible(page, 'the filter drawer');
   await page.screenshot({ path: 'test-results/product-list-drawer-empty.png' });
   await drawer.locator('input[placeholder="$     min"]').fill('1000');
   await drawer.locator('input[placeholder="$     max"]').fill('10000');
@@ -101,6 +106,7 @@ test('the drawer narrows the list by price and category, and paging appends the 
   await page.getByRole('option', { name: 'Electronics' }).click();
   await expect(drawer.getByText('Select SubCategory')).toBeVisible();
   await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
+  await expectAccessible(page, 'the filter drawer filled in');
   await page.screenshot({ path: 'test-results/product-list-drawer.png' });
   await drawer.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(drawer).toHaveCount(0);
@@ -118,6 +124,7 @@ test('the drawer narrows the list by price and category, and paging appends the 
   expect(shown.length).toBeGreaterThan(0);
   expect(shown.every((p) => p >= 1000 && p <= 10000)).toBe(true);
   await settleImages(page);
+  await expectAccessible(page, 'a filtered product list');
   await page.screenshot({ path: 'test-results/product-list-filtered.png' });
 
   // A card opens its product page.
@@ -132,6 +139,7 @@ test('the search page opens the results of the typed text, and asks for a key wh
   await expect(field).toBeFocused();
   await page.getByRole('button', { name: 'Start search' }).click();
   await expect(page.getByText('Please write search key')).toBeVisible();
+  await expectAccessible(page, 'the search page with its message');
   await page.screenshot({ path: 'test-results/search-empty.png' });
 
   await field.fill('smartphone');
@@ -143,6 +151,7 @@ test('the search page opens the results of the typed text, and asks for a key wh
   expect(titles.length).toBeGreaterThan(0);
   expect(titles.every((t) => /smartphone/i.test(t ?? ''))).toBe(true);
   await settleImages(page);
+  await expectAccessible(page, 'the search results');
   await page.screenshot({ path: 'test-results/search-results.png' });
 });
 
@@ -153,10 +162,12 @@ test('all categories shows every category and a card opens its list', async ({ p
   const categories = await screenOf(page, '/seeAllCategories');
   await expect(categories.getByTestId('category-card')).toHaveCount(8);
   await settleImages(page);
+  await expectAccessible(page, 'all categories');
   await page.screenshot({ path: 'test-results/all-categories.png' });
 
   await categories.getByRole('button', { name: 'Fashion' }).click();
   const list = await listOnTop(page, 'Fashion');
   expect((await listQueries(request)).at(-1)).toMatchObject({ category_id: '2' });
   await expect(list.getByTestId('product-card')).not.toHaveCount(0);
+  await expectAccessible(page, "a category's product list");
 });

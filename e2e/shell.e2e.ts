@@ -10,6 +10,7 @@ import {
   test,
   waitForRoute,
 } from './support/app';
+import { expectAccessible } from './support/accessibility';
 
 const demoBackend = 'http://127.0.0.1:8787';
 
@@ -45,6 +46,7 @@ test('fades the mark in on the splash screen, then opens the shell on Home', asy
   });
   await page.screenshot({ path: 'test-results/shell-splash.png' });
   await expect(title).toBeVisible();
+  await expectAccessible(page, 'the splash screen');
 
   await waitForRoute(page, '/bottomNav', 4_000);
   const shell = await screenOf(page, '/bottomNav');
@@ -53,6 +55,7 @@ test('fades the mark in on the splash screen, then opens the shell on Home', asy
     if (window.__kinbaro?.navigator.entries.length !== 1) throw new Error('The shell is not the only route');
   });
   await page.waitForTimeout(400);
+  await expectAccessible(page, 'the shell on Home');
   await page.screenshot({ path: 'test-results/shell-home.png' });
 });
 
@@ -66,6 +69,7 @@ test('switches pages from the bar and goes back to Home', async ({ page }) => {
   await tapTab(page, 'Search');
   await expect(bar.getByRole('button', { name: 'Search', exact: true })).toHaveAttribute('aria-current', 'page');
   await expect(shell.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
+  await expectAccessible(page, 'the Search page of the shell');
   await page.screenshot({ path: 'test-results/shell-search.png' });
   await goBackInBrowser(page);
   await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
@@ -73,6 +77,8 @@ test('switches pages from the bar and goes back to Home', async ({ page }) => {
 
   await tapTab(page, 'Profile');
   await expect(bar.getByRole('button', { name: 'Profile', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(shell.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
+  await expectAccessible(page, 'the Profile page of the shell');
   await goBackInBrowser(page);
   await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
   expect(await currentRoute(page)).toBe('/bottomNav');
@@ -85,6 +91,8 @@ test('sends a guest tapping Messages or Add to sign-in, keeping the page chosen'
   for (const name of ['Messages', 'Add']) {
     await tapTab(page, name);
     await waitForRoute(page, '/authScreen');
+    await screenOf(page, '/authScreen');
+    await expectAccessible(page, `the sign-in screen after ${name}`);
     await goBackInBrowser(page);
     await waitForRoute(page, '/bottomNav');
     await expect(bar.getByRole('button', { name: 'Search', exact: true })).toHaveAttribute('aria-current', 'page');
@@ -102,6 +110,7 @@ test('shows a static page from the backend, with links that leave the app', asyn
   const mail = body.getByRole('link', { name: 'privacy@kinbaro.example' });
   await expect(mail).toHaveAttribute('target', '_blank');
   await expect(mail).toHaveAttribute('rel', 'noopener noreferrer');
+  await expectAccessible(page, 'a static page');
   await page.screenshot({ path: 'test-results/shell-static-page.png' });
 
   await screen.getByRole('button', { name: 'Back' }).click();
@@ -115,4 +124,5 @@ test('shows a page without content as an empty body under its title', async ({ p
   const screen = await screenOf(page, '/morePageScreen');
   await expect(screen.getByRole('heading', { name: 'Careers', exact: true })).toBeVisible();
   await expect(screen.getByTestId('more-page-body')).toHaveText(/^\s*$/);
+  await expectAccessible(page, 'a static page without content');
 });

@@ -32,6 +32,7 @@ export function registerControllers(registry: ControllerRegistry, client: ApiCli
   registry.lazyPut(AuthController, () => new AuthController(client));
   registry.lazyPut(UserDataController, () => new UserDataController(client));
   registry.lazyPut(RechargeController, () => new RechargeController(client));
+  // "Transection" is the name every reference to the wallet history's controller uses; not a typo to mend.
   registry.lazyPut(TransectionController, () => new TransectionController(client));
   registry.lazyPut(AccountSettingsController, () => new AccountSettingsController(client));
   registry.lazyPut(GetCountryCityController, () => new GetCountryCityController(client));

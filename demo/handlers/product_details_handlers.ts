@@ -158,6 +158,7 @@ export const productDetailsHandlers: HttpHandler[] = [
     if (title.trim() === '') errors.title = ['The title field is required.'];
     if (description === '') errors.description = ['The description field is required.'];
     if (Object.keys(errors).length > 0) return validationError(errors);
+    // The backend names the reported listing's id "car_id"; the app sends exactly that key.
     const listing = findListing(idOf(body.car_id) ?? 0);
     if (!listing) return notFound();
     const report = addReport({ user_id: user.id, product_id: listing.id, title, description });

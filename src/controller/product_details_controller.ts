@@ -19,8 +19,8 @@ import type { ApiClient } from '@/service/api/api_client';
 import { ignoreBody, load } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { generateDropdownItems, type DropdownItem } from '@/widget/dropdown_item';
-import { showCustomSnackBar } from '@/widget/custom_snackbar';
+import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
+import { showCustomSnackBar } from '@/helper/snackbar_store';
 
 // One controller serves every open product page and the sheet and dialogs above them, so what belongs
 // to a page (its listing, its option lists and choices) lives in a ProductPageState of its own, kept per

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDetailsController } from '@/controller/product_details_controller';
 import { ApiClient } from '@/service/api/api_client';
-import { snackbarStore } from '@/widget/custom_snackbar';
+import { snackbarStore } from '@/helper/snackbar_store';
 import { setMediaSaver } from './media_saver';
 
 // The Android saver against a stand-in for the media plugin that behaves as it does on a device with this app's

@@ -200,7 +200,8 @@ describe('the navigator view', () => {
     expect(below?.getAttribute('aria-hidden')).toBe('true');
 
     act(() => appNavigator.back());
-    expect(screen.getByRole('button', { name: 'first a 1' })).toBeDefined();
+    // Shown again, with the count it had.
+    screen.getByRole('button', { name: 'first a 1' });
   });
 
   it.each([
@@ -222,7 +223,7 @@ describe('the navigator view', () => {
     act(() => void appNavigator.toNamed('/guarded'));
 
     act(() => appNavigator.handleBack());
-    expect(screen.getByText('released')).toBeDefined();
+    screen.getByText('released');
     expect(appNavigator.currentRoute).toBe('/guarded');
 
     act(() => appNavigator.handleBack());
@@ -234,9 +235,10 @@ describe('the navigator view', () => {
     render(<NavigatorView />);
     act(() => void appNavigator.toNamed('/first'));
     act(() => void appNavigator.showDialog(() => <p>Are you sure?</p>));
-    expect(screen.getByText('Are you sure?')).toBeDefined();
+    screen.getByText('Are you sure?');
     act(() => appNavigator.handleBack());
     expect(appNavigator.entries).toHaveLength(1);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
   it.each([

@@ -7,7 +7,7 @@ import {
   type BrowserShareApis,
   type ShareOutcome,
 } from '@/platform/share';
-import { snackbarStore } from '@/widget/custom_snackbar';
+import { snackbarStore } from '@/helper/snackbar_store';
 import { DynamicLinkService } from './dynamic_link_service';
 
 const web = 'http://demo.test';

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/helper/app_config';
 import type { ProductsItem } from '@/model/products_model';
 import { shareSheet } from '@/platform/share';
-import { showCustomSnackBar } from '@/widget/custom_snackbar';
+import { showCustomSnackBar } from '@/helper/snackbar_store';
 
 type SharedListing = Pick<ProductsItem, 'id' | 'productTitle'>;
 

@@ -9,6 +9,7 @@ export const AppText = Object.freeze({
   addProduct: 'Add Product',
   address: 'Address',
   addressTxt: 'Area, road, house',
+  /** "card", not "cart": the button's text as users know it; leave it so. */
   addToCard: 'Add to card',
   /** Ends in a blank: it is followed by another text ("and " + "Privacy Policy"). */
   and: 'and ',

@@ -62,7 +62,7 @@ describe('SplashScreen', () => {
     openSplash();
     expect(screen.getByTestId('splash-logo').style.transition).toContain('700ms');
     expect(screen.getByTestId('splash-title').style.transition).toContain('1400ms');
-    expect(screen.getByRole('heading', { name: 'KINBARO' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'KINBARO' });
   });
 
   it('waits the full 2.5 s, then makes the shell the only route', () => {
@@ -71,7 +71,7 @@ describe('SplashScreen', () => {
     expect(appNavigator.currentRoute).toBe('/');
     at(2500);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/bottomNav']);
-    expect(screen.getByRole('heading', { name: 'Shell' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Shell' });
   });
 
   it('keeps the timer of a splash replaced early, and its late fades do nothing', () => {

@@ -34,16 +34,17 @@ describe('CustomButton', () => {
     expect(onTap).not.toHaveBeenCalled();
     // The ring replaces the label and the trailing icon; the leading icon stays.
     expect(button.getAttribute('aria-busy')).toBe('true');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(button.contains(screen.getByRole('progressbar'))).toBe(true);
     expect(screen.queryByText('Place Order')).toBeNull();
-    expect(screen.getByAltText('cart icon')).toBeTruthy();
+    expect(button.contains(screen.getByAltText('cart icon'))).toBe(true);
     expect(screen.queryByAltText('arrow icon')).toBeNull();
 
     rerender(<CustomButton text="Place Order" onTap={onTap} leadingIcon={leading} trailingIcon={trailing} />);
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Place Order')).toBeTruthy();
-    expect(screen.getByAltText('arrow icon')).toBeTruthy();
+    expect(button.textContent).toBe('Place Order');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button.contains(screen.getByAltText('arrow icon'))).toBe(true);
   });
 
   it('does nothing without an action', () => {

@@ -3,7 +3,7 @@ import { r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { interMedium, lh } from '@/utils/app_fonts';
 import { CustomDropdown } from './custom_dropdown';
-import type { DropdownItem } from './dropdown_item';
+import type { DropdownItem } from '@/utils/dropdown_item';
 import type { Length } from './image_loader';
 
 export interface CustomDropDawnBtnProps {
@@ -22,8 +22,8 @@ export interface CustomDropDawnBtnProps {
   /** A list 200 w wide without padding, whatever the button's width. */
   wideList?: boolean;
   onChange: (value: number, index: number) => void;
-  /** The button's name for assistive technology; the hint text unless told otherwise. */
-  label?: string;
+  /** The id of the field's visible heading, which the button's name starts with. */
+  labelledBy?: string;
 }
 
 /** The bordered pick-list box of the forms. */
@@ -39,7 +39,7 @@ export function CustomDropDawnBtn({
   iconSize,
   wideList = false,
   onChange,
-  label,
+  labelledBy,
 }: CustomDropDawnBtnProps) {
   return (
     <div
@@ -52,7 +52,7 @@ export function CustomDropDawnBtn({
       }}
     >
       <CustomDropdown<number>
-        label={label}
+        labelledBy={labelledBy}
         hint={
           <span
             style={{

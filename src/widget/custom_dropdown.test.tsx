@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomDropDawnBtn } from './custom_drop_dawn_btn';
 import { CustomDropdown } from './custom_dropdown';
-import { generateDropdownItems } from './dropdown_item';
+import { generateDropdownItems } from '@/utils/dropdown_item';
 
 interface Size {
   id: number;
@@ -37,11 +37,9 @@ describe('generateDropdownItems', () => {
       { id: 7, size: 'One' },
       { id: 9, size: null },
     ]);
-    expect(items.map((i) => i.value)).toEqual([7, 9]);
-    render(<div data-testid="labels">{items.map((i) => i.child)}</div>);
-    expect(Array.from(screen.getByTestId('labels').children).map((child) => child.textContent)).toEqual([
-      'One',
-      '',
+    expect(items).toEqual([
+      { value: 7, label: 'One' },
+      { value: 9, label: '' },
     ]);
   });
 });
@@ -125,5 +123,34 @@ describe('CustomDropDawnBtn', () => {
     expect((list.closest('.MuiPaper-root') as HTMLElement).style.width).toBe('calc(var(--w) * 200)');
     await userEvent.click(within(list).getByRole('option', { name: 'Small' }));
     expect(onChange).toHaveBeenCalledExactlyOnceWith(11, 0);
+  });
+});
+
+describe('the names of the drop-down', () => {
+  it('start with the visible heading it is given and hold what the button shows, for the button and its list', async () => {
+    render(
+      <>
+        <p id="size-heading">Size</p>
+        <CustomDropDawnBtn
+          hintText="Select Size"
+          height={48}
+          items={itemsOf(sizes)}
+          showSelected
+          labelledBy="size-heading"
+          onChange={() => undefined}
+        />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Size Select Size' }));
+    const list = await screen.findByRole('listbox', { name: 'Size Select Size' });
+    await userEvent.click(within(list).getByRole('option', { name: 'Large' }));
+    await listGone();
+    expect(screen.getByRole('button', { name: 'Size Large' }).getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('are what the button shows when no heading is given', async () => {
+    render(<CustomDropdown hint="Select Size" items={itemsOf(sizes)} onChange={() => undefined} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Select Size' }));
+    await screen.findByRole('listbox', { name: 'Select Size' });
   });
 });

@@ -1,9 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Grow from '@mui/material/Grow';
 import Popover from '@mui/material/Popover';
-import { w } from '@/platform/scaler';
-import type { DropdownItem } from './dropdown_item';
+import { sp, w } from '@/platform/scaler';
+import { AppColor } from '@/utils/app_color';
+import { lh, sansMedium } from '@/utils/app_fonts';
+import type { DropdownItem } from '@/utils/dropdown_item';
 import type { Length } from './image_loader';
 import icDropDawn from '@/assets/images/ic_drop_dawn.svg';
 
@@ -38,8 +40,32 @@ export interface CustomDropdownProps<T> {
   /** A CSS padding around the arrow. */
   iconPadding?: string;
   iconSize?: Length;
-  /** The button's name for assistive technology when the hint is not plain text. */
-  label?: string;
+  /**
+   * The id of a visible label (a field's heading) that names the button and its list, followed by what the
+   * button shows; without one the shown entry or hint is the name.
+   */
+  labelledBy?: string;
+}
+
+/** An entry's label on one line, cut with an ellipsis. */
+function DropdownEntry({ label }: { label: string }) {
+  return (
+    <span
+      style={{
+        ...sansMedium(),
+        display: 'block',
+        padding: 8,
+        fontSize: sp(14),
+        lineHeight: lh(1.4),
+        color: AppColor.textColor,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {label}
+    </span>
+  );
 }
 
 const animationMs = 200;
@@ -57,8 +83,11 @@ export function CustomDropdown<T>({
   showSelected = false,
   iconPadding = `0 ${w(20)}`,
   iconSize = w(14),
-  label,
+  labelledBy,
 }: CustomDropdownProps<T>) {
+  const shownId = useId();
+  // The visible text stays part of the name, so a spoken command matching what is on screen finds the button.
+  const nameIds = labelledBy === undefined ? shownId : `${labelledBy} ${shownId}`;
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [isOpen, setIsOpen] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(-1);
@@ -83,7 +112,11 @@ export function CustomDropdown<T>({
   };
 
   const shown =
-    showSelected && currentIndex >= 0 && currentIndex < items.length ? items[currentIndex].child : hint;
+    showSelected && currentIndex >= 0 && currentIndex < items.length ? (
+      <DropdownEntry label={items[currentIndex].label} />
+    ) : (
+      hint
+    );
 
   return (
     <>
@@ -92,7 +125,7 @@ export function CustomDropdown<T>({
         disableRipple
         aria-haspopup="listbox"
         aria-expanded={isOpen}
-        aria-label={label}
+        aria-labelledby={nameIds}
         onClick={() => (isOpen ? close() : open())}
         sx={{
           display: 'flex',
@@ -104,7 +137,9 @@ export function CustomDropdown<T>({
           boxSizing: 'border-box',
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>{shown}</span>
+        <span id={shownId} style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+          {shown}
+        </span>
         <span style={{ padding: iconPadding, display: 'flex' }}>
           <img
             src={icDropDawn}
@@ -144,7 +179,7 @@ export function CustomDropdown<T>({
           },
         }}
       >
-        <div role="listbox">
+        <div role="listbox" aria-labelledby={nameIds}>
           {items.map((item, index) => (
             <ButtonBase
               key={index}
@@ -154,7 +189,7 @@ export function CustomDropdown<T>({
               onClick={() => choose(index)}
               sx={{ display: 'block', width: '100%', textAlign: 'left' }}
             >
-              {item.child}
+              <DropdownEntry label={item.label} />
             </ButtonBase>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showCustomSnackBar, snackbarStore, SnackbarHost } from './custom_snackbar';
+import { showCustomSnackBar, snackbarStore } from '@/helper/snackbar_store';
+import { SnackbarHost } from './custom_snackbar';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,6 +21,9 @@ const advance = (ms: number): void => {
 const show = (...args: Parameters<typeof showCustomSnackBar>): void => {
   act(() => showCustomSnackBar(...args));
 };
+/** The texts of the bars on screen, error and success alike. */
+const shownMessages = (): (string | null)[] =>
+  [...screen.queryAllByRole('alert'), ...screen.queryAllByRole('status')].map((bar) => bar.textContent);
 
 describe('showCustomSnackBar', () => {
   it.each([
@@ -29,7 +33,7 @@ describe('showCustomSnackBar', () => {
   ])('with duration %s keeps the bar %i ms, then lets it slide away', (duration, ms) => {
     show('Saved', { duration });
     advance(ms - 100);
-    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(shownMessages()).toEqual(['Saved']);
     // Closing takes the 500 ms exit animation.
     advance(100 + 600);
     expect(screen.queryByText('Saved')).toBeNull();
@@ -51,7 +55,7 @@ describe('showCustomSnackBar', () => {
     advance(1000);
     show('');
     advance(900);
-    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(shownMessages()).toEqual(['Kept']);
     advance(700);
     expect(screen.queryByText('Kept')).toBeNull();
   });
@@ -63,9 +67,9 @@ describe('showCustomSnackBar', () => {
     // The first one leaves within its exit animation, not after its own 5 s.
     advance(600);
     expect(screen.queryByText('First')).toBeNull();
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(shownMessages()).toEqual(['Second']);
     advance(1800);
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(shownMessages()).toEqual(['Second']);
     advance(800);
     expect(screen.queryByText('Second')).toBeNull();
   });
@@ -76,7 +80,7 @@ describe('showCustomSnackBar', () => {
     show('Three');
     advance(600);
     expect(screen.queryByText('Two')).toBeNull();
-    expect(screen.getByText('Three')).toBeTruthy();
+    expect(shownMessages()).toEqual(['Three']);
   });
 
   it('stays when the user taps elsewhere on the page', () => {
@@ -87,7 +91,7 @@ describe('showCustomSnackBar', () => {
       fireEvent.touchEnd(document.body);
     });
     advance(1500);
-    expect(screen.getByText('Still here')).toBeTruthy();
+    expect(shownMessages()).toEqual(['Still here']);
   });
 
   it('goes away when swiped down', () => {
@@ -105,6 +109,6 @@ describe('showCustomSnackBar', () => {
     advance(2600);
     show('Added');
     advance(100);
-    expect(screen.getByText('Added')).toBeTruthy();
+    expect(shownMessages()).toEqual(['Added']);
   });
 });

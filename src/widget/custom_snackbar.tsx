@@ -1,60 +1,15 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Slide from '@mui/material/Slide';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import type { TransitionProps } from '@mui/material/transitions';
+import { snackbarStore, type SnackMessage } from '@/helper/snackbar_store';
 import { w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { interReg, lh } from '@/utils/app_fonts';
 
-// The message bar. `showCustomSnackBar` only records the latest message; `SnackbarHost`, drawn once by the app view,
-// shows it: a message on screen is closed first and the new one follows as soon as it has left, so a new message
-// never waits out the display time of the one before it.
-
-export interface SnackMessage {
-  /** Grows with every message, so the same text twice is still two messages. */
-  readonly id: number;
-  readonly message: string;
-  readonly isError: boolean;
-  readonly durationSeconds: number;
-}
-
-export class SnackbarStore {
-  latest: SnackMessage | null = null;
-  private nextId = 1;
-
-  constructor() {
-    makeAutoObservable<SnackbarStore, 'nextId'>(this, { nextId: false });
-  }
-
-  show(message: string, isError: boolean, durationSeconds: number): void {
-    this.latest = { id: this.nextId++, message, isError, durationSeconds };
-  }
-
-  /** Forgets the last message (tests). */
-  reset(): void {
-    this.latest = null;
-  }
-}
-
-export const snackbarStore = new SnackbarStore();
-
-export interface SnackBarOptions {
-  /** Error look; true unless told otherwise. */
-  isError?: boolean;
-  /** Display time in whole seconds; 2 unless told otherwise. */
-  duration?: number;
-}
-
-/** Shows a message in the bar near the bottom; an empty message shows nothing and leaves the current one. */
-export function showCustomSnackBar(
-  message: string,
-  { isError = true, duration = 2 }: SnackBarOptions = {},
-): void {
-  if (message === '') return;
-  snackbarStore.show(message, isError, duration);
-}
+// The message bar's view. A message on screen is closed first and the new one follows as soon as it has left, so
+// a new message never waits out the display time of the one before it.
 
 const animationMs = 500;
 /** In: fast, then settling slowly. Out: easing in quickly, then slowing down. */

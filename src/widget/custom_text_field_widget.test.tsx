@@ -47,7 +47,7 @@ describe('CustomTextFieldWidget', () => {
 
   it('shows a custom suffix instead of the toggle, and keeps the password hidden', () => {
     field({ isPassword: true, hasCustomSuffix: true, suffix: <button type="button">Search</button> });
-    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Search' });
     expect(screen.queryByRole('button', { name: /password/ })).toBeNull();
     expect(screen.getByLabelText<HTMLInputElement>('Password').type).toBe('password');
   });
@@ -69,7 +69,7 @@ describe('CustomTextFieldWidget', () => {
   it('without its title shows neither the title nor its gap, and keeps it as the name', () => {
     const { view } = field({ title: 'Search', showTitle: false });
     expect(screen.queryByText('Search')).toBeNull();
-    expect(input('Search')).toBeTruthy();
+    input('Search');
     expect(view.container.firstElementChild?.children).toHaveLength(1);
   });
 

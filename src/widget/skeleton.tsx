@@ -43,10 +43,18 @@ interface SkeletonScopeProps {
   className?: string;
 }
 
-/** Wraps a section; the same element stays whether or not it is active, so nothing remounts when loading ends. */
+/**
+ * Wraps a section; the same element stays whether or not it is active, so nothing remounts when loading ends.
+ * While active it is inert: the placeholders' texts are empty records, nothing to read out, tap or focus.
+ */
 export function SkeletonScope({ active, children, className }: SkeletonScopeProps) {
   return (
-    <div data-skeleton={active} aria-busy={active} className={className ? `kb-skeleton ${className}` : 'kb-skeleton'}>
+    <div
+      data-skeleton={active}
+      aria-busy={active}
+      inert={active}
+      className={className ? `kb-skeleton ${className}` : 'kb-skeleton'}
+    >
       {children}
     </div>
   );

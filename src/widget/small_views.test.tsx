@@ -56,7 +56,7 @@ describe('RatingBar', () => {
 describe('CustomAppBar', () => {
   it('without room for the back arrow shows none', () => {
     render(<CustomAppBar title="Wishlist" showBack={false} />);
-    expect(screen.getByRole('heading', { name: 'Wishlist' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Wishlist' });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
@@ -88,7 +88,7 @@ describe('CustomAppBar', () => {
 describe('CustomTitleBar', () => {
   it('shows no link when the action is off, even with its text', () => {
     render(<CustomTitleBar title="Best Deals" showAction={false} actionText="See All" />);
-    expect(screen.getByRole('heading', { name: 'Best Deals' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Best Deals' });
     expect(screen.queryByText('See All')).toBeNull();
   });
 

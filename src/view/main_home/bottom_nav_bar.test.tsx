@@ -82,7 +82,7 @@ describe('BottomNavBar', () => {
     await tapTab(user, 'Search');
     await tapTab(user, name);
     expect(nav.selectedIndex).toBe(index);
-    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+    await screen.findByRole('heading', { name: heading });
     expect(tab(name).getAttribute('aria-current')).toBe('page');
   });
 
@@ -119,11 +119,11 @@ describe('BottomNavBar', () => {
   it('shows Messages full screen, without the bar, for a signed-in user', async () => {
     const { user, nav } = await openShell({ signedIn: true });
     await tapTab(user, 'Messages');
-    expect(await screen.findByRole('heading', { name: 'Messages page' })).toBeTruthy();
+    await screen.findByRole('heading', { name: 'Messages page' });
     expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull();
     expect(appNavigator.currentRoute).toBe('/bottomNav');
     act(() => nav.setIndex(0));
-    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeTruthy();
+    await screen.findByRole('navigation', { name: 'Main' });
   });
 
   it('reads the login flag once: a sign-in during its life does not open Messages', async () => {
@@ -142,7 +142,7 @@ describe('BottomNavBar', () => {
     await screen.findByRole('heading', { name: heading });
     pressBack();
     expect(nav.selectedIndex).toBe(0);
-    expect(await screen.findByRole('heading', { name: 'Home page' })).toBeTruthy();
+    await screen.findByRole('heading', { name: 'Home page' });
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/bottomNav']);
     expect(pages.homeBack.calls).toBe(0);
   });

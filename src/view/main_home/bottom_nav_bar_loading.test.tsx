@@ -39,18 +39,18 @@ describe('BottomNavBar while a page is still loading', () => {
     await screen.findByRole('heading', { name: 'Home page' });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Search' }));
 
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     expect(screen.queryByRole('heading', { name: 'Home page' })).toBeNull();
     act(() => appNavigator.handleBack());
     expect(loading.homeBackCalls).toBe(0);
     expect(registry.find(NavigationController).selectedIndex).toBe(0);
-    expect(await screen.findByRole('heading', { name: 'Home page' })).toBeTruthy();
+    await screen.findByRole('heading', { name: 'Home page' });
 
     await act(async () => {
       loading.release();
       await loading.arrived;
     });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Search' }));
-    expect(await screen.findByRole('heading', { name: 'Search page' })).toBeTruthy();
+    await screen.findByRole('heading', { name: 'Search page' });
   });
 });

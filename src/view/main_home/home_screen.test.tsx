@@ -92,7 +92,7 @@ describe('product rows', () => {
     await showHome();
     expect(screen.queryByRole('region', { name: 'Best Deals' })).toBeNull();
     expect(screen.queryByText('Best Deals')).toBeNull();
-    expect(section('Featured Products')).toBeTruthy();
+    section('Featured Products');
   });
 
   it('shows five placeholder cards while loading, and tapping them opens nothing', async () => {
@@ -193,7 +193,7 @@ describe('cart badge', () => {
     signInAs('ayesha');
     const home = await showHome();
     await waitFor(() => expect(home.cartCount).toBeGreaterThan(0));
-    expect(await screen.findByTestId('cart-badge')).toBeTruthy();
+    expect((await screen.findByTestId('cart-badge')).textContent).toBe(String(home.cartCount));
     runInAction(() => (home.cartCount = 0));
     await waitFor(() => expect(screen.queryByTestId('cart-badge')).toBeNull());
   });

@@ -32,15 +32,15 @@ describe('MorePageScreen', () => {
   it('shows the page title and its HTML', () => {
     const page = record(morePageBySlug('return-policy'));
     openPage({ title: page.title, value: page });
-    expect(screen.getByText('Return Policy')).toBeTruthy();
-    expect(within(body()).getByRole('heading', { name: 'What can be returned' })).toBeTruthy();
+    screen.getByRole('heading', { name: 'Return Policy' });
+    within(body()).getByRole('heading', { name: 'What can be returned' });
     expect(within(body()).getByText('7 days').tagName).toBe('STRONG');
   });
 
   it('shows a page whose content is null as an empty body under its title', () => {
     const page = record(morePageBySlug('careers'));
     openPage({ title: 'Careers', value: page });
-    expect(screen.getByText('Careers')).toBeTruthy();
+    screen.getByRole('heading', { name: 'Careers' });
     expect(body().textContent?.trim()).toBe('');
     expect(screen.queryByText(missingPageMessage)).toBeNull();
   });
@@ -63,7 +63,7 @@ describe('MorePageScreen', () => {
 
   it('reads a page passed as the backend sent it', () => {
     openPage({ title: 'FAQ', value: morePageBySlug('faq') });
-    expect(within(body()).getByRole('heading', { name: 'How do I post a listing?' })).toBeTruthy();
+    within(body()).getByRole('heading', { name: 'How do I post a listing?' });
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('MorePageScreen', () => {
     ['a page that does not decode', { value: { title: 12 } }],
   ])('says the page is not available when opened with %s', (_case, args) => {
     openPage({ title: 'Privacy Policy', ...args });
-    expect(screen.getByText(missingPageMessage)).toBeTruthy();
+    screen.getByText(missingPageMessage);
     expect(screen.queryByTestId('more-page-body')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { drawerRoute, FetchProductInfoController } from '@/controller/fetch_product_info_controller';
@@ -29,6 +29,8 @@ export const FilterDrawer = observer(function FilterDrawer() {
   const filterController = useController(FilterController);
   const fetchProductInfoController = useController(FetchProductInfoController);
   const entry = useRouteEntry();
+  const categoryTitleId = useId();
+  const subCategoryTitleId = useId();
   const close = (): void => {
     if (entry) appNavigator.close(entry.id);
   };
@@ -94,6 +96,7 @@ export const FilterDrawer = observer(function FilterDrawer() {
       </header>
 
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(20)} ${w(20)}` }}>
+        {/* Written as one camel-case word on purpose: the heading users know. */}
         <p style={sectionTitle}>priceRange</p>
         <div style={{ height: h(10) }} />
         <div style={{ display: 'flex', gap: w(12) }}>
@@ -121,10 +124,12 @@ export const FilterDrawer = observer(function FilterDrawer() {
         </div>
 
         <div style={{ height: h(24) }} />
-        <p style={sectionTitle}>{AppText.category}</p>
+        <p id={categoryTitleId} style={sectionTitle}>
+          {AppText.category}
+        </p>
         <div style={{ height: h(10) }} />
         <CustomDropDawnBtn
-          label={AppText.category}
+          labelledBy={categoryTitleId}
           items={fetchProductInfoController.categoryItems}
           hintText={categoryName === '' ? 'Select Category' : categoryName}
           hasValue={categoryName !== ''}
@@ -135,10 +140,12 @@ export const FilterDrawer = observer(function FilterDrawer() {
         {subCategoryItems.length > 0 && (
           <>
             <div style={{ height: h(24) }} />
-            <p style={sectionTitle}>{AppText.subcategory}</p>
+            <p id={subCategoryTitleId} style={sectionTitle}>
+              {AppText.subcategory}
+            </p>
             <div style={{ height: h(10) }} />
             <CustomDropDawnBtn
-              label={AppText.subcategory}
+              labelledBy={subCategoryTitleId}
               items={subCategoryItems}
               hintText={subCategoryName === '' ? 'Select SubCategory' : subCategoryName}
               hasValue={subCategoryName !== ''}

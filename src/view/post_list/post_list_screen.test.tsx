@@ -8,7 +8,7 @@ import { FetchProductInfoController } from '@/controller/fetch_product_info_cont
 import { FilterController } from '@/controller/filter_controller';
 import { appNavigator, type RouteArguments } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { snackbarStore } from '@/widget/custom_snackbar';
+import { snackbarStore } from '@/helper/snackbar_store';
 import { requestsTo } from '../../../test/demo_backend';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 
@@ -59,12 +59,12 @@ async function pick(drawer: HTMLElement, dropdown: string, option: string): Prom
 describe('the list screen', () => {
   it('shows the title and the first 16 listings, or "filter" for a category without a name', async () => {
     const { page } = await openList({ type: 'New', categoryName: 'New Arrivals' });
-    expect(within(page).getByRole('heading', { name: 'New Arrivals' })).toBeTruthy();
+    within(page).getByRole('heading', { name: 'New Arrivals' });
     expect(cardTitles(page)).toHaveLength(16);
 
     act(() => appNavigator.back());
     const unnamed = await openList({ categoryId: 3, categoryName: '' }, undefined);
-    expect(within(unnamed.page).getByRole('heading', { name: 'filter' })).toBeTruthy();
+    within(unnamed.page).getByRole('heading', { name: 'filter' });
   });
 
   it('shows "Data Not Found" when the first answer is empty', async () => {
@@ -72,16 +72,12 @@ describe('the list screen', () => {
       http.get(`*/api${filterPath}`, () => HttpResponse.json({ status: 'success', message: 'ok', data: [] })),
     );
     const { page } = await openList({ type: 'New', categoryName: 'New Arrivals' });
-    expect(await within(page).findByText('Data Not Found')).toBeTruthy();
+    await within(page).findByText('Data Not Found');
   });
 
   it('shows "Data Not Found", without a request, for an electronics list without a category', async () => {
-    const { page } = await openList({
-      type: 'Computer',
-      categoryName: 'Computer Accessories',
-      categoryId: 0,
-    });
-    expect(within(page).getByText('Data Not Found')).toBeTruthy();
+    const { page } = await openList({ type: 'Computer', categoryName: 'Computer Accessories', categoryId: 0 });
+    within(page).getByText('Data Not Found');
     expect(within(page).queryAllByTestId('product-card-placeholder')).toHaveLength(0);
     expect(sentQueries()).toEqual([]);
   });
@@ -99,7 +95,7 @@ describe('the list screen', () => {
     await userEvent.click(screen.getByRole('menuitem', { name: 'Highest Price' }));
     await waitFor(() => expect(controller.isLoadingMore).toBe(false));
     expect(sentQueries().at(-1)).toMatchObject({ page: '1', sort_by: 'price', sort_direction: 'desc' });
-    expect(within(page).getByRole('button', { name: 'Sort, applied' })).toBeTruthy();
+    within(page).getByRole('button', { name: 'Sort, applied' });
   });
 
   it('does nothing when the sort menu is dismissed', async () => {
@@ -162,16 +158,16 @@ describe('the filter drawer', () => {
   it('applies price bounds, category and sub-category, closes and shows the badge', async () => {
     const { page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
     const drawer = await openDrawer(page);
-    expect(within(drawer).getByText('priceRange')).toBeTruthy();
+    within(drawer).getByText('priceRange');
     expect(priceField(drawer, 'min').value).toBe('');
     await userEvent.type(priceField(drawer, 'max'), ' 5000 ');
 
-    await waitFor(() => expect(within(drawer).getByRole('button', { name: 'Category' })).toBeTruthy());
+    await within(drawer).findByRole('button', { name: 'Category Select Category' });
     expect(within(drawer).queryByText('Sub Category')).toBeNull();
-    await pick(drawer, 'Category', 'Electronics');
-    expect(within(drawer).getByText('Electronics')).toBeTruthy();
-    expect(within(drawer).getByText('Select SubCategory')).toBeTruthy();
-    await pick(drawer, 'Sub Category', 'Audio');
+    await pick(drawer, 'Category Select Category', 'Electronics');
+    expect(within(drawer).getByRole('button', { name: 'Category Electronics' }).textContent).toBe('Electronics');
+    within(drawer).getByText('Select SubCategory');
+    await pick(drawer, 'Sub Category Select SubCategory', 'Audio');
 
     await userEvent.click(within(drawer).getByRole('button', { name: 'Apply Filter' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Filters' })).toBeNull());
@@ -187,7 +183,7 @@ describe('the filter drawer', () => {
       sort_direction: '',
       is_featured: '0',
     });
-    expect(within(page).getByRole('button', { name: 'Filters, applied' })).toBeTruthy();
+    within(page).getByRole('button', { name: 'Filters, applied' });
     expect(cardTitles(page)).toEqual([expect.stringMatching(/^Nordsound Boom Mini Bluetooth Speaker/)]);
   });
 
@@ -195,8 +191,8 @@ describe('the filter drawer', () => {
     const { page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
     let drawer = await openDrawer(page);
     await userEvent.type(priceField(drawer, 'min'), '10');
-    await waitFor(() => expect(within(drawer).getByRole('button', { name: 'Category' })).toBeTruthy());
-    await pick(drawer, 'Category', 'Fashion');
+    await within(drawer).findByRole('button', { name: 'Category Select Category' });
+    await pick(drawer, 'Category Select Category', 'Fashion');
     await userEvent.click(within(drawer).getByRole('button', { name: 'Apply Filter' }));
     await waitFor(() => expect(controller.isLoadingMore).toBe(false));
     const shown = cardTitles(page);
@@ -206,11 +202,12 @@ describe('the filter drawer', () => {
     expect(priceField(drawer, 'min').value).toBe('10');
     await userEvent.click(within(drawer).getByRole('button', { name: 'Reset' }));
     expect(priceField(drawer, 'min').value).toBe('');
-    expect(within(drawer).getByText('Select Category')).toBeTruthy();
-    expect(within(drawer).getByText('Select SubCategory')).toBeTruthy();
-    expect(screen.getByRole('dialog', { name: 'Filters' })).toBeTruthy();
+    within(drawer).getByText('Select Category');
+    within(drawer).getByText('Select SubCategory');
+    screen.getByRole('dialog', { name: 'Filters' });
     // The drawer is modal: the list under it is hidden from assistive technology meanwhile.
-    expect(within(page).getByRole('button', { name: 'Filters', hidden: true })).toBeTruthy();
+    expect(within(page).queryByRole('button', { name: 'Filters' })).toBeNull();
+    within(page).getByRole('button', { name: 'Filters', hidden: true });
     expect(cardTitles(page)).toEqual(shown);
     expect(sentQueries()).toHaveLength(sent);
   });
@@ -262,7 +259,7 @@ describe('lists stacked on each other', () => {
     act(() => appNavigator.handleBack());
     expect(appNavigator.currentRoute).toBe('/postListScreen');
     expect(cardTitles(app.currentPage())).toEqual(below);
-    expect(within(app.currentPage()).getByRole('button', { name: 'Sort, applied' })).toBeTruthy();
+    within(app.currentPage()).getByRole('button', { name: 'Sort, applied' });
     expect([controller.sortBy, controller.sortDirection]).toEqual(['price', 'asc']);
     expect(sentQueries()).toHaveLength(sent);
   });

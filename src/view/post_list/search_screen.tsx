@@ -5,7 +5,7 @@ import { h, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { showCustomSnackBar } from '@/widget/custom_snackbar';
+import { showCustomSnackBar } from '@/helper/snackbar_store';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
 import icSearchTwo from '@/assets/images/ic_search_two.svg';
 

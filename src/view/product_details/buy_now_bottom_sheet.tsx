@@ -9,7 +9,7 @@ import { lh, sansBold, sansReg } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { CustomButton } from '@/widget/custom_button';
-import { showCustomSnackBar } from '@/widget/custom_snackbar';
+import { showCustomSnackBar } from '@/helper/snackbar_store';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
 import { ImageLoader } from '@/widget/image_loader';
 

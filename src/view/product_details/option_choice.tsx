@@ -3,7 +3,7 @@ import type { ProductDetailsController, ProductPageState } from '@/controller/pr
 import { h, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
-import type { DropdownItem } from '@/widget/dropdown_item';
+import type { DropdownItem } from '@/utils/dropdown_item';
 import { TitleText } from './product_info';
 
 // Colour, size, variant and quantity, each with its heading; a choice can be changed but not cleared.

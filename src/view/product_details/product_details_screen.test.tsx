@@ -12,7 +12,7 @@ import { HomeController } from '@/controller/home_controller';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { AppColor } from '@/utils/app_color';
-import { snackbarStore } from '@/widget/custom_snackbar';
+import { snackbarStore } from '@/helper/snackbar_store';
 import { moneyText, orderAmounts } from './buy_now_bottom_sheet';
 import { calculateDiscountPercent } from './product_details_screen';
 
@@ -74,11 +74,11 @@ describe('the page', () => {
   it('shows the listing with its discount badge, status and details', async () => {
     const app = renderApp({ initialRoute: '/authScreen' });
     const page = await openListing(app, 15, 201);
-    expect(within(page).getByRole('heading', { name: 'Stridewell Runner Sneakers' })).toBeDefined();
-    expect(within(page).getByText('35% OFF')).toBeDefined();
-    expect(within(page).getByText('$2,080')).toBeDefined();
+    within(page).getByRole('heading', { name: 'Stridewell Runner Sneakers' });
+    within(page).getByText('35% OFF');
+    within(page).getByText('$2,080');
     expect(within(page).getByText('In Stock').style.color.toUpperCase()).toBe(AppColor.deepGreen1);
-    expect(within(page).getByText('Stridewell')).toBeDefined();
+    within(page).getByText('Stridewell');
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('the page', () => {
     await openListing(app, 15, 201);
     server.use(http.get('*/api/home/products/:id', () => fail(404, 'Product not found')));
     const missing = await app.pushRoute('/productDtlScreen', { PId: 9999, productUserId: 201 });
-    expect(await within(missing).findByText('This listing is not available')).toBeDefined();
+    await within(missing).findByText('This listing is not available');
     expect(within(missing).queryByText('Stridewell Runner Sneakers')).toBeNull();
     expect(button(missing, 'Add to card')).toBeNull();
     expect(button(missing, 'Buy now')).toBeNull();
@@ -161,7 +161,7 @@ describe('buying', () => {
     expect(row('Sub-total')).toBe('Sub-total$9600');
     expect(row('Discount')).toBe('Discount$3360');
     expect(row('Total')).toBe('Total$6240');
-    expect(within(sheet).getByText('3 x')).toBeDefined();
+    within(sheet).getByText('3 x');
 
     await userEvent.type(within(sheet).getByLabelText('Address'), '   ');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Place Order' }));
@@ -212,7 +212,7 @@ describe('the report dialog', () => {
 
     await userEvent.click(within(page).getByRole('button', { name: 'Report' }));
     dialog = await screen.findByText('Report Property');
-    expect(within(box()).getByRole('button', { name: 'Select Subject' })).toBeDefined();
+    within(box()).getByRole('button', { name: 'Select Subject' });
     expect(within(box()).getByLabelText<HTMLTextAreaElement>('description').value).toBe('');
   });
 });
@@ -235,7 +235,7 @@ describe('related listings', () => {
 
     act(() => appNavigator.handleBack());
     const back = app.currentPage();
-    expect(within(back).getByRole('heading', { name: 'Stridewell Runner Sneakers' })).toBeDefined();
+    within(back).getByRole('heading', { name: 'Stridewell Runner Sneakers' });
     expect(within(back).getByRole('radio', { name: 'Ocean Blue' }).getAttribute('aria-checked')).toBe('true');
   });
 });

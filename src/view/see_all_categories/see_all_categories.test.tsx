@@ -47,7 +47,7 @@ describe('all categories', () => {
     const page = await app.pushRoute('/seeAllCategories');
     await waitFor(() => expect(within(page).queryAllByTestId('category-card-placeholder')).toHaveLength(0));
     expect(within(page).queryAllByTestId('category-card')).toHaveLength(0);
-    expect(within(page).getByRole('heading', { name: 'Category' })).toBeTruthy();
+    within(page).getByRole('heading', { name: 'Category' });
   });
 
   it('reloads each time it opens and opens a category list from a card', async () => {
@@ -61,6 +61,6 @@ describe('all categories', () => {
     expect(requestsTo('/home/categories').length - before).toBe(2);
     expect(appNavigator.currentRoute).toBe('/postListScreen');
     expect(appNavigator.top?.arguments).toEqual({ categoryId: 2, categoryName: 'Fashion' });
-    expect(await screen.findByRole('heading', { name: 'Fashion' })).toBeTruthy();
+    await screen.findByRole('heading', { name: 'Fashion' });
   });
 });

@@ -9,7 +9,7 @@ import { lastRequest, signInAs } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
 import { appNavigator } from '@/platform/navigation';
 import { AppColor } from '@/utils/app_color';
-import { snackbarStore } from '@/widget/custom_snackbar';
+import { snackbarStore } from '@/helper/snackbar_store';
 
 // The wishlist screen over the demo backend (Ayesha keeps listings 8, 21 and 44).
 
@@ -54,7 +54,7 @@ describe('the wishlist', () => {
     signInAs('ayesha');
     const app = renderApp({ initialRoute: '/bottomNav' });
     const page = await app.pushRoute('/wishlistScreen');
-    expect(await within(page).findByText('Item Not found')).toBeDefined();
+    await within(page).findByText('Item Not found');
   });
 
   it('opens a row\'s listing with its seller, so the buyer actions show', async () => {
@@ -70,8 +70,8 @@ describe('the wishlist', () => {
       await userEvent.click(within(card(page, title)).getByRole('button', { name: /^Remove/ }));
       expect(within(page).queryByRole('article', { name: title })).toBeNull();
     }
-    expect(await within(page).findByText('Item Not found')).toBeDefined();
-    expect(lastRequest('/user/product/wishlists/44', 'DELETE')).toBeDefined();
+    await within(page).findByText('Item Not found');
+    lastRequest('/user/product/wishlists/44', 'DELETE');
     expect(snackbarStore.latest).toBeNull();
   });
 
@@ -94,6 +94,6 @@ describe('the wishlist', () => {
     const page = await app.pushRoute('/wishlistScreen');
     await waitFor(() => expect(within(page).getAllByRole('article')).toHaveLength(2));
     await userEvent.click(within(page).getAllByRole('button', { name: /^Remove/ })[0]);
-    expect(await within(page).findByText('Item Not found')).toBeDefined();
+    await within(page).findByText('Item Not found');
   });
 });

@@ -13,7 +13,7 @@ import { AppColor } from '@/utils/app_color';
 import { interMedium, lh, sansBold, sansReg } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
-import { showCustomSnackBar } from '@/widget/custom_snackbar';
+import { showCustomSnackBar } from '@/helper/snackbar_store';
 import { ImageLoader } from '@/widget/image_loader';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { SkeletonScope } from '@/widget/skeleton';

@@ -1,0 +1,72 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { AppColor } from '../../src/utils/app_color';
+
+// Every screen the browser tests visit is scanned against WCAG 2.1 A and AA, and any finding fails the test,
+// except the colour pairs listed below.
+
+const wcag21Tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Violation = AxeResults['violations'][number];
+type AxeNode = Violation['nodes'][number];
+
+/** A text colour and its background, in either order. */
+type ColourPair = readonly [string, string];
+
+const acceptedContrasts: readonly ColourPair[] = [
+  // The brand blue on white (2.69:1) is the product's look, on its buttons and links.
+  [AppColor.buttonColor, AppColor.white],
+  // Palette pairs below 4.5:1 that today's screens use; they go when the palette changes, and no other pair
+  // is let through.
+  [AppColor.buttonColor, AppColor.buttonColor4], // 2.5:1: the drawer's "Reset", the product page's "Buy now"
+  [AppColor.coolGray10, AppColor.white], // 3.87:1: the rating count on product cards
+  [AppColor.coolGray1, AppColor.white], // 3.71:1: the product page's secondary texts
+  [AppColor.coolGray5, AppColor.white], // 2.08:1: drop-down prompts
+  [AppColor.deepGreen1, AppColor.white], // 2.79:1: "In Stock" and the product page's green texts
+  [AppColor.white, AppColor.leafGreen4], // 2.52:1: the product page's "Chat"
+  [AppColor.white, AppColor.amberOrange10], // 2.94:1: the product page's "Report"
+];
+
+function channels(css: string): number[] {
+  const hex = css.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+}
+
+/** Equal but for the rounding of a blend (axe reports colours after compositing). */
+function sameColour(a: string, b: string): boolean {
+  const [x, y] = [channels(a), channels(b)];
+  return x.every((value, i) => Math.abs(value - y[i]) <= 2);
+}
+
+function isAcceptedContrast(node: AxeNode): boolean {
+  const check = node.any.find((c) => c.id === 'color-contrast');
+  const data = check?.data as { fgColor?: string; bgColor?: string } | undefined;
+  const { fgColor, bgColor } = data ?? {};
+  if (!fgColor || !bgColor) return false;
+  return acceptedContrasts.some(
+    ([one, other]) =>
+      (sameColour(fgColor, one) && sameColour(bgColor, other)) ||
+      (sameColour(fgColor, other) && sameColour(bgColor, one)),
+  );
+}
+
+function withoutAcceptedFindings(violation: Violation): Violation {
+  if (violation.id !== 'color-contrast') return violation;
+  return { ...violation, nodes: violation.nodes.filter((node) => !isAcceptedContrast(node)) };
+}
+
+/** Fails naming each rule broken on the page as it is now, with the elements that break it. */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(wcag21Tags).analyze();
+  const findings = results.violations
+    .map(withoutAcceptedFindings)
+    .filter((violation) => violation.nodes.length > 0)
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.help}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+      ),
+    );
+  expect(findings, `accessibility of ${what}`).toEqual([]);
+}

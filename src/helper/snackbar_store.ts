@@ -1,0 +1,49 @@
+import { makeAutoObservable } from 'mobx';
+
+// The message bar's state. `showCustomSnackBar` only records the latest message, so controllers and screens can
+// report without drawing anything; `SnackbarHost` (widget/custom_snackbar.tsx), drawn once by the app view,
+// shows it.
+
+export interface SnackMessage {
+  /** Grows with every message, so the same text twice is still two messages. */
+  readonly id: number;
+  readonly message: string;
+  readonly isError: boolean;
+  readonly durationSeconds: number;
+}
+
+export class SnackbarStore {
+  latest: SnackMessage | null = null;
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable<SnackbarStore, 'nextId'>(this, { nextId: false });
+  }
+
+  show(message: string, isError: boolean, durationSeconds: number): void {
+    this.latest = { id: this.nextId++, message, isError, durationSeconds };
+  }
+
+  /** Forgets the last message (tests). */
+  reset(): void {
+    this.latest = null;
+  }
+}
+
+export const snackbarStore = new SnackbarStore();
+
+export interface SnackBarOptions {
+  /** Error look; true unless told otherwise. */
+  isError?: boolean;
+  /** Display time in whole seconds; 2 unless told otherwise. */
+  duration?: number;
+}
+
+/** Shows a message in the bar near the bottom; an empty message shows nothing and leaves the current one. */
+export function showCustomSnackBar(
+  message: string,
+  { isError = true, duration = 2 }: SnackBarOptions = {},
+): void {
+  if (message === '') return;
+  snackbarStore.show(message, isError, duration);
+}
