@@ -51,6 +51,7 @@ export const reportReasons: readonly string[] = [
   'Wrong Category',
   'Counterfeit or Fake Product',
   'Stolen Item',
+  // Cut short on purpose: reports already stored carry this exact reason text.
   'Harassment or Abusive Selle',
   'Other (please specify)',
 ];
@@ -522,6 +523,7 @@ export class ProductDetailsController {
       label: '/user/reports',
       send: () =>
         this.apiClient.postData('/user/reports', {
+          // The backend names the reported listing's id "car_id"; keep the key as it is.
           car_id: productId,
           title: this.selectedReason,
           description: this.reportDescription.text,
