@@ -60,10 +60,14 @@ export async function withBenchApp(
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
-    const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-      env,
-      stdio: 'inherit',
-    });
+    const build = spawnSync(
+      'node_modules/.bin/vite',
+      ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+      {
+        env,
+        stdio: 'inherit',
+      },
+    );
     if (build.status !== 0) throw new Error('vite build failed');
     backend = spawn('node_modules/.bin/tsx', ['demo/http_server.ts'], {
       env: { ...process.env, PORT: String(ports.apiPort) },
@@ -77,7 +81,13 @@ export async function withBenchApp(
     });
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     await run({ browser, origin: `http://127.0.0.1:${ports.previewPort}`, apiOrigin, outDir });
   } finally {

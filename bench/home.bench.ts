@@ -21,7 +21,10 @@ async function main(): Promise<void> {
     let scripts = new Set<string>();
     for (let run = 0; run < runs; run++) {
       // A fresh context per run: no service worker, no cached scripts, a guest session.
-      const context = await browser.newContext({ viewport: { width: 430, height: 932 }, serviceWorkers: 'block' });
+      const context = await browser.newContext({
+        viewport: { width: 430, height: 932 },
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -30,20 +33,28 @@ async function main(): Promise<void> {
         const painted: number[] = [];
         (window as unknown as { __kbPainted: number[] }).__kbPainted = painted;
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            identifier: string;
+            renderTime: number;
+          })[]) {
             if (entry.identifier === 'kb-product-title') painted.push(entry.renderTime);
           }
         }).observe({ type: 'element', buffered: true });
       });
       await page.goto(origin);
-      await page.waitForFunction(() => performance.getEntriesByName('kb:home-cards-committed').length > 0, undefined, {
-        timeout: 30_000,
-      });
+      await page.waitForFunction(
+        () => performance.getEntriesByName('kb:home-cards-committed').length > 0,
+        undefined,
+        {
+          timeout: 30_000,
+        },
+      );
       // Let the frames after the commit be painted.
       await page.waitForTimeout(1500);
       const measured = await page.evaluate(() => {
         const done = performance.getEntriesByName('kb:feeds-done').at(-1)?.startTime ?? Number.NaN;
-        const committed = performance.getEntriesByName('kb:home-cards-committed').at(-1)?.startTime ?? Number.NaN;
+        const committed =
+          performance.getEntriesByName('kb:home-cards-committed').at(-1)?.startTime ?? Number.NaN;
         const painted = (window as unknown as { __kbPainted: number[] }).__kbPainted;
         // Scripts asked for before the home screen was complete; later ones (pages preloaded while idle) are not.
         const scripts = performance
@@ -69,13 +80,17 @@ async function main(): Promise<void> {
     const drawMs = median(drawTimes);
 
     const fmt = (times: number[]): string => times.map((t) => t.toFixed(1)).join(', ');
-    console.log(`last feed stored -> cards committed (CPU 4x, median of ${runs}): ${drawMs.toFixed(1)} ms ` +
-      `(runs: ${fmt(drawTimes)}; limit ${maxDrawMs} ms)`);
+    console.log(
+      `last feed stored -> cards committed (CPU 4x, median of ${runs}): ${drawMs.toFixed(1)} ms ` +
+        `(runs: ${fmt(drawTimes)}; limit ${maxDrawMs} ms)`,
+    );
     console.log(
       `last feed stored -> last card title in view painted (median): ${median(paintTimes).toFixed(1)} ms ` +
         `(runs: ${fmt(paintTimes)}; for information)`,
     );
-    console.log(`first-screen JavaScript: ${kb.toFixed(1)} kB gzipped in ${scripts.size} files (limit ${maxFirstScreenKb} kB)`);
+    console.log(
+      `first-screen JavaScript: ${kb.toFixed(1)} kB gzipped in ${scripts.size} files (limit ${maxFirstScreenKb} kB)`,
+    );
     for (const path of [...scripts].sort()) {
       console.log(`  ${path}  ${(gzipSync(readFileSync(join(outDir, path))).length / 1024).toFixed(1)} kB`);
     }

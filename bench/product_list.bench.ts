@@ -52,7 +52,10 @@ function pageBody(listings: ListingJson[], page: number): string {
 async function main(): Promise<void> {
   await withBenchApp({ apiPort, previewPort }, async ({ browser, origin, apiOrigin }) => {
     const listings = await catalogueListings(apiOrigin);
-    const context = await browser.newContext({ viewport: { width: 430, height: 932 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 430, height: 932 },
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     // tsx names the functions it compiles through a helper that does not exist inside the page.
     await page.addInitScript('globalThis.__name = (fn) => fn;');
@@ -69,9 +72,17 @@ async function main(): Promise<void> {
     await cdp.send('Performance.enable');
 
     await page.goto(origin);
-    await page.waitForFunction(() => window.__kinbaro?.navigator.currentRoute === '/bottomNav', undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__kinbaro?.navigator.currentRoute === '/bottomNav', undefined, {
+      timeout: 30_000,
+    });
     // The list alone on the stack: the home page's carousel under it would add its own timers to the figures.
-    await page.evaluate(() => void window.__kinbaro?.navigator.offAllNamed('/postListScreen', { type: 'New', categoryName: 'New Arrivals' }));
+    await page.evaluate(
+      () =>
+        void window.__kinbaro?.navigator.offAllNamed('/postListScreen', {
+          type: 'New',
+          categoryName: 'New Arrivals',
+        }),
+    );
     const list = page.locator('[data-route="/postListScreen"]');
     const cards = list.getByTestId('product-card');
     await cards.nth(perPage - 1).waitFor({ timeout: 30_000 });
@@ -83,9 +94,21 @@ async function main(): Promise<void> {
     const appendMs: number[] = [];
     // Only the rows near what is shown are built: the list's size is what its cells announce.
     const listSize = (): Promise<number> =>
-      page.evaluate(() => Number(document.querySelector('[data-route="/postListScreen"] [role="listitem"]')?.getAttribute('aria-setsize') ?? 0));
+      page.evaluate(() =>
+        Number(
+          document
+            .querySelector('[data-route="/postListScreen"] [role="listitem"]')
+            ?.getAttribute('aria-setsize') ?? 0,
+        ),
+      );
     const isBuilt = (position: number): Promise<boolean> =>
-      page.evaluate((at) => document.querySelector(`[data-route="/postListScreen"] [role="listitem"][aria-posinset="${at}"]`) !== null, position);
+      page.evaluate(
+        (at) =>
+          document.querySelector(
+            `[data-route="/postListScreen"] [role="listitem"][aria-posinset="${at}"]`,
+          ) !== null,
+        position,
+      );
     for (let loaded = 1; loaded < pages; loaded++) {
       // First the end of what is there comes into view (its cards are drawn as they come near, as when the user
       // scrolls down), then the last two pixels reach the end and ask for the next page: only that is measured.

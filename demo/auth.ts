@@ -52,7 +52,9 @@ export function findUserByToken(token: string): DemoUser | undefined {
 }
 
 /** Adds a user (sign-up), giving it the next free id and a token of its own when it has none. */
-export function addDemoUser(user: Omit<DemoUser, 'id' | 'token'> & Partial<Pick<DemoUser, 'id' | 'token'>>): DemoUser {
+export function addDemoUser(
+  user: Omit<DemoUser, 'id' | 'token'> & Partial<Pick<DemoUser, 'id' | 'token'>>,
+): DemoUser {
   const id = user.id ?? Math.max(0, ...users.map((u) => u.id)) + 1;
   const added: DemoUser = { ...user, id, token: user.token ?? `demo-token-${user.key}-${id}` };
   users.push(added);

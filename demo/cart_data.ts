@@ -125,7 +125,13 @@ export function addCartLine(
   if (line) {
     line.quantity += quantity;
   } else {
-    line = { id: Math.max(0, ...lines.map((row) => row.id)) + 1, customerId, productId: listing.id, ...choice, quantity };
+    line = {
+      id: Math.max(0, ...lines.map((row) => row.id)) + 1,
+      customerId,
+      productId: listing.id,
+      ...choice,
+      quantity,
+    };
     lines.push(line);
   }
   return cartLineJson(line, listing);

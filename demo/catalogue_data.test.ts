@@ -59,7 +59,8 @@ describe('the catalogue fixtures', () => {
   it('give an option listing one stock row per combination, each option holding the sum of its rows', () => {
     const key = (colorId: number | null, sizeId: number | null, variantId: number | null) =>
       `${colorId}/${sizeId}/${variantId}`;
-    const idsOrNone = (options: { id: number }[]) => (options.length > 0 ? options.map((option) => option.id) : [null]);
+    const idsOrNone = (options: { id: number }[]) =>
+      options.length > 0 ? options.map((option) => option.id) : [null];
     for (const listing of allListings().filter((candidate) => candidate.stocks.length > 0)) {
       const expected = idsOrNone(listing.colors).flatMap((colorId) =>
         idsOrNone(listing.sizes).flatMap((sizeId) =>
@@ -70,7 +71,8 @@ describe('the catalogue fixtures', () => {
       expect(rows.sort()).toEqual(expected.sort());
       const rowSum = (holds: (row: (typeof listing.stocks)[number]) => boolean) =>
         listing.stocks.filter(holds).reduce((sum, row) => sum + row.stock, 0);
-      for (const color of listing.colors) expect(color.stock).toBe(rowSum((row) => row.color_id === color.id));
+      for (const color of listing.colors)
+        expect(color.stock).toBe(rowSum((row) => row.color_id === color.id));
       for (const size of listing.sizes) expect(size.stock).toBe(rowSum((row) => row.size_id === size.id));
       for (const variant of listing.variants) {
         expect(variant.stock).toBe(rowSum((row) => row.variant_id === variant.id));
@@ -111,9 +113,7 @@ describe('queryListings', () => {
   it('bounds the regular price inclusively', () => {
     const found = queryListings({ minPrice: 1000, maxPrice: 5000 });
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((listing) => listPrice(listing) >= 1000 && listPrice(listing) <= 5000)).toBe(
-      true,
-    );
+    expect(found.every((listing) => listPrice(listing) >= 1000 && listPrice(listing) <= 5000)).toBe(true);
   });
 
   it('matches every search word in any order and case', () => {

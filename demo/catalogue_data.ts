@@ -212,7 +212,10 @@ interface CatalogueState {
 // The listings are read at run time rather than imported: type-checking a 400 kB JSON import costs every
 // type-check and lint run about two seconds. The small tables are imported and checked against their row types.
 const listingFixtures = JSON.parse(
-  readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'catalogue', 'products.json'), 'utf8'),
+  readFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'catalogue', 'products.json'),
+    'utf8',
+  ),
 ) as ListingJson[];
 
 const fixtures: CatalogueState = {

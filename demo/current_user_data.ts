@@ -16,7 +16,15 @@ interface AccountExtras {
   zipCode: string;
   createdAt: string;
   shop: { id: number; name: string; slug: string; description: string; banner: string | null } | null;
-  plan: { id: number; packageId: number; name: string; price: string; duration: number; productCount: number; start: string } | null;
+  plan: {
+    id: number;
+    packageId: number;
+    name: string;
+    price: string;
+    duration: number;
+    productCount: number;
+    start: string;
+  } | null;
   wallet: { id: number; balance: string; expense: string; lastRecharge: string };
   orders: { total: number; completed: number; pending: number };
 }
@@ -56,7 +64,15 @@ const extras: Record<string, AccountExtras> = {
       description: 'Bicycles, helmets and outdoor gear, checked and serviced before they ship.',
       banner: null,
     },
-    plan: { id: 7, packageId: 2, name: 'Gold', price: '29.00', duration: 30, productCount: 50, start: '2025-01-10T00:00:00.000000Z' },
+    plan: {
+      id: 7,
+      packageId: 2,
+      name: 'Gold',
+      price: '29.00',
+      duration: 30,
+      productCount: 50,
+      start: '2025-01-10T00:00:00.000000Z',
+    },
     wallet: { id: 2, balance: '86.50', expense: '1290.00', lastRecharge: '100.00' },
     orders: { total: 38, completed: 31, pending: 5 },
   },
@@ -94,7 +110,15 @@ const extras: Record<string, AccountExtras> = {
       description: 'Laptops, phones and accessories with a 7-day replacement warranty.',
       banner: null,
     },
-    plan: { id: 5, packageId: 3, name: 'Platinum', price: '59.00', duration: 90, productCount: 200, start: '2024-12-15T00:00:00.000000Z' },
+    plan: {
+      id: 5,
+      packageId: 3,
+      name: 'Platinum',
+      price: '59.00',
+      duration: 90,
+      productCount: 200,
+      start: '2024-12-15T00:00:00.000000Z',
+    },
     wallet: { id: 4, balance: '412.75', expense: '2650.00', lastRecharge: '250.00' },
     orders: { total: 126, completed: 109, pending: 11 },
   },

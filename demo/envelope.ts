@@ -62,7 +62,10 @@ export function pageRequest(url: URL | string, defaultPerPage = 10): PageRequest
 }
 
 /** One page of `items` with its page record. */
-export function paginate<T>(items: readonly T[], { page, perPage }: PageRequest): { data: T[]; pagination: Pagination } {
+export function paginate<T>(
+  items: readonly T[],
+  { page, perPage }: PageRequest,
+): { data: T[]; pagination: Pagination } {
   const start = (page - 1) * perPage;
   return {
     data: items.slice(start, start + perPage),

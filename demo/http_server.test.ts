@@ -72,8 +72,18 @@ describe('demo HTTP server', () => {
       method: 'GET',
       headers: { Authorization: 'Bearer demo-token-ayesha' },
     });
-    const log = (await (await fetch(`${origin}/__demo/requests`)).json()) as { path: string; query: string; authorization: string }[];
-    expect(log).toContainEqual(expect.objectContaining({ path: '/health', query: 'probe=1', authorization: 'Bearer demo-token-ayesha' }));
+    const log = (await (await fetch(`${origin}/__demo/requests`)).json()) as {
+      path: string;
+      query: string;
+      authorization: string;
+    }[];
+    expect(log).toContainEqual(
+      expect.objectContaining({
+        path: '/health',
+        query: 'probe=1',
+        authorization: 'Bearer demo-token-ayesha',
+      }),
+    );
 
     expect((await fetch(`${origin}/__demo/reset`, { method: 'POST' })).status).toBe(204);
     expect(await (await fetch(`${origin}/__demo/requests`)).json()).toEqual([]);

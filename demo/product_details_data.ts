@@ -89,7 +89,13 @@ export function addWishlistRow(userId: number, productId: number): WishlistRow {
   const existing = wishlist.find((row) => row.user_id === userId && row.product_id === productId);
   if (existing) return existing;
   const time = now();
-  const row: WishlistRow = { id: nextId(wishlist), product_id: productId, user_id: userId, created_at: time, updated_at: time };
+  const row: WishlistRow = {
+    id: nextId(wishlist),
+    product_id: productId,
+    user_id: userId,
+    created_at: time,
+    updated_at: time,
+  };
   wishlist.push(row);
   return row;
 }
@@ -122,7 +128,11 @@ export function listingReports(): readonly ListingReport[] {
 }
 
 /** The buyer's thread with the seller about a listing, and whether it was opened just now. */
-export function openThread(senderId: number, receiverId: number, productId: number): { thread: ConversationThread; isNew: boolean } {
+export function openThread(
+  senderId: number,
+  receiverId: number,
+  productId: number,
+): { thread: ConversationThread; isNew: boolean } {
   const existing = threads.find(
     (t) => t.product_id === productId && t.sender_id === senderId && t.receiver_id === receiverId,
   );

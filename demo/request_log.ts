@@ -87,5 +87,7 @@ async function readBody(request: Request, entry: LoggedRequest): Promise<void> {
       // Not JSON after all: keep the text.
     }
   }
-  entry.body = type.startsWith('application/x-www-form-urlencoded') ? [...new URLSearchParams(text).keys()] : text;
+  entry.body = type.startsWith('application/x-www-form-urlencoded')
+    ? [...new URLSearchParams(text).keys()]
+    : text;
 }

@@ -61,7 +61,10 @@ test('opens on the splash screen, then hands over to the shell', async ({ page }
 const routeArguments: Record<string, Record<string, unknown>> = {
   '/productDtlScreen': { PId: 8, productUserId: 102 },
   '/postListScreen': { type: 'New', categoryId: 0, categoryName: '', searchText: '' },
-  '/morePageScreen': { title: 'About Us', value: { id: 1, title: 'About Us', slug: 'about-us', content: '<p>Kinbaro</p>' } },
+  '/morePageScreen': {
+    title: 'About Us',
+    value: { id: 1, title: 'About Us', slug: 'about-us', content: '<p>Kinbaro</p>' },
+  },
 };
 
 test('reaches the screen of every route by name', async ({ page }) => {

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, exitRequestCount, expect, openApp, screenOf, seedSession, test, waitForRoute, settleImages } from './support/app';
+import {
+  currentRoute,
+  exitRequestCount,
+  expect,
+  openApp,
+  screenOf,
+  seedSession,
+  test,
+  waitForRoute,
+  settleImages,
+} from './support/app';
 import { expectAccessible } from './support/accessibility';
 
 // The home page in Chromium against the demo backend: skeletons first, then the feeds; the carousel
@@ -34,8 +44,16 @@ test('a guest sees skeletons, then banners, categories, rows and adverts', async
 
   await waitForFeeds(page);
   await expect(home.getByRole('region', { name: 'Offers' }).getByRole('group')).not.toHaveCount(0);
-  await expect(home.getByRole('region', { name: 'Shop with categories' }).getByTestId('category-card')).not.toHaveCount(0);
-  for (const title of ['Best Deals', 'Featured Products', 'Computer Accessories', 'Top Rated', 'New Arrivals']) {
+  await expect(
+    home.getByRole('region', { name: 'Shop with categories' }).getByTestId('category-card'),
+  ).not.toHaveCount(0);
+  for (const title of [
+    'Best Deals',
+    'Featured Products',
+    'Computer Accessories',
+    'Top Rated',
+    'New Arrivals',
+  ]) {
     const cards = home.getByRole('region', { name: title }).getByTestId('product-card');
     await expect(cards.first()).toBeVisible();
     expect(await cards.count()).toBeLessThanOrEqual(5);

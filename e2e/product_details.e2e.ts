@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, pushRoute, screenOf, seedSession, test, waitForRoute, settleImages } from './support/app';
+import {
+  expect,
+  openApp,
+  pushRoute,
+  screenOf,
+  seedSession,
+  test,
+  waitForRoute,
+  settleImages,
+} from './support/app';
 import { expectAccessible } from './support/accessibility';
 
 // A signed-in buyer on a product page in Chromium against the demo backend: options, cart, buy-now, report,
@@ -32,7 +41,10 @@ async function message(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
 }
 
-async function requestsTo(page: Page, path: string): Promise<{ method: string; path: string; body: unknown }[]> {
+async function requestsTo(
+  page: Page,
+  path: string,
+): Promise<{ method: string; path: string; body: unknown }[]> {
   const response = await page.request.get(`${demoBackend}/__demo/requests`);
   const all = (await response.json()) as { method: string; path: string; body: unknown }[];
   return all.filter((r) => r.path === path);
@@ -82,7 +94,11 @@ test('choose options, add to cart, buy now and report a listing', async ({ page 
   await screenOf(page, '/customerOrderScreen');
   await expectAccessible(page, 'the orders screen');
   const orders = await requestsTo(page, '/user/buy-now');
-  expect(orders.at(-1)?.body).toMatchObject({ delivery_address: 'House 12, Road 7, Dhanmondi', quantity: 2, amount: 11464 });
+  expect(orders.at(-1)?.body).toMatchObject({
+    delivery_address: 'House 12, Road 7, Dhanmondi',
+    quantity: 2,
+    amount: 11464,
+  });
 
   // Back on the page: report it.
   await page.evaluate(() => window.__kinbaro?.navigator.handleBack());
@@ -146,7 +162,9 @@ test('the photo viewer swipes, zooms and saves', async ({ page }) => {
   const photo = viewer.getByTestId('preview-photo').nth(1);
   const before = await photo.boundingBox();
   await page.mouse.dblclick(box.x + box.width / 2, y);
-  await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan((before?.width ?? 0) * 1.3);
+  await expect
+    .poll(async () => (await photo.boundingBox())?.width ?? 0)
+    .toBeGreaterThan((before?.width ?? 0) * 1.3);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/product-preview-zoomed.png' });
 
@@ -173,7 +191,10 @@ test('the wishlist removes cards down to "Item Not found"', async ({ page }) => 
   await expectAccessible(page, 'the wishlist');
   await page.screenshot({ path: 'test-results/wishlist.png' });
   for (let left = 3; left > 0; left--) {
-    await cards.first().getByRole('button', { name: /^Remove/ }).click();
+    await cards
+      .first()
+      .getByRole('button', { name: /^Remove/ })
+      .click();
     await expect(cards).toHaveCount(left - 1);
   }
   await expect(screen.getByText('Item Not found')).toBeVisible();

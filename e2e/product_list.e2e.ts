@@ -47,11 +47,16 @@ function prices(list: Locator): Promise<number[]> {
   return list
     .getByTestId('product-card')
     .evaluateAll((cards) =>
-      cards.map((card) => Number((card.getAttribute('aria-label') ?? '').replace(/^.*\$/, '').replace(/,/g, ''))),
+      cards.map((card) =>
+        Number((card.getAttribute('aria-label') ?? '').replace(/^.*\$/, '').replace(/,/g, '')),
+      ),
     );
 }
 
-test('"See All" of Best Deals opens "Best Deal" sorted by discount; the sort menu re-sorts it', async ({ page, request }) => {
+test('"See All" of Best Deals opens "Best Deal" sorted by discount; the sort menu re-sorts it', async ({
+  page,
+  request,
+}) => {
   const home = await openHome(page);
   await home.getByRole('region', { name: 'Best Deals' }).getByRole('button', { name: 'See All' }).click();
   const list = await listOnTop(page, 'Best Deal');
@@ -64,12 +69,19 @@ test('"See All" of Best Deals opens "Best Deal" sorted by discount; the sort men
   await list.getByRole('button', { name: 'Sort' }).click();
   const menu = page.getByRole('menu');
   await menu.waitFor({ state: 'visible' });
-  await expect(menu.getByRole('menuitem')).toHaveText(['Most Recent', 'Lowest Price', 'Highest Price', 'Highest Rating']);
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Most Recent',
+    'Lowest Price',
+    'Highest Price',
+    'Highest Rating',
+  ]);
   await expectAccessible(page, 'the sort menu');
   await page.screenshot({ path: 'test-results/product-list-sort-menu.png' });
   await menu.getByRole('menuitem', { name: 'Lowest Price' }).click();
   await expect(list.getByRole('button', { name: 'Sort, applied' })).toBeVisible();
-  await expect.poll(async () => (await listQueries(request)).at(-1)).toMatchObject({ sort_by: 'price', sort_direction: 'asc' });
+  await expect
+    .poll(async () => (await listQueries(request)).at(-1))
+    .toMatchObject({ sort_by: 'price', sort_direction: 'asc' });
   await expect(list.getByTestId('product-card-placeholder')).toHaveCount(0);
   await expect(list.getByTestId('product-card')).toHaveCount(16);
   const shown = await prices(list);
@@ -79,7 +91,10 @@ test('"See All" of Best Deals opens "Best Deal" sorted by discount; the sort men
   await page.screenshot({ path: 'test-results/product-list-sorted.png' });
 });
 
-test('the drawer narrows the list by price and category, and paging appends the next page', async ({ page, request }) => {
+test('the drawer narrows the list by price and category, and paging appends the next page', async ({
+  page,
+  request,
+}) => {
   const home = await openHome(page);
   await home.getByRole('region', { name: 'New Arrivals' }).getByRole('button', { name: 'See All' }).click();
   const list = await listOnTop(page, 'New Arrivals');
@@ -111,13 +126,15 @@ test('the drawer narrows the list by price and category, and paging appends the 
   await drawer.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(drawer).toHaveCount(0);
   await expect(list.getByRole('button', { name: 'Filters, applied' })).toBeVisible();
-  await expect.poll(async () => (await listQueries(request)).at(-1)).toMatchObject({
-    page: '1',
-    min_price: '1000',
-    max_price: '10000',
-    category_id: '1',
-    sub_category_id: '0',
-  });
+  await expect
+    .poll(async () => (await listQueries(request)).at(-1))
+    .toMatchObject({
+      page: '1',
+      min_price: '1000',
+      max_price: '10000',
+      category_id: '1',
+      sub_category_id: '0',
+    });
   await expect(list.getByTestId('product-card-placeholder')).toHaveCount(0);
   // The bounds apply to the regular price, the one the cards show.
   const shown = await prices(list);
@@ -132,7 +149,10 @@ test('the drawer narrows the list by price and category, and paging appends the 
   await waitForRoute(page, '/productDtlScreen');
 });
 
-test('the search page opens the results of the typed text, and asks for a key when empty', async ({ page, request }) => {
+test('the search page opens the results of the typed text, and asks for a key when empty', async ({
+  page,
+  request,
+}) => {
   await openHome(page);
   await tapTab(page, 'Search');
   const field = page.getByPlaceholder('Search for anything...');
@@ -147,7 +167,9 @@ test('the search page opens the results of the typed text, and asks for a key wh
   const list = await listOnTop(page, 'Search');
   await expect(page.getByText('Please write search key')).toHaveCount(0);
   expect((await listQueries(request)).at(-1)).toMatchObject({ search: 'smartphone' });
-  const titles = await list.getByTestId('product-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  const titles = await list
+    .getByTestId('product-card')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
   expect(titles.length).toBeGreaterThan(0);
   expect(titles.every((t) => /smartphone/i.test(t ?? ''))).toBe(true);
   await settleImages(page);
@@ -157,7 +179,10 @@ test('the search page opens the results of the typed text, and asks for a key wh
 
 test('all categories shows every category and a card opens its list', async ({ page, request }) => {
   const home = await openHome(page);
-  await home.getByRole('region', { name: 'Shop with categories' }).getByRole('button', { name: 'See All' }).click();
+  await home
+    .getByRole('region', { name: 'Shop with categories' })
+    .getByRole('button', { name: 'See All' })
+    .click();
   await waitForRoute(page, '/seeAllCategories');
   const categories = await screenOf(page, '/seeAllCategories');
   await expect(categories.getByTestId('category-card')).toHaveCount(8);

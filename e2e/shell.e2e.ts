@@ -50,7 +50,10 @@ test('fades the mark in on the splash screen, then opens the shell on Home', asy
 
   await waitForRoute(page, '/bottomNav', 4_000);
   const shell = await screenOf(page, '/bottomNav');
-  await expect(shell.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(shell.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await page.evaluate(() => {
     if (window.__kinbaro?.navigator.entries.length !== 1) throw new Error('The shell is not the only route');
   });
@@ -67,20 +70,32 @@ test('switches pages from the bar and goes back to Home', async ({ page }) => {
   }
 
   await tapTab(page, 'Search');
-  await expect(bar.getByRole('button', { name: 'Search', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(bar.getByRole('button', { name: 'Search', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await expect(shell.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
   await expectAccessible(page, 'the Search page of the shell');
   await page.screenshot({ path: 'test-results/shell-search.png' });
   await goBackInBrowser(page);
-  await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   expect(await currentRoute(page)).toBe('/bottomNav');
 
   await tapTab(page, 'Profile');
-  await expect(bar.getByRole('button', { name: 'Profile', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(bar.getByRole('button', { name: 'Profile', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await expect(shell.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
   await expectAccessible(page, 'the Profile page of the shell');
   await goBackInBrowser(page);
-  await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(bar.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   expect(await currentRoute(page)).toBe('/bottomNav');
 });
 
@@ -95,7 +110,10 @@ test('sends a guest tapping Messages or Add to sign-in, keeping the page chosen'
     await expectAccessible(page, `the sign-in screen after ${name}`);
     await goBackInBrowser(page);
     await waitForRoute(page, '/bottomNav');
-    await expect(bar.getByRole('button', { name: 'Search', exact: true })).toHaveAttribute('aria-current', 'page');
+    await expect(bar.getByRole('button', { name: 'Search', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   }
 });
 

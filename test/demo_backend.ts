@@ -8,7 +8,9 @@ import { SessionKeys, SessionManager } from '@/helper/session_manager';
 
 /** Every logged request whose path (after "/api") starts with `pathPrefix`, in arrival order. */
 export function requestsTo(pathPrefix: string, method?: string): LoggedRequest[] {
-  return requestLog.filter((r) => r.path.startsWith(pathPrefix) && (method === undefined || r.method === method));
+  return requestLog.filter(
+    (r) => r.path.startsWith(pathPrefix) && (method === undefined || r.method === method),
+  );
 }
 
 /** The last request to exactly `path` (after "/api"); throws listing what was sent when there is none. */
@@ -17,7 +19,9 @@ export function lastRequest(path: string, method?: string): LoggedRequest {
   const last = matches[matches.length - 1];
   if (!last) {
     const sent = requestLog.map((r) => `${r.method} ${r.path}`).join(', ') || 'nothing';
-    throw new Error(`No ${method ?? ''} request to ${path} reached the demo backend (sent: ${sent})`.replace('  ', ' '));
+    throw new Error(
+      `No ${method ?? ''} request to ${path} reached the demo backend (sent: ${sent})`.replace('  ', ' '),
+    );
   }
   return last;
 }

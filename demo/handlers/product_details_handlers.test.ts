@@ -5,14 +5,31 @@ import { buyNowOrders, listingReports } from '../product_details_data';
 
 // The product page's calls as the demo backend answers them, refusals included.
 
-async function call(method: string, path: string, user?: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+async function call(
+  method: string,
+  path: string,
+  user?: string,
+  body?: unknown,
+): Promise<{ status: number; json: Record<string, unknown> }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (user) headers.Authorization = `Bearer ${demoUser(user).token}`;
-  const response = await fetch(`http://demo.test/api${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(`http://demo.test/api${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }
 
-const order = { delivery_address: 'Road 7', order_note: '', product_id: 15, vendor_id: 201, quantity: 2, sku: 'FAS-0015-PEA-40', amount: 4160 };
+const order = {
+  delivery_address: 'Road 7',
+  order_note: '',
+  product_id: 15,
+  vendor_id: 201,
+  quantity: 2,
+  sku: 'FAS-0015-PEA-40',
+  amount: 4160,
+};
 
 describe('product page calls', () => {
   it.each([
@@ -27,7 +44,7 @@ describe('product page calls', () => {
   it.each([
     ['a guest', undefined, order, 401],
     ['a blank address', 'ayesha', { ...order, delivery_address: '  ' }, 422],
-    ['the seller\'s own listing', 'imran', { ...order, product_id: 29, sku: 'x' }, 422],
+    ["the seller's own listing", 'imran', { ...order, product_id: 29, sku: 'x' }, 422],
     ['more than the stock', 'ayesha', { ...order, quantity: 18 }, 422],
     ['an unknown SKU', 'ayesha', { ...order, sku: 'NOPE' }, 422],
     ['a sound order', 'ayesha', order, 200],
@@ -37,8 +54,15 @@ describe('product page calls', () => {
   });
 
   it('creates a report with 201 and refuses an empty one', async () => {
-    expect((await call('POST', '/user/reports', 'ayesha', { car_id: 15, title: 'Stolen Item', description: '' })).status).toBe(422);
-    const created = await call('POST', '/user/reports', 'ayesha', { car_id: 15, title: 'Stolen Item', description: ' ' });
+    expect(
+      (await call('POST', '/user/reports', 'ayesha', { car_id: 15, title: 'Stolen Item', description: '' }))
+        .status,
+    ).toBe(422);
+    const created = await call('POST', '/user/reports', 'ayesha', {
+      car_id: 15,
+      title: 'Stolen Item',
+      description: ' ',
+    });
     expect(created.status).toBe(201);
     expect(listingReports()).toMatchObject([{ user_id: 101, product_id: 15, title: 'Stolen Item' }]);
   });
@@ -46,7 +70,9 @@ describe('product page calls', () => {
   it('adds to and removes from the wishlist, and refuses removing what is not there', async () => {
     expect((await call('POST', '/user/product/wishlists', 'ayesha', { product_id: 12 })).status).toBe(200);
     const list = await call('GET', '/user/product/wishlists', 'ayesha');
-    expect((list.json.data as { product_id: number }[]).map((row) => row.product_id)).toEqual([8, 21, 44, 12]);
+    expect((list.json.data as { product_id: number }[]).map((row) => row.product_id)).toEqual([
+      8, 21, 44, 12,
+    ]);
     expect((await call('DELETE', '/user/product/wishlists/12', 'ayesha')).status).toBe(200);
     expect((await call('DELETE', '/user/product/wishlists/12', 'ayesha')).status).toBe(404);
   });
@@ -55,8 +81,12 @@ describe('product page calls', () => {
     const body = { sender_id: 101, receiver_id: 201, product_id: 15 };
     expect((await call('POST', '/user/conversation-thread', 'ayesha', body)).status).toBe(201);
     expect((await call('POST', '/user/conversation-thread', 'ayesha', body)).status).toBe(200);
-    expect((await call('POST', '/user/conversation-thread', 'ayesha', { ...body, receiver_id: 101 })).status).toBe(422);
-    expect((await call('POST', '/user/conversation-thread', 'ayesha', { ...body, sender_id: 102 })).status).toBe(403);
+    expect(
+      (await call('POST', '/user/conversation-thread', 'ayesha', { ...body, receiver_id: 101 })).status,
+    ).toBe(422);
+    expect(
+      (await call('POST', '/user/conversation-thread', 'ayesha', { ...body, sender_id: 102 })).status,
+    ).toBe(403);
   });
 });
 
@@ -77,9 +107,11 @@ describe('add-to-cart', () => {
   const jacket = listingOf(69);
   const row = stockRowOf(jacket, 'VEH-0069-MID-M-V4026');
   const otherRow = stockRowOf(jacket, 'VEH-0069-MID-M-V4025');
-  const add = (user: string | undefined, body: Record<string, unknown>) => call('POST', '/user/add-to-cart', user, body);
+  const add = (user: string | undefined, body: Record<string, unknown>) =>
+    call('POST', '/user/add-to-cart', user, body);
   const line = (quantity: number, sku = row.sku) => ({ product_id: 69, vendor_id: 104, quantity, sku });
-  const cartOf = async (user = 'ayesha') => (await call('GET', '/user/get-cart-items', user)).json.data as Record<string, unknown>[];
+  const cartOf = async (user = 'ayesha') =>
+    (await call('GET', '/user/get-cart-items', user)).json.data as Record<string, unknown>[];
 
   it('adds a line the cart then lists, naming the chosen colour, size and variant', async () => {
     const before = await cartOf();
@@ -100,7 +132,10 @@ describe('add-to-cart', () => {
       variant: 'Winter lined',
       quantity: 2,
     };
-    expect(cart.at(-1)).toMatchObject({ ...added, product: { id: 69, product_title: 'Roadsafe Riding Jacket' } });
+    expect(cart.at(-1)).toMatchObject({
+      ...added,
+      product: { id: 69, product_title: 'Roadsafe Riding Jacket' },
+    });
     expect(answer.json.data).toMatchObject(added);
   });
 
@@ -110,7 +145,10 @@ describe('add-to-cart', () => {
     await add('ayesha', line(1));
     await add('ayesha', line(1, otherRow.sku));
     const jacketLines = (await cartOf()).filter((entry) => entry.product_id === 69);
-    expect(jacketLines.map((entry) => [entry.sku, entry.quantity])).toEqual([[row.sku, 2], [otherRow.sku, 1]]);
+    expect(jacketLines.map((entry) => [entry.sku, entry.quantity])).toEqual([
+      [row.sku, 2],
+      [otherRow.sku, 1],
+    ]);
     expect(await cartOf()).toHaveLength(before + 2);
     expect(await cartOf('tanvir')).not.toContainEqual(expect.objectContaining({ product_id: 69 }));
   });
@@ -128,8 +166,16 @@ describe('add-to-cart', () => {
   it('adds a listing without options under its own SKU', async () => {
     const plain = listingOf(72);
     expect(plain.stocks).toHaveLength(0);
-    expect((await add('ayesha', { product_id: 72, vendor_id: plain.user_id, quantity: 1, sku: '' })).status).toBe(200);
-    expect((await cartOf()).at(-1)).toMatchObject({ product_id: 72, sku: plain.sku, color_id: null, size_id: null, variant_id: null });
+    expect(
+      (await add('ayesha', { product_id: 72, vendor_id: plain.user_id, quantity: 1, sku: '' })).status,
+    ).toBe(200);
+    expect((await cartOf()).at(-1)).toMatchObject({
+      product_id: 72,
+      sku: plain.sku,
+      color_id: null,
+      size_id: null,
+      variant_id: null,
+    });
   });
 
   it.each([

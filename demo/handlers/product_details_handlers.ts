@@ -66,7 +66,8 @@ function purchaseOf(
 ): Purchase | Response {
   const listing = buyableListing(idOf(body.product_id));
   if (!listing) return notFound();
-  if (listing.user_id === userId) return validationError({ product_id: ['You cannot buy your own product.'] });
+  if (listing.user_id === userId)
+    return validationError({ product_id: ['You cannot buy your own product.'] });
   const quantity = idOf(body.quantity);
   if (quantity === undefined) return validationError({ quantity: ['The quantity must be at least 1.'] });
   const sku = textOf(body.sku) ?? null;
@@ -98,7 +99,8 @@ export const productDetailsHandlers: HttpHandler[] = [
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
     const productId = idOf(body.product_id);
-    if (productId === undefined) return validationError({ product_id: ['The product id field is required.'] });
+    if (productId === undefined)
+      return validationError({ product_id: ['The product id field is required.'] });
     if (!buyableListing(productId)) return notFound();
     const row = addWishlistRow(user.id, productId);
     return ok(row, 'Product added to wishlist');
@@ -108,7 +110,8 @@ export const productDetailsHandlers: HttpHandler[] = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const productId = idOf(params.productId);
-    if (productId === undefined || !isWishlisted(user.id, productId)) return fail(404, 'Item not found in wishlist');
+    if (productId === undefined || !isWishlisted(user.id, productId))
+      return fail(404, 'Item not found in wishlist');
     removeWishlistRow(user.id, productId);
     return ok(null, 'Product removed from wishlist');
   }),
@@ -129,12 +132,14 @@ export const productDetailsHandlers: HttpHandler[] = [
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
     const address = textOf(body.delivery_address)?.trim() ?? '';
-    if (address === '') return validationError({ delivery_address: ['The delivery address field is required.'] });
+    if (address === '')
+      return validationError({ delivery_address: ['The delivery address field is required.'] });
     const purchase = purchaseOf(user.id, body);
     if (purchase instanceof Response) return purchase;
     const { listing, quantity, sku } = purchase;
     const amount = typeof body.amount === 'number' ? body.amount : Number.NaN;
-    if (!Number.isFinite(amount) || amount < 0) return validationError({ amount: ['The amount must be a number.'] });
+    if (!Number.isFinite(amount) || amount < 0)
+      return validationError({ amount: ['The amount must be a number.'] });
     const order = addOrder({
       customer_id: user.id,
       vendor_id: listing.user_id,

@@ -9,6 +9,10 @@ import { paged } from '../envelope';
 export const productListHandlers: HttpHandler[] = [
   http.get('*/api/home/products/filter', ({ request }) => {
     const params = new URL(request.url).searchParams;
-    return paged(queryListings(listingQueryFromParams(params)), filterPageRequest(params), 'Products retrieved successfully');
+    return paged(
+      queryListings(listingQueryFromParams(params)),
+      filterPageRequest(params),
+      'Products retrieved successfully',
+    );
   }),
 ];

@@ -17,10 +17,12 @@ describe('demo storage', () => {
     expect((await fetch(`http://demo.test/storage/${path}`)).status).toBe(404);
   });
 
-  it.each(['/storage/../db.ts', '/storage/%2e%2e/db.ts', '/storage/users/../../auth.ts', '/storage/%E0%A4%A'])(
-    'never maps %s outside the storage folder',
-    (pathname) => {
-      expect(storageFile(pathname)).toBeUndefined();
-    },
-  );
+  it.each([
+    '/storage/../db.ts',
+    '/storage/%2e%2e/db.ts',
+    '/storage/users/../../auth.ts',
+    '/storage/%E0%A4%A',
+  ])('never maps %s outside the storage folder', (pathname) => {
+    expect(storageFile(pathname)).toBeUndefined();
+  });
 });

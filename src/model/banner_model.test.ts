@@ -9,7 +9,12 @@ describe('bannerModelFromJson', () => {
         status: 'success',
         message: 'ok',
         data: [
-          { id: 1, img: 'sliders/a.webp', link: 'https://example.com', created_at: '2024-05-01T10:00:00.000000Z' },
+          {
+            id: 1,
+            img: 'sliders/a.webp',
+            link: 'https://example.com',
+            created_at: '2024-05-01T10:00:00.000000Z',
+          },
           { id: 2, img: null, updated_at: '2024-05-02 08:30:00' },
         ],
       }),

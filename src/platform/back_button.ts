@@ -14,7 +14,10 @@ function isGuard(state: unknown): boolean {
 }
 
 /** Routes the browser's back to `navigator.handleBack()`; returns the function that stops it. */
-export function installBrowserBack(navigator: Pick<AppNavigator, 'handleBack'>, target: Window = window): () => void {
+export function installBrowserBack(
+  navigator: Pick<AppNavigator, 'handleBack'>,
+  target: Window = window,
+): () => void {
   if (!isGuard(target.history.state)) target.history.pushState(guardState, '');
   const onPopState = (): void => {
     target.history.pushState(guardState, '');
@@ -39,7 +42,8 @@ export function installBackButton(
   exit: () => Promise<void> = exitApp,
 ): () => void {
   navigator.onExitRequest = () => void exit();
-  const stop = Capacitor.getPlatform() === 'android' ? installAndroidBack(navigator) : installBrowserBack(navigator);
+  const stop =
+    Capacitor.getPlatform() === 'android' ? installAndroidBack(navigator) : installBrowserBack(navigator);
   return () => {
     stop();
     navigator.onExitRequest = () => undefined;

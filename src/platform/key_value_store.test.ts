@@ -82,7 +82,9 @@ describe('the key/value store', () => {
 
     // A token left in the plain container by an older build is not read from there.
     plain.texts.set('user_token', '"stale"');
-    const reopened = new CachedKeyValueStore(plain, [{ matches: (k) => k === 'user_token', backend: secret }]);
+    const reopened = new CachedKeyValueStore(plain, [
+      { matches: (k) => k === 'user_token', backend: secret },
+    ]);
     await reopened.open();
     expect(reopened.get('user_token')).toBe('tok-1');
     expect(reopened.get('user_id')).toBe(3);
@@ -102,12 +104,24 @@ describe('the key/value store', () => {
 
   it('skips stored texts that are not a boolean, number or text', async () => {
     const backend = new MemoryBackend();
-    for (const [key, text] of [['a', '{"x":1}'], ['b', 'not json'], ['c', 'null'], ['d', '[1]'], ['e', '7']]) {
+    for (const [key, text] of [
+      ['a', '{"x":1}'],
+      ['b', 'not json'],
+      ['c', 'null'],
+      ['d', '[1]'],
+      ['e', '7'],
+    ]) {
       backend.texts.set(key, text);
     }
     const store = new CachedKeyValueStore(backend);
     await store.open();
-    expect(['a', 'b', 'c', 'd', 'e'].map((k) => store.get(k))).toEqual([undefined, undefined, undefined, undefined, 7]);
+    expect(['a', 'b', 'c', 'd', 'e'].map((k) => store.get(k))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      7,
+    ]);
   });
 
   it('lets a write made while opening win over the stored value', async () => {
@@ -139,7 +153,11 @@ describe('the browser container', () => {
     localStorage.setItem('other.user_id', '99');
     const store = new CachedKeyValueStore(preferencesBackend());
     await store.open();
-    expect([store.get('is_login'), store.get('user_token'), store.get('user_id')]).toEqual([true, 'seeded', 12]);
+    expect([store.get('is_login'), store.get('user_token'), store.get('user_id')]).toEqual([
+      true,
+      'seeded',
+      12,
+    ]);
 
     store.set('user_name', 'Ayesha');
     await store.remove('user_token');

@@ -204,7 +204,9 @@ export function memoryKeyValueStore(initial: Readonly<Record<string, StoredValue
 function platformStore(): KeyValueStore {
   if (Capacitor.getPlatform() === 'android') {
     const secure = secureStorageBackend();
-    return new CachedKeyValueStore(preferencesBackend(), [{ matches: (key) => secretKeys.has(key), backend: secure }]);
+    return new CachedKeyValueStore(preferencesBackend(), [
+      { matches: (key) => secretKeys.has(key), backend: secure },
+    ]);
   }
   return new CachedKeyValueStore(preferencesBackend());
 }

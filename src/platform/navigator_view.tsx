@@ -36,7 +36,12 @@ function PageView({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
 
 function dialogPaperStyle(sideInset: string | undefined): CSSProperties | undefined {
   if (sideInset === undefined) return undefined;
-  return { marginLeft: sideInset, marginRight: sideInset, width: `calc(100% - 2 * ${sideInset})`, maxWidth: 'none' };
+  return {
+    marginLeft: sideInset,
+    marginRight: sideInset,
+    width: `calc(100% - 2 * ${sideInset})`,
+    maxWidth: 'none',
+  };
 }
 
 function OverlayView({ entry }: { entry: StackEntry }) {
@@ -45,9 +50,7 @@ function OverlayView({ entry }: { entry: StackEntry }) {
     // Escape and backdrop go through the one back path, so the view's own handler decides.
     appNavigator.handleBack();
   };
-  const content = (
-    <RouteEntryContext.Provider value={entry}>{entry.render?.()}</RouteEntryContext.Provider>
-  );
+  const content = <RouteEntryContext.Provider value={entry}>{entry.render?.()}</RouteEntryContext.Provider>;
   if (entry.kind === 'dialog') {
     return (
       <Dialog

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, exitApp, exitRequests, lockPortrait, setStatusBarTransparent, setSystemBarColors, systemBars } from './system_chrome';
+import {
+  cssColor,
+  exitApp,
+  exitRequests,
+  lockPortrait,
+  setStatusBarTransparent,
+  setSystemBarColors,
+  systemBars,
+} from './system_chrome';
 
 describe('the system chrome in a browser', () => {
   it('starts up where the browser cannot lock its orientation', async () => {

@@ -202,15 +202,39 @@ function digitsAt(text: string, from: number, to: number): number {
   return value;
 }
 
-function utcDateTime(text: string, year: number, month: number, day: number, hour: number, minute: number, second: number, millis: number): DateTimeValue {
+function utcDateTime(
+  text: string,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millis: number,
+): DateTimeValue {
   const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
   // Date.UTC maps years 0-99 to 1900-1999.
   if (year < 100) date.setUTCFullYear(date.getUTCFullYear() - 1900);
   return { date, isUtc: true, text };
 }
 
-function inRange(year: number, month: number, day: number, hour: number, minute: number, second: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+function inRange(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): boolean {
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
 }
 
 /**
@@ -220,7 +244,8 @@ function inRange(year: number, month: number, day: number, hour: number, minute:
 function parseBackendUtc(text: string): DateTimeValue | undefined {
   const n = text.length;
   if (n < 20 || n === 21 || text.charCodeAt(n - 1) !== 90 /* Z */) return undefined;
-  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':')
+    return undefined;
   if (n > 20 && (text[19] !== '.' || digitsAt(text, 20, n - 1) < 0)) return undefined;
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 7);

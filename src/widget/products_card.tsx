@@ -120,7 +120,14 @@ export const ProductsCard = memo(function ProductsCard({
   const picture = (
     <div data-skeleton-box className="kb-pc-picture">
       {imageUrl !== '' && (
-        <ImageLoader imageUrl={imageUrl} width="100%" height="100%" fit="cover" alt={product.productTitle ?? ''} lazy={!isGrid} />
+        <ImageLoader
+          imageUrl={imageUrl}
+          width="100%"
+          height="100%"
+          fit="cover"
+          alt={product.productTitle ?? ''}
+          lazy={!isGrid}
+        />
       )}
     </div>
   );

@@ -41,7 +41,10 @@ const writeRules = installStyleSheet('rating-bar', () => rules.join('\n'));
 /** The five stars as one SVG picture (a data URL). */
 export function starsPicture(kinds: readonly StarKind[], color: string): string {
   const paths = kinds
-    .map((kind, i) => `<path transform="translate(${i * 24} 0)" d="${starPaths[kind]}" fill="${kind === 'empty' ? emptyStarColor : color}"/>`)
+    .map(
+      (kind, i) =>
+        `<path transform="translate(${i * 24} 0)" d="${starPaths[kind]}" fill="${kind === 'empty' ? emptyStarColor : color}"/>`,
+    )
     .join('');
   return `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 24">${paths}</svg>`)}`;
 }
@@ -62,5 +65,11 @@ function starsClass(kinds: readonly StarKind[], color: string, size: number): st
 }
 
 export function RatingBar({ rating, size, color }: RatingBarProps) {
-  return <span role="img" aria-label={`Rated ${rating} out of 5`} className={starsClass(starsOf(rating), color, size)} />;
+  return (
+    <span
+      role="img"
+      aria-label={`Rated ${rating} out of 5`}
+      className={starsClass(starsOf(rating), color, size)}
+    />
+  );
 }

@@ -32,7 +32,9 @@ describe('RatingBar', () => {
   it('draws full and half stars in its colour and the others grey, as one element', () => {
     render(<RatingBar rating={1.5} size={16} color={AppColor.amberOrange} />);
     expect(screen.getByRole('img', { name: 'Rated 1.5 out of 5' }).childElementCount).toBe(0);
-    const svg = decodeURIComponent(starsPicture(starsOf(1.5), AppColor.amberOrange).replace('data:image/svg+xml,', ''));
+    const svg = decodeURIComponent(
+      starsPicture(starsOf(1.5), AppColor.amberOrange).replace('data:image/svg+xml,', ''),
+    );
     const fills = [...svg.matchAll(/fill="([^"]+)"/g)].map((match) => match[1]);
     expect(fills).toEqual([AppColor.amberOrange, AppColor.amberOrange, '#BDBDBD', '#BDBDBD', '#BDBDBD']);
     expect(svg.match(/ d="/g)).toHaveLength(5);

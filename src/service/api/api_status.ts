@@ -30,7 +30,8 @@ export type StatusMeaning = 'unreachable' | 'unauthorized' | 'serverError' | 're
 
 /** What a status that a call did not accept means. */
 export function statusMeaning(statusCode: number): StatusMeaning {
-  if (statusCode === ApiStatus.connectionFailed || statusCode === ApiStatus.otherFailure) return 'unreachable';
+  if (statusCode === ApiStatus.connectionFailed || statusCode === ApiStatus.otherFailure)
+    return 'unreachable';
   if (statusCode === ApiStatus.unauthorized) return 'unauthorized';
   if (statusCode >= 500) return 'serverError';
   return 'refused';

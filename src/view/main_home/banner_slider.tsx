@@ -17,7 +17,11 @@ const placeholderSlides = Array.from({ length: 5 }, () => new BannerItem());
 const dotSize = 5;
 const dotGap = 4;
 
-export const BannerSlider = observer(function BannerSlider({ homeController }: { homeController: HomeController }) {
+export const BannerSlider = observer(function BannerSlider({
+  homeController,
+}: {
+  homeController: HomeController;
+}) {
   const isLoading = homeController.isSliderLoading;
   const banners = homeController.sliderList;
   const hidden = !isLoading && banners.length === 0;
@@ -63,7 +67,12 @@ function Slides({ banners, isLoading }: { banners: readonly BannerItem[]; isLoad
       <section
         aria-roledescription="carousel"
         aria-label="Offers"
-        style={{ position: 'relative', margin: `${h(16)} ${w(16)} 0`, borderRadius: r(6), overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          margin: `${h(16)} ${w(16)} 0`,
+          borderRadius: r(6),
+          overflow: 'hidden',
+        }}
       >
         <div ref={viewport} style={{ overflow: 'hidden' }}>
           <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
@@ -105,7 +114,12 @@ function Slides({ banners, isLoading }: { banners: readonly BannerItem[]; isLoad
           {banners.map((banner, i) => (
             <span
               key={banner.id ?? `dot-${i}`}
-              style={{ width: w(dotSize), height: w(dotSize), borderRadius: '50%', backgroundColor: AppColor.coolGray }}
+              style={{
+                width: w(dotSize),
+                height: w(dotSize),
+                borderRadius: '50%',
+                backgroundColor: AppColor.coolGray,
+              }}
             />
           ))}
           <span

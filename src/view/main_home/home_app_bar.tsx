@@ -31,7 +31,13 @@ export const HomeAppBar = observer(function HomeAppBar({ homeController, isLogge
         boxSizing: 'border-box',
       }}
     >
-      <img src={icKinbaro} alt="" width={36} height={36} style={{ width: w(36), height: w(36), borderRadius: r(8) }} />
+      <img
+        src={icKinbaro}
+        alt=""
+        width={36}
+        height={36}
+        style={{ width: w(36), height: w(36), borderRadius: r(8) }}
+      />
       <h1
         style={{
           ...sansExtraBold(),

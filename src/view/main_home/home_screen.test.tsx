@@ -21,9 +21,14 @@ beforeEach(() => {
   registry.lazyPut(UserDataController, () => new UserDataController(new ApiClient()));
   registry.lazyPut(HomeController, () => new HomeController(new ApiClient()));
   appNavigator.install(
-    ['/home', '/postListScreen', '/productDtlScreen', '/seeAllCategories', '/authScreen', '/shoppingCartScreen'].map(
-      (name) => ({ name, component: name === '/home' ? HomeScreen : Blank, durationMs: 0 }),
-    ),
+    [
+      '/home',
+      '/postListScreen',
+      '/productDtlScreen',
+      '/seeAllCategories',
+      '/authScreen',
+      '/shoppingCartScreen',
+    ].map((name) => ({ name, component: name === '/home' ? HomeScreen : Blank, durationMs: 0 })),
   );
 });
 
@@ -73,7 +78,10 @@ function holdFeed(path: string): () => void {
 
 describe('product rows', () => {
   it('shows five cards of a feed that answers twelve listings, in the order received', async () => {
-    answerFeed('/home/top-rated', Array.from({ length: 12 }, (_, i) => listingJson(i + 1)));
+    answerFeed(
+      '/home/top-rated',
+      Array.from({ length: 12 }, (_, i) => listingJson(i + 1)),
+    );
     await showHome();
     const cards = within(section('Top Rated')).getAllByTestId('product-card');
     expect(cards).toHaveLength(5);
@@ -125,7 +133,10 @@ describe('"See All" and category links', () => {
     ['Top Rated', { type: 'TopRated', categoryName: 'Top Rated' }],
     ['New Arrivals', { type: 'New', categoryName: 'New Arrivals' }],
   ])('"%s" opens the product list with %o', async (title, args) => {
-    answerFeed('/home/electronics-accessories', [listingJson(3, { category_id: 9 }), listingJson(4, { category_id: 2 })]);
+    answerFeed('/home/electronics-accessories', [
+      listingJson(3, { category_id: 9 }),
+      listingJson(4, { category_id: 2 }),
+    ]);
     await showHome();
     await userEvent.click(within(section(title)).getByRole('button', { name: 'See All' }));
     expect(appNavigator.currentRoute).toBe('/postListScreen');
@@ -138,7 +149,11 @@ describe('"See All" and category links', () => {
     render(<NavigatorView />);
     const row = await screen.findByRole('region', { name: 'Computer Accessories' });
     await userEvent.click(within(row).getByRole('button', { name: 'See All' }));
-    expect(appNavigator.top?.arguments).toEqual({ type: 'Computer', categoryName: 'Computer Accessories', categoryId: 0 });
+    expect(appNavigator.top?.arguments).toEqual({
+      type: 'Computer',
+      categoryName: 'Computer Accessories',
+      categoryId: 0,
+    });
     release();
   });
 
@@ -175,7 +190,8 @@ describe('cart badge', () => {
       ),
     );
     await showHome();
-    if (user) await waitFor(() => expect(requestLog.some((r) => r.path === '/user/get-cart-items')).toBe(true));
+    if (user)
+      await waitFor(() => expect(requestLog.some((r) => r.path === '/user/get-cart-items')).toBe(true));
     if (badge) expect((await screen.findByTestId('cart-badge')).textContent).toBe(badge);
     else expect(screen.queryByTestId('cart-badge')).toBeNull();
 

@@ -27,7 +27,9 @@ export const HomeScreen = observer(function HomeScreen() {
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
+    >
       <HomeAppBar homeController={homeController} isLoggedIn={isLoggedIn} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh label="Home" onRefresh={() => homeController.refreshData()}>
@@ -52,7 +54,11 @@ export const HomeScreen = observer(function HomeScreen() {
 });
 
 /** Marks the commit in which the last feed's section has been built with its answer. */
-const FeedsDrawnMark = observer(function FeedsDrawnMark({ homeController: home }: { homeController: HomeController }) {
+const FeedsDrawnMark = observer(function FeedsDrawnMark({
+  homeController: home,
+}: {
+  homeController: HomeController;
+}) {
   const done = !home.isAnyFeedLoading;
   useLayoutEffect(() => {
     if (done && typeof performance !== 'undefined') performance.mark(cardsCommittedMark);

@@ -71,11 +71,25 @@ export const FilterDrawer = observer(function FilterDrawer() {
           disableRipple
           aria-label="Back"
           onClick={close}
-          sx={{ justifySelf: 'start', width: w(40), height: w(40), justifyContent: 'flex-start', paddingLeft: w(8) }}
+          sx={{
+            justifySelf: 'start',
+            width: w(40),
+            height: w(40),
+            justifyContent: 'flex-start',
+            paddingLeft: w(8),
+          }}
         >
           <img src={icBackArr} alt="" draggable={false} style={{ display: 'block' }} />
         </ButtonBase>
-        <h2 style={{ ...sansBold(), margin: 0, fontSize: sp(20), lineHeight: lh(1.4), color: AppColor.primaryColor }}>
+        <h2
+          style={{
+            ...sansBold(),
+            margin: 0,
+            fontSize: sp(20),
+            lineHeight: lh(1.4),
+            color: AppColor.primaryColor,
+          }}
+        >
           Filters
         </h2>
         <ButtonBase

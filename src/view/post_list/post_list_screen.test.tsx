@@ -76,7 +76,11 @@ describe('the list screen', () => {
   });
 
   it('shows "Data Not Found", without a request, for an electronics list without a category', async () => {
-    const { page } = await openList({ type: 'Computer', categoryName: 'Computer Accessories', categoryId: 0 });
+    const { page } = await openList({
+      type: 'Computer',
+      categoryName: 'Computer Accessories',
+      categoryId: 0,
+    });
     within(page).getByText('Data Not Found');
     expect(within(page).queryAllByTestId('product-card-placeholder')).toHaveLength(0);
     expect(sentQueries()).toEqual([]);
@@ -165,7 +169,9 @@ describe('the filter drawer', () => {
     await within(drawer).findByRole('button', { name: 'Category Select Category' });
     expect(within(drawer).queryByText('Sub Category')).toBeNull();
     await pick(drawer, 'Category Select Category', 'Electronics');
-    expect(within(drawer).getByRole('button', { name: 'Category Electronics' }).textContent).toBe('Electronics');
+    expect(within(drawer).getByRole('button', { name: 'Category Electronics' }).textContent).toBe(
+      'Electronics',
+    );
     within(drawer).getByText('Select SubCategory');
     await pick(drawer, 'Sub Category Select SubCategory', 'Audio');
 

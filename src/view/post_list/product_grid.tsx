@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { productsPerPage } from '@/controller/filter_controller';
 import type { ProductsItem } from '@/model/products_model';
 import { currentUnits, h, w } from '@/platform/scaler';
@@ -66,7 +76,8 @@ const GridRow = memo(function GridRow({ row, sizes, items, isLoading, isWindowed
 }, sameRow);
 
 function sameRow(a: GridRowProps, b: GridRowProps): boolean {
-  if (a.row !== b.row || a.sizes !== b.sizes || a.isLoading !== b.isLoading || a.isWindowed !== b.isWindowed) return false;
+  if (a.row !== b.row || a.sizes !== b.sizes || a.isLoading !== b.isLoading || a.isWindowed !== b.isWindowed)
+    return false;
   const start = a.row * columns;
   for (let i = start; i < start + columns; i++) if (a.items[i] !== b.items[i]) return false;
   return true;

@@ -17,11 +17,14 @@ describe('RowWindow', () => {
     // Scrolled past the end (the list got shorter): the last row stays built.
     [9000, 50, 49, 50, 4900, 0],
     [0, 0, 0, 0, 0, 0],
-  ])('shown from %i px of %i rows: builds rows %i to %i with %i px before and %i px after', (top, count, first, end, before, after) => {
-    const rows = windowOf();
-    rows.follow({ top, height: 400 }, 0);
-    expect(rows.range(count, 0)).toEqual({ first, end, before, after });
-  });
+  ])(
+    'shown from %i px of %i rows: builds rows %i to %i with %i px before and %i px after',
+    (top, count, first, end, before, after) => {
+      const rows = windowOf();
+      rows.follow({ top, height: 400 }, 0);
+      expect(rows.range(count, 0)).toEqual({ first, end, before, after });
+    },
+  );
 
   it('places rows by their measured heights and counts the others at the mean of those measured', () => {
     const rows = windowOf({ 0: 300, 1: 100 });

@@ -60,7 +60,12 @@ export const SearchScreen = observer(function SearchScreen() {
             onClick={() => openSearch(controller.text)}
             sx={{ width: w(32), height: w(32) }}
           >
-            <img src={icSearchTwo} alt="" draggable={false} style={{ width: w(22), height: w(22), display: 'block' }} />
+            <img
+              src={icSearchTwo}
+              alt=""
+              draggable={false}
+              style={{ width: w(22), height: w(22), display: 'block' }}
+            />
           </ButtonBase>
         }
       />

@@ -51,7 +51,13 @@ export function SortMenu({ open, onClose, onChoose }: SortMenuProps) {
         <MenuItem
           key={choice.value}
           onClick={() => onChoose(choice)}
-          sx={{ height: itemHeight, minHeight: itemHeight, ...interMedium(), fontSize: sp(16), color: AppColor.textColor }}
+          sx={{
+            height: itemHeight,
+            minHeight: itemHeight,
+            ...interMedium(),
+            fontSize: sp(16),
+            color: AppColor.textColor,
+          }}
         >
           {choice.label}
         </MenuItem>

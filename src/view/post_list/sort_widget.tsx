@@ -25,7 +25,12 @@ export function SortWidget({ index, isApplied, onTap }: SortWidgetProps) {
       aria-label={isApplied ? `${label}, applied` : label}
       sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
     >
-      <img src={isFilters ? icFilter : icSort} alt="" draggable={false} style={{ width: w(22), height: w(22), display: 'block' }} />
+      <img
+        src={isFilters ? icFilter : icSort}
+        alt=""
+        draggable={false}
+        style={{ width: w(22), height: w(22), display: 'block' }}
+      />
       <span style={{ position: 'relative', display: 'inline-block' }}>
         <span
           style={{

@@ -48,7 +48,11 @@ export const OptionChoice = observer(function OptionChoice({ page, controller }:
       {page.colorList.length > 0 && (
         <div>
           <TitleText title="Color" />
-          <div role="radiogroup" aria-label="Color" style={{ display: 'flex', gap: w(10), overflowX: 'auto', padding: `${h(2)} ${w(2)}` }}>
+          <div
+            role="radiogroup"
+            aria-label="Color"
+            style={{ display: 'flex', gap: w(10), overflowX: 'auto', padding: `${h(2)} ${w(2)}` }}
+          >
             {page.colorList.map((colour, i) => {
               const chosen = i === page.selectedColorIndex;
               return (
@@ -93,7 +97,11 @@ export const OptionChoice = observer(function OptionChoice({ page, controller }:
         <OptionDropdown title="Size" items={page.sizeItems} onChoose={(index) => page.selectSize(index)} />
       )}
       {product.variants.length > 0 && (
-        <OptionDropdown title="Variant" items={page.variantItems} onChoose={(index) => page.selectVariant(index)} />
+        <OptionDropdown
+          title="Variant"
+          items={page.variantItems}
+          onChoose={(index) => page.selectVariant(index)}
+        />
       )}
       <OptionDropdown
         title="Quantity"

@@ -132,7 +132,11 @@ export function PreviewImage({ gallery, initialIndex }: PreviewImageProps) {
       <div ref={viewportRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {gallery.map((image, i) => (
-            <div key={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }} aria-hidden={i !== currentIndex}>
+            <div
+              key={i}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              aria-hidden={i !== currentIndex}
+            >
               <TransformWrapper
                 minScale={1}
                 maxScale={i === currentIndex ? zoomLimit : 1.2}
@@ -144,7 +148,10 @@ export function PreviewImage({ gallery, initialIndex }: PreviewImageProps) {
                   if (i === currentIndex) setZoomed(state.scale > 1.01);
                 }}
               >
-                <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
+                <TransformComponent
+                  wrapperStyle={{ width: '100%', height: '100%' }}
+                  contentStyle={{ width: '100%', height: '100%' }}
+                >
                   <img
                     src={imageAddress(image)}
                     alt={`Photo ${i + 1} of ${gallery.length}`}
@@ -206,7 +213,16 @@ export function PreviewImage({ gallery, initialIndex }: PreviewImageProps) {
           justifyContent: 'center',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', paddingLeft: w(8), scrollbarWidth: 'none', maxWidth: '100%' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            overflowX: 'auto',
+            paddingLeft: w(8),
+            scrollbarWidth: 'none',
+            maxWidth: '100%',
+          }}
+        >
           {gallery.map((image, i) => (
             <button
               key={i}
@@ -227,7 +243,14 @@ export function PreviewImage({ gallery, initialIndex }: PreviewImageProps) {
                 cursor: 'pointer',
               }}
             >
-              <ImageLoader imageUrl={image.img ?? ''} alt="" width="100%" height="100%" fit="cover" radius={r(5)} />
+              <ImageLoader
+                imageUrl={image.img ?? ''}
+                alt=""
+                width="100%"
+                height="100%"
+                fit="cover"
+                radius={r(5)}
+              />
             </button>
           ))}
         </div>
@@ -253,7 +276,15 @@ export function PreviewImage({ gallery, initialIndex }: PreviewImageProps) {
   );
 }
 
-function FrostedButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }): ReactNode {
+function FrostedButton({
+  icon,
+  label,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+}): ReactNode {
   return (
     <ButtonBase
       disableRipple

@@ -92,7 +92,7 @@ describe('the page', () => {
     expect(within(page).getByText('Stock Out').style.color.toUpperCase()).toBe(AppColor.amberOrange);
   });
 
-  it('hides the heart and every buyer action on the seller\'s own listing, but keeps share', async () => {
+  it("hides the heart and every buyer action on the seller's own listing, but keeps share", async () => {
     signInAs('tanvir');
     const app = renderApp({ initialRoute: '/authScreen' });
     const page = await openListing(app, 8, 102);
@@ -183,7 +183,7 @@ describe('buying', () => {
       amount: 6240,
     });
     // The sheet is gone, the product page is still under the order list.
-    expect(appNavigator.entries.map((e) => e.kind === 'page' ? e.name : e.kind)).toEqual([
+    expect(appNavigator.entries.map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual([
       '/bottomNav',
       '/productDtlScreen',
       '/customerOrderScreen',
@@ -231,7 +231,9 @@ describe('related listings', () => {
     const pages = () => appNavigator.pages.filter((p) => p.name === '/productDtlScreen');
     await waitFor(() => expect(pages()).toHaveLength(2));
     const second = app.currentPage();
-    await waitFor(() => expect(within(second).getByRole('heading', { level: 1 }).textContent).toBe(relatedTitle));
+    await waitFor(() =>
+      expect(within(second).getByRole('heading', { level: 1 }).textContent).toBe(relatedTitle),
+    );
 
     act(() => appNavigator.handleBack());
     const back = app.currentPage();
@@ -239,4 +241,3 @@ describe('related listings', () => {
     expect(within(back).getByRole('radio', { name: 'Ocean Blue' }).getAttribute('aria-checked')).toBe('true');
   });
 });
-

@@ -29,7 +29,12 @@ interface PhotoCarouselProps {
   onOpen: () => void;
 }
 
-export const PhotoCarousel = observer(function PhotoCarousel({ page, title, onApi, onOpen }: PhotoCarouselProps) {
+export const PhotoCarousel = observer(function PhotoCarousel({
+  page,
+  title,
+  onApi,
+  onOpen,
+}: PhotoCarouselProps) {
   const paths = galleryPaths(page.productItem.getGalleryImages);
   const [viewportRef, api] = useEmblaCarousel({ loop: paths.length > 1, align: 'start' });
 
@@ -58,7 +63,13 @@ export const PhotoCarousel = observer(function PhotoCarousel({ page, title, onAp
             onClick={onOpen}
             style={slideButton}
           >
-            <ImageLoader imageUrl={path} alt={`${title} photo ${i + 1}`} width="100%" height="100%" fit="cover" />
+            <ImageLoader
+              imageUrl={path}
+              alt={`${title} photo ${i + 1}`}
+              width="100%"
+              height="100%"
+              fit="cover"
+            />
           </button>
         ))}
       </div>
@@ -83,7 +94,11 @@ interface ThumbnailStripProps {
   isLoading: boolean;
 }
 
-export const ThumbnailStrip = observer(function ThumbnailStrip({ page, api, isLoading }: ThumbnailStripProps) {
+export const ThumbnailStrip = observer(function ThumbnailStrip({
+  page,
+  api,
+  isLoading,
+}: ThumbnailStripProps) {
   const paths = isLoading ? ['', '', '', '', ''] : galleryPaths(page.productItem.getGalleryImages);
   const title = page.productItem.productTitle ?? '';
   const jump = (i: number) => {
@@ -125,7 +140,15 @@ export const ThumbnailStrip = observer(function ThumbnailStrip({ page, api, isLo
               boxSizing: 'border-box',
             }}
           >
-            {path !== '' && <ImageLoader imageUrl={path} alt={`${title} thumbnail ${i + 1}`} width="100%" height="100%" fit="cover" />}
+            {path !== '' && (
+              <ImageLoader
+                imageUrl={path}
+                alt={`${title} thumbnail ${i + 1}`}
+                width="100%"
+                height="100%"
+                fit="cover"
+              />
+            )}
           </button>
         ))}
       </div>

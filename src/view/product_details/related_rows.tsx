@@ -28,14 +28,28 @@ function RelatedRow({ title, listings, isLoading, seeAll }: RelatedRowProps) {
       <section aria-label={title} style={{ marginTop: h(24) }}>
         <CustomTitleBar
           title={title}
-          titleStyle={{ ...sansSemiBold(), fontSize: sp(18), lineHeight: lh(1.4), color: AppColor.primaryColor }}
+          titleStyle={{
+            ...sansSemiBold(),
+            fontSize: sp(18),
+            lineHeight: lh(1.4),
+            color: AppColor.primaryColor,
+          }}
           showAction
           actionText="See All"
           actionRightPadding={w(20)}
           padding={`0 0 0 ${w(20)}`}
-          onActionTap={() => new FadeScreenTransition({ route: '/postListScreen', arguments: seeAll }).navigate()}
+          onActionTap={() =>
+            new FadeScreenTransition({ route: '/postListScreen', arguments: seeAll }).navigate()
+          }
         />
-        <div style={{ display: 'flex', overflowX: 'auto', padding: `${h(12)} ${w(20)} 0`, scrollbarWidth: 'none' }}>
+        <div
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            padding: `${h(12)} ${w(20)} 0`,
+            scrollbarWidth: 'none',
+          }}
+        >
           {cards.map((listing, i) => (
             <ProductsCard key={listing.id ?? `placeholder-${i}`} product={listing} isLoading={isLoading} />
           ))}
@@ -45,7 +59,11 @@ function RelatedRow({ title, listings, isLoading, seeAll }: RelatedRowProps) {
   );
 }
 
-export const RelatedRows = observer(function RelatedRows({ controller }: { controller: ProductDetailsController }) {
+export const RelatedRows = observer(function RelatedRows({
+  controller,
+}: {
+  controller: ProductDetailsController;
+}) {
   return (
     <>
       <RelatedRow

@@ -17,13 +17,20 @@ import icCross from '@/assets/images/ic_cross_d.svg';
 // which outlives the dialog, so each opening starts them afresh.
 
 /** Opens the dialog for a listing with empty inputs, whatever an earlier dialog left behind. */
-export function openReportDialog(controller: ProductDetailsController, productId: ListingId): Promise<unknown> {
+export function openReportDialog(
+  controller: ProductDetailsController,
+  productId: ListingId,
+): Promise<unknown> {
   controller.resetReport();
   controller.reportItems();
   return appNavigator.showDialog(() => <ReportPropertyDialog productId={productId} />, { sideInset: w(16) });
 }
 
-export const ReportPropertyDialog = observer(function ReportPropertyDialog({ productId }: { productId: ListingId }) {
+export const ReportPropertyDialog = observer(function ReportPropertyDialog({
+  productId,
+}: {
+  productId: ListingId;
+}) {
   const controller = useController(ProductDetailsController);
   const entry = useRouteEntry();
   const close = () => {
@@ -49,7 +56,15 @@ export const ReportPropertyDialog = observer(function ReportPropertyDialog({ pro
       >
         <img src={icCross} alt="" style={{ height: h(14), display: 'block' }} />
       </ButtonBase>
-      <h2 style={{ ...sansSemiBold(), fontSize: sp(28), lineHeight: lh(1.3), textAlign: 'center', margin: `0 0 ${h(20)}` }}>
+      <h2
+        style={{
+          ...sansSemiBold(),
+          fontSize: sp(28),
+          lineHeight: lh(1.3),
+          textAlign: 'center',
+          margin: `0 0 ${h(20)}`,
+        }}
+      >
         Report Property
       </h2>
       <CustomTitleBar title={AppText.priority} showAction={false} />

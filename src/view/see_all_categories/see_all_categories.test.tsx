@@ -8,7 +8,11 @@ import { requestsTo } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
 
 function answerCategories(data: unknown, status = 200): void {
-  server.use(http.get('*/api/home/categories', () => HttpResponse.json({ status: 'success', message: 'ok', data }, { status })));
+  server.use(
+    http.get('*/api/home/categories', () =>
+      HttpResponse.json({ status: 'success', message: 'ok', data }, { status }),
+    ),
+  );
 }
 
 const seven = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, category_name: `Category ${i + 1}` }));
@@ -34,7 +38,11 @@ describe('all categories', () => {
     expect(within(page).getAllByTestId('category-card-placeholder')).toHaveLength(5);
     release();
     await waitFor(() => expect(within(page).getAllByTestId('category-card')).toHaveLength(7));
-    expect(within(page).getAllByTestId('category-card').map((c) => c.textContent)).toEqual(seven.map((c) => c.category_name));
+    expect(
+      within(page)
+        .getAllByTestId('category-card')
+        .map((c) => c.textContent),
+    ).toEqual(seven.map((c) => c.category_name));
   });
 
   it.each([

@@ -26,7 +26,9 @@ export const SeeAllCategories = observer(function SeeAllCategories() {
   const shown = isLoading ? placeholders : categories;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
+    >
       <CustomAppBar title={AppText.category} showBack />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <SkeletonScope active={isLoading}>
@@ -43,7 +45,11 @@ export const SeeAllCategories = observer(function SeeAllCategories() {
             }}
           >
             {shown.map((category, i) => (
-              <div role="listitem" key={isLoading ? `placeholder-${i}` : (category.id ?? `category-${i}`)} style={{ display: 'flex' }}>
+              <div
+                role="listitem"
+                key={isLoading ? `placeholder-${i}` : (category.id ?? `category-${i}`)}
+                style={{ display: 'flex' }}
+              >
                 <CategoryItemCard category={category} isGrid isLoading={isLoading} />
               </div>
             ))}
