@@ -3,7 +3,9 @@ import { addDemoUser, demoUser, demoUsers, findUserByEmail, requireUser } from '
 import { resetDb } from './db';
 
 function requestWith(authorization?: string): Request {
-  return new Request('http://demo.test/api/user/me', { headers: authorization ? { Authorization: authorization } : {} });
+  return new Request('http://demo.test/api/user/me', {
+    headers: authorization ? { Authorization: authorization } : {},
+  });
 }
 
 describe('demo auth', () => {
@@ -34,8 +36,21 @@ describe('demo auth', () => {
   });
 
   it('a signed-up user gets a fresh id and token, and a reset forgets it', () => {
-    const added = addDemoUser({ key: 'rina', name: 'Rina Akter', email: 'rina@example.com', phone: '+8801700000000', password: 'x', image: null });
-    expect(added.id).toBe(Math.max(...demoUsers().filter((u) => u !== added).map((u) => u.id)) + 1);
+    const added = addDemoUser({
+      key: 'rina',
+      name: 'Rina Akter',
+      email: 'rina@example.com',
+      phone: '+8801700000000',
+      passwordHash: '',
+      image: null,
+    });
+    expect(added.id).toBe(
+      Math.max(
+        ...demoUsers()
+          .filter((u) => u !== added)
+          .map((u) => u.id),
+      ) + 1,
+    );
     expect(requireUser(requestWith(`Bearer ${added.token}`))).toBe(added);
     resetDb();
     expect(demoUsers().some((u) => u.key === 'rina')).toBe(false);

@@ -16,7 +16,15 @@ interface AccountExtras {
   zipCode: string;
   createdAt: string;
   shop: { id: number; name: string; slug: string; description: string; banner: string | null } | null;
-  plan: { id: number; packageId: number; name: string; price: string; duration: number; productCount: number; start: string } | null;
+  plan: {
+    id: number;
+    packageId: number;
+    name: string;
+    price: string;
+    duration: number;
+    productCount: number;
+    start: string;
+  } | null;
   wallet: { id: number; balance: string; expense: string; lastRecharge: string };
   orders: { total: number; completed: number; pending: number };
 }
@@ -56,7 +64,15 @@ const extras: Record<string, AccountExtras> = {
       description: 'Bicycles, helmets and outdoor gear, checked and serviced before they ship.',
       banner: null,
     },
-    plan: { id: 7, packageId: 2, name: 'Gold', price: '29.00', duration: 30, productCount: 50, start: '2025-01-10T00:00:00.000000Z' },
+    plan: {
+      id: 7,
+      packageId: 2,
+      name: 'Gold',
+      price: '29.00',
+      duration: 30,
+      productCount: 50,
+      start: '2025-01-10T00:00:00.000000Z',
+    },
     wallet: { id: 2, balance: '86.50', expense: '1290.00', lastRecharge: '100.00' },
     orders: { total: 38, completed: 31, pending: 5 },
   },
@@ -94,7 +110,15 @@ const extras: Record<string, AccountExtras> = {
       description: 'Laptops, phones and accessories with a 7-day replacement warranty.',
       banner: null,
     },
-    plan: { id: 5, packageId: 3, name: 'Platinum', price: '59.00', duration: 90, productCount: 200, start: '2024-12-15T00:00:00.000000Z' },
+    plan: {
+      id: 5,
+      packageId: 3,
+      name: 'Platinum',
+      price: '59.00',
+      duration: 90,
+      productCount: 200,
+      start: '2024-12-15T00:00:00.000000Z',
+    },
     wallet: { id: 4, balance: '412.75', expense: '2650.00', lastRecharge: '250.00' },
     orders: { total: 126, completed: 109, pending: 11 },
   },
@@ -149,7 +173,7 @@ export function currentUserRecord(user: DemoUser): Record<string, unknown> {
     city_id: x.cityId,
     zip_code: x.zipCode,
     profile_img: user.image,
-    google_id: null,
+    google_id: user.googleId,
     facebook_id: null,
     location_lat: null,
     location_long: null,
@@ -195,4 +219,33 @@ export function currentUserRecord(user: DemoUser): Record<string, unknown> {
     completed_orders: x.orders.completed,
     pending_orders: x.orders.pending,
   };
+}
+
+/** The keys of the account in the sign-in answers, in the backend's order. */
+const loginUserKeys = [
+  'id',
+  'name',
+  'user_name',
+  'email',
+  'secondery_email',
+  'phone',
+  'email_verified_at',
+  'is_number_verified',
+  'user_type',
+  'country_id',
+  'state_id',
+  'city_id',
+  'zip_code',
+  'profile_img',
+  'google_id',
+  'facebook_id',
+  'status',
+  'password_reset_otp',
+  'password_reset_expires_at',
+] as const;
+
+/** The "user" of a sign-in answer: the account without its shop, plan, wallet and counters. */
+export function loginUserRecord(user: DemoUser): Record<string, unknown> {
+  const full = currentUserRecord(user);
+  return Object.fromEntries(loginUserKeys.map((key) => [key, full[key]]));
 }
