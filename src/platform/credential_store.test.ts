@@ -4,6 +4,7 @@ import {
   NoCredentialStore,
   SecureCredentialStore,
   credentialStore,
+  setCredentialStore,
   rememberedPasswordKey,
   type BrowserCredentials,
   type PasswordCredentialLike,
@@ -116,6 +117,7 @@ describe('the browser credential store', () => {
 
   it('is not chosen where the browser has no Credential Management API, which remembers nothing', async () => {
     expect('PasswordCredential' in window).toBe(false);
+    setCredentialStore(undefined);
     const store = credentialStore();
     expect(store).toBeInstanceOf(NoCredentialStore);
     await store.writePassword(account, password);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import googleAccountsFixture from '@demo/fixtures/google_accounts.json';
 import { renderApp } from '../../test/render_app';
 import {
@@ -10,8 +10,6 @@ import {
   setGoogleSignIn,
   type GoogleAccount,
 } from './google_sign_in';
-
-afterEach(() => setGoogleSignIn(undefined));
 
 describe('the demo build\u2019s Google sign-in', () => {
   it('offers exactly the accounts, and tokens, the demo backend accepts', () => {
@@ -30,6 +28,7 @@ describe('the demo build\u2019s Google sign-in', () => {
     ['Cancel', 'Cancel', undefined],
   ])('shows a chooser and gives back what the user taps: %s', async (_case, tapped, email) => {
     renderApp({ initialRoute: '/authScreen' });
+    setGoogleSignIn(undefined);
     const signIn = googleSignIn({ clientId: '', useDemoAccounts: true });
     const result: { done: boolean; account?: GoogleAccount } = { done: false };
     act(() => void signIn.signIn().then((account) => Object.assign(result, { done: true, account })));

@@ -248,12 +248,17 @@ async function chooseDemoAccount(): Promise<FakeGoogleChoice> {
   return (await showGoogleAccountChooser(demoGoogleAccounts)) ?? 'cancel';
 }
 
+/** The fake as the demo build uses it, with the chooser dialog; tests install it too. */
+export function demoGoogleSignIn(): FakeGoogleSignIn {
+  return new FakeGoogleSignIn(chooseDemoAccount);
+}
+
 let current: GoogleSignIn | undefined;
 
 /** The app's Google sign-in, chosen on first use from the settings. */
 export function googleSignIn(settings: GoogleSignInSettings): GoogleSignIn {
   if (current) return current;
-  if (settings.useDemoAccounts) current = new FakeGoogleSignIn(chooseDemoAccount);
+  if (settings.useDemoAccounts) current = demoGoogleSignIn();
   else if (Capacitor.getPlatform() === 'android') current = new CapacitorGoogleSignIn(settings.clientId);
   else current = new BrowserGoogleSignIn(settings.clientId);
   return current;
