@@ -7,7 +7,7 @@ import { useController } from '@/platform/route_context';
 import { sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interReg, lh } from '@/utils/app_fonts';
+import { interReg, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { HorizontalDividerWithText } from '@/widget/auth_widget/horizontal_divider_with_text';
 import { SocialButton } from '@/widget/auth_widget/social_button';
@@ -105,7 +105,7 @@ export const SignUpScreen = observer(function SignUpScreen({
         >
           {'Are you agree to Zemtra '}
           <PageLink text="Terms of Condition " onTap={() => openPage(morePageController, termsSlug)} />
-          <span style={interMedium()}>{AppText.and}</span>
+          {AppText.and}
           <PageLink text={AppText.privacyPolicy} onTap={() => openPage(morePageController, privacySlug)} />
         </p>
       </div>
