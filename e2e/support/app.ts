@@ -53,19 +53,11 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   watchConsole(page);
   await page.goto(path);
   try {
-    await page.waitForFunction(
-      () =>
-        window.__kinbaro?.navigator.currentRoute !== undefined &&
-        window.__kinbaro.navigator.entries.length > 0,
-      undefined,
-      {
-        timeout: 10_000,
-      },
-    );
+    await page.waitForFunction(() => window.__kinbaro?.navigator.currentRoute !== undefined && window.__kinbaro.navigator.entries.length > 0, undefined, {
+      timeout: 10_000,
+    });
   } catch {
-    throw new Error(
-      `The app did not start at ${path}: no navigator appeared (errors: ${loggedErrors(page).join('; ') || 'none'})`,
-    );
+    throw new Error(`The app did not start at ${path}: no navigator appeared (errors: ${loggedErrors(page).join('; ') || 'none'})`);
   }
 }
 
@@ -118,20 +110,14 @@ export async function currentRoute(page: Page): Promise<string> {
 /** Waits until `route` is the current route; throws naming the route that is current instead. */
 export async function waitForRoute(page: Page, route: string, timeout = 5_000): Promise<void> {
   try {
-    await page.waitForFunction((name) => window.__kinbaro?.navigator.currentRoute === name, route, {
-      timeout,
-    });
+    await page.waitForFunction((name) => window.__kinbaro?.navigator.currentRoute === name, route, { timeout });
   } catch {
     throw new Error(`${route} did not become the current route (current: ${await currentRoute(page)})`);
   }
 }
 
 /** Opens a route by name, as a screen's tap would. */
-export async function pushRoute(
-  page: Page,
-  route: string,
-  args: Record<string, unknown> = {},
-): Promise<void> {
+export async function pushRoute(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
     ([name, routeArgs]) => {
       const app = window.__kinbaro;
@@ -186,8 +172,7 @@ export async function settleImages(page: Page): Promise<void> {
     [...document.images].every((img) => {
       if (img.complete || img.closest('[inert]')) return true;
       const box = img.getBoundingClientRect();
-      const onScreen =
-        box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+      const onScreen = box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
       return img.loading === 'lazy' && !onScreen;
     }),
   );
