@@ -41,7 +41,7 @@ describe('demo auth', () => {
       name: 'Rina Akter',
       email: 'rina@example.com',
       phone: '+8801700000000',
-      password: 'x',
+      passwordHash: '',
       image: null,
     });
     expect(added.id).toBe(

@@ -1,9 +1,11 @@
+import { randomBytes } from 'node:crypto';
 import { fresh, onReset } from './db';
 import { fail } from './envelope';
 import userFixtures from './fixtures/users.json';
 
-// Who is calling: the bearer token of the request, looked up among the demo users. Sign-up adds
-// users (with their own token) through `addDemoUser`; a reset brings back the fixtures.
+// Who is calling: the bearer token of the request, looked up among the sessions of the demo users. Every demo user
+// starts with one session of its own (the fixture token tests seed); sign-in, sign-up and Google sign-in open
+// further ones. Sign-up adds users; a reset brings back the fixtures and forgets every session opened since.
 
 export interface DemoUser {
   /** Short handle used by tests ("ayesha"). */
@@ -12,19 +14,26 @@ export interface DemoUser {
   name: string;
   email: string;
   phone: string;
-  password: string;
+  /** See password_hash.ts; the password itself is never kept. */
+  passwordHash: string;
+  /** The session the fixtures start with. */
   token: string;
   /** Storage-relative profile picture, or null. */
   image: string | null;
+  /** The Google account linked by a Google sign-in, or null. */
+  googleId: string | null;
 }
 
 export type DemoUserKey = 'ayesha' | 'tanvir' | 'nusrat' | 'imran';
 
 const fixtures: DemoUser[] = userFixtures;
 let users: DemoUser[] = [];
+/** token -> user id */
+let sessions = new Map<string, number>();
 
 onReset(() => {
   users = fresh(fixtures);
+  sessions = new Map(users.map((u) => [u.token, u.id]));
 });
 
 export function demoUsers(): readonly DemoUser[] {
@@ -47,18 +56,42 @@ export function findUserByEmail(email: string): DemoUser | undefined {
   return users.find((u) => u.email.toLowerCase() === wanted);
 }
 
-export function findUserByToken(token: string): DemoUser | undefined {
-  return token === '' ? undefined : users.find((u) => u.token === token);
+export function findUserByGoogleId(googleId: string): DemoUser | undefined {
+  return users.find((u) => u.googleId === googleId);
 }
 
-/** Adds a user (sign-up), giving it the next free id and a token of its own when it has none. */
-export function addDemoUser(
-  user: Omit<DemoUser, 'id' | 'token'> & Partial<Pick<DemoUser, 'id' | 'token'>>,
-): DemoUser {
+export function findUserByToken(token: string): DemoUser | undefined {
+  const id = token === '' ? undefined : sessions.get(token);
+  return id === undefined ? undefined : findUserById(id);
+}
+
+export type NewDemoUser = Omit<DemoUser, 'id' | 'token' | 'googleId'> &
+  Partial<Pick<DemoUser, 'id' | 'token' | 'googleId'>>;
+
+/** Adds a user (sign-up), giving it the next free id and a session of its own. */
+export function addDemoUser(user: NewDemoUser): DemoUser {
   const id = user.id ?? Math.max(0, ...users.map((u) => u.id)) + 1;
-  const added: DemoUser = { ...user, id, token: user.token ?? `demo-token-${user.key}-${id}` };
+  const added: DemoUser = {
+    googleId: null,
+    ...user,
+    id,
+    token: user.token ?? `demo-token-${user.key}-${id}`,
+  };
   users.push(added);
+  sessions.set(added.token, id);
   return added;
+}
+
+/** Opens a new session for `user`; its token is what later requests must carry. */
+export function openSession(user: DemoUser): string {
+  const token = `${sessions.size + 1}|${randomBytes(20).toString('hex')}`;
+  sessions.set(token, user.id);
+  return token;
+}
+
+/** Ends every session of `user` (the fixture one too): its tokens are refused from then on. */
+export function endSessions(user: DemoUser): void {
+  for (const [token, id] of [...sessions]) if (id === user.id) sessions.delete(token);
 }
 
 /** The token after "Bearer ", or "" when the header is missing or empty. */

@@ -173,7 +173,7 @@ export function currentUserRecord(user: DemoUser): Record<string, unknown> {
     city_id: x.cityId,
     zip_code: x.zipCode,
     profile_img: user.image,
-    google_id: null,
+    google_id: user.googleId,
     facebook_id: null,
     location_lat: null,
     location_long: null,
@@ -219,4 +219,33 @@ export function currentUserRecord(user: DemoUser): Record<string, unknown> {
     completed_orders: x.orders.completed,
     pending_orders: x.orders.pending,
   };
+}
+
+/** The keys of the account in the sign-in answers, in the backend's order. */
+const loginUserKeys = [
+  'id',
+  'name',
+  'user_name',
+  'email',
+  'secondery_email',
+  'phone',
+  'email_verified_at',
+  'is_number_verified',
+  'user_type',
+  'country_id',
+  'state_id',
+  'city_id',
+  'zip_code',
+  'profile_img',
+  'google_id',
+  'facebook_id',
+  'status',
+  'password_reset_otp',
+  'password_reset_expires_at',
+] as const;
+
+/** The "user" of a sign-in answer: the account without its shop, plan, wallet and counters. */
+export function loginUserRecord(user: DemoUser): Record<string, unknown> {
+  const full = currentUserRecord(user);
+  return Object.fromEntries(loginUserKeys.map((key) => [key, full[key]]));
 }

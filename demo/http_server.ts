@@ -2,6 +2,7 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo } from 'node:net';
 import { createServer as createMockServer } from '@mswjs/http-middleware';
 import { http, HttpResponse } from 'msw';
+import { endSessions, findUserByEmail } from './auth';
 import { resetDb } from './db';
 import { handlers } from './handlers';
 import { clearRequestLog, logRequest, requestLog } from './request_log';
@@ -14,7 +15,8 @@ type NodeHandler = (req: IncomingMessage, res: ServerResponse) => void;
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 8787);
 
-// Browser tests reset the store and read what the app sent through these two calls.
+// Browser tests reset the store, read what the app sent, and end a user's sessions (as a sign-out elsewhere
+// would) through these calls.
 const controlHandlers = [
   http.post('*/__demo/reset', () => {
     resetDb();
@@ -22,6 +24,12 @@ const controlHandlers = [
     return new HttpResponse(null, { status: 204 });
   }),
   http.get('*/__demo/requests', () => HttpResponse.json(requestLog)),
+  http.post('*/__demo/end-sessions', async ({ request }) => {
+    const { email } = (await request.json()) as { email?: string };
+    const user = findUserByEmail(email ?? '');
+    if (user) endSessions(user);
+    return new HttpResponse(null, { status: user ? 204 : 404 });
+  }),
 ];
 
 const logAll = http.all('*', async ({ request }) => {

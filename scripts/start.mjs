@@ -1,9 +1,24 @@
 // `npm start`: the demo backend on http://127.0.0.1:8787 and the Vite dev server on
 // http://127.0.0.1:5173, side by side. Ctrl-C (or either of them stopping) stops both.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 const appAddress = 'http://127.0.0.1:5173';
 const backendAddress = `http://127.0.0.1:${process.env.PORT ?? 8787}`;
+
+// Who a newcomer can sign in as at once: every demo account shares the one password.
+const demoSignIn = JSON.parse(
+  readFileSync(new URL('../demo/fixtures/demo_sign_in.json', import.meta.url), 'utf8'),
+);
+
+function signInHelp() {
+  const rows = demoSignIn.accounts.map((a) => `    ${a.role.padEnd(7)} ${a.email}`);
+  return [
+    `  Demo accounts (password ${demoSignIn.password}):`,
+    ...rows,
+    `  Password reset code: ${demoSignIn.resetCode}`,
+  ].join('\n');
+}
 
 const children = [];
 let stopping = false;
@@ -68,7 +83,7 @@ if (!(await waitFor(`${backendAddress}/api/health`, 30_000))) {
   run('Vite', 'node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', '5173', '--strictPort']);
   if (await waitFor(appAddress, 30_000)) {
     console.log(
-      `\n  Kinbaro is running: open ${appAddress}\n  (demo backend on ${backendAddress}; Ctrl-C stops both)\n`,
+      `\n  Kinbaro is running: open ${appAddress}\n  (demo backend on ${backendAddress}; Ctrl-C stops both)\n\n${signInHelp()}\n`,
     );
   }
 }

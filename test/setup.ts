@@ -5,6 +5,8 @@ import { server } from '@demo/node';
 import { clearRequestLog } from '@demo/request_log';
 import { SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
+import { MemoryCredentialStore, setCredentialStore } from '@/platform/credential_store';
+import { demoGoogleSignIn, setGoogleSignIn } from '@/platform/google_sign_in';
 import { memoryKeyValueStore } from '@/platform/key_value_store';
 import { registry } from '@/platform/registry';
 
@@ -17,7 +19,8 @@ configure({ asyncUtilTimeout: 5_000 });
 // - an empty navigation stack (route tables installed with `appNavigator.install` stay for the file);
 // - no controller instances: every created controller is disposed with its close hook, but the
 //   factories registered with `registry.lazyPut` stay, so a file may register them once at its top;
-// - a fresh, empty session store (a guest), real timers and no mounted React tree.
+// - a fresh, empty session store (a guest), real timers and no mounted React tree;
+// - an empty in-memory credential store and the demo's Google chooser, never the platform's.
 // Vitest gives every test file its own modules, so nothing leaks between files.
 //
 // Requests to 127.0.0.1 go out to the network: those are the client's tests against real local
@@ -41,6 +44,8 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await SessionManager.init(memoryKeyValueStore());
+  setCredentialStore(new MemoryCredentialStore());
+  setGoogleSignIn(demoGoogleSignIn());
 });
 
 afterEach(() => {

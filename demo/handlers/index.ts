@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { authHandlers, userPathGuard } from './auth_handlers';
 import { healthHandlers } from './health_handlers';
 import { storageHandlers } from './storage_handlers';
 import { homeHandlers } from './home_handlers';
@@ -8,7 +9,9 @@ import { productDetailsHandlers } from './product_details_handlers';
 import { productListHandlers } from './product_list_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
+// The guard comes first: it answers a guest's "/user/" call before any feature sees it.
 export const handlers: HttpHandler[] = [
+  userPathGuard,
   ...healthHandlers,
   ...storageHandlers,
   ...homeHandlers,
@@ -16,4 +19,5 @@ export const handlers: HttpHandler[] = [
   ...catalogueHandlers,
   ...productListHandlers,
   ...productDetailsHandlers,
+  ...authHandlers,
 ];

@@ -20,9 +20,17 @@ function watchConsole(page: Page): string[] {
   return errors;
 }
 
-/** The errors the page has logged so far. */
+const expectedErrors = new WeakMap<Page, RegExp[]>();
+
+/** Lets a test expect an error the browser logs by itself (a 401 it provokes on purpose). */
+export function expectConsoleError(page: Page, pattern: RegExp): void {
+  expectedErrors.set(page, [...(expectedErrors.get(page) ?? []), pattern]);
+}
+
+/** The errors the page has logged so far, less those the test expects. */
 export function loggedErrors(page: Page): readonly string[] {
-  return consoleErrors.get(page) ?? [];
+  const expected = expectedErrors.get(page) ?? [];
+  return (consoleErrors.get(page) ?? []).filter((error) => !expected.some((pattern) => pattern.test(error)));
 }
 
 /** Every test that uses this `test` fails when the page logged an error. */

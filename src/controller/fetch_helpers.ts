@@ -3,6 +3,11 @@ import { productsModelFromJson, type ProductsModel } from '@/model/products_mode
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadOutcome, type LoadRequest } from '@/service/api/api_load';
 
+/** Notes a platform failure the screen does not show (a store or a sign-in sheet that failed). */
+export function logFailure(what: string, error: unknown): void {
+  console.debug(`====> ${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 /** What a caller adds to a listing-page load: where the page goes and what ends the load. */
 export type ListingPageSteps = Pick<LoadRequest<ProductsModel>, 'apply' | 'settle' | 'isCurrent'>;
 

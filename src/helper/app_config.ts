@@ -8,9 +8,18 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const demoBackendOrigin = 'http://127.0.0.1:8787';
 
+const apiBaseUrl = setting(env.VITE_API_BASE_URL as string | undefined, `${demoBackendOrigin}/api`);
+
 export const AppConfig = {
   /** The backend root followed by "/api"; every request path is appended to it. */
-  apiBaseUrl: setting(env.VITE_API_BASE_URL as string | undefined, `${demoBackendOrigin}/api`),
+  apiBaseUrl,
+  /**
+   * A build against the demo backend signs in to Google with the demo's own accounts: the real chooser could not
+   * vouch for them, and the demo backend accepts only their tokens.
+   */
+  usesDemoBackend: apiBaseUrl.startsWith(demoBackendOrigin),
+  /** The OAuth client id for Google sign-in (on Android, the web client id); not needed against the demo backend. */
+  googleClientId: setting(env.VITE_GOOGLE_CLIENT_ID as string | undefined, ''),
   /** Base of relative image paths; its path is "/storage/". */
   storageUrl: setting(env.VITE_STORAGE_URL as string | undefined, `${demoBackendOrigin}/storage/`),
   /** Web base of shared product links. */

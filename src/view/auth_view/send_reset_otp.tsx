@@ -1,14 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@/platform/navigation';
+import { AuthController } from '@/controller/auth_controller';
+import { useController } from '@/platform/route_context';
+import { AppText } from '@/utils/app_text';
+import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
+import { AuthLine, AuthPage, AuthTitle, Gap, SubmitButton } from './auth_form_parts';
+import { sampleEmail } from './sign_in_screen';
 
-// Stand-in until the feature's own screen lands: its name and a way back.
+/** The first reset page: the e-mail the code goes to. */
 export const SendResetOtp = observer(function SendResetOtp() {
+  const auth = useController(AuthController);
   return (
-    <main>
-      <h1>/getOtpScreen</h1>
-      <button type="button" onClick={() => appNavigator.handleBack()}>
-        Back
-      </button>
-    </main>
+    <AuthPage label={AppText.enterYourEmail}>
+      <AuthTitle>{AppText.enterYourEmail}</AuthTitle>
+      <AuthLine>We will send you OTP to your email</AuthLine>
+      <Gap height={32} />
+      <CustomTextFieldWidget
+        title="Email"
+        hintText={sampleEmail}
+        inputType="email"
+        controller={auth.resetEmailController}
+        focusNode={auth.resetEmailFocus}
+      />
+      <Gap height={32} />
+      <SubmitButton
+        text="GET OTP"
+        withArrow
+        isValid={auth.isSendResetOtpFormValid}
+        isLoading={auth.isSendOtpLoading}
+        onTap={() => void auth.sendResetOtp({ isReload: true })}
+      />
+    </AuthPage>
   );
 });

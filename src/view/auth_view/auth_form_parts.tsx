@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { h, r, sp, w } from '@/platform/scaler';
+import { AppColor, withAlpha } from '@/utils/app_color';
+import { interBold, interReg, lh } from '@/utils/app_fonts';
+import { CustomButton } from '@/widget/custom_button';
+import icCheck from '@/assets/images/ic_check.svg';
+import arrowRight from '@/assets/images/arrow_right.svg';
+
+// Pieces every authentication page shares: the white scrolling page, its title and line, the square tick box and
+// the submit button that is drawn faint, and does nothing, while its form is invalid.
+
+export function AuthPage({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <main
+      aria-label={label}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        backgroundColor: AppColor.white,
+        boxSizing: 'border-box',
+        padding: `calc(env(safe-area-inset-top, 0px) + ${h(70)}) ${w(20)} ${h(30)}`,
+      }}
+    >
+      {children}
+    </main>
+  );
+}
+
+export function AuthTitle({ children }: { children: ReactNode }) {
+  return (
+    <h1
+      style={{
+        ...interBold(),
+        margin: 0,
+        textAlign: 'center',
+        fontSize: sp(28),
+        lineHeight: lh(1.3),
+        letterSpacing: -0.6,
+        color: AppColor.primaryColor,
+      }}
+    >
+      {children}
+    </h1>
+  );
+}
+
+export function AuthLine({ children }: { children: ReactNode }) {
+  return (
+    <p
+      style={{
+        ...interReg(),
+        margin: `${h(12)} 0 0`,
+        textAlign: 'center',
+        whiteSpace: 'pre-line',
+        fontSize: sp(14),
+        lineHeight: lh(1.5),
+        color: AppColor.coolGray4,
+      }}
+    >
+      {children}
+    </p>
+  );
+}
+
+export interface TickBoxProps {
+  checked: boolean;
+  onToggle: () => void;
+  /** The box's name when no element names it. */
+  label?: string;
+  labelledBy?: string;
+  /** The side in design units. */
+  size?: number;
+}
+
+/** A small square box: filled with the button colour and ticked, or empty with a grey border. */
+export function TickBox({ checked, onToggle, label, labelledBy, size = 18 }: TickBoxProps) {
+  return (
+    <ButtonBase
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      disableRipple
+      onClick={onToggle}
+      style={{
+        width: w(size),
+        height: w(size),
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        borderRadius: r(4),
+        border: checked ? 'none' : `1.5px solid ${AppColor.coolGray5}`,
+        backgroundColor: checked ? AppColor.buttonColor : AppColor.white,
+      }}
+    >
+      {checked && <img src={icCheck} alt="" draggable={false} style={{ width: '65%', height: '65%' }} />}
+    </ButtonBase>
+  );
+}
+
+export interface SubmitButtonProps {
+  text: string;
+  isValid: boolean;
+  isLoading: boolean;
+  onTap: () => void;
+  /** The arrow after the label on the reset pages. */
+  withArrow?: boolean;
+}
+
+export function SubmitButton({ text, isValid, isLoading, onTap, withArrow = false }: SubmitButtonProps) {
+  return (
+    <CustomButton
+      text={text}
+      isLoading={isLoading}
+      onTap={isValid ? onTap : undefined}
+      color={isValid ? AppColor.buttonColor : withAlpha(AppColor.buttonColor, 0.5)}
+      marginLeft={0}
+      marginRight={0}
+      fontSize={16}
+      trailingGap={8}
+      trailingIcon={
+        withArrow ? (
+          <img src={arrowRight} alt="" draggable={false} style={{ width: w(18), height: w(18) }} />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** Space between the parts of a form, in design units. */
+export function Gap({ height }: { height: number }) {
+  return <div style={{ height: h(height), flexShrink: 0 }} />;
+}

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { AuthController } from '@/controller/auth_controller';
+import { sp, w } from '@/platform/scaler';
+import { FadeScreenTransition } from '@/transition/fade_screen_transition';
+import { AppColor } from '@/utils/app_color';
+import { interMedium, interReg, lh } from '@/utils/app_fonts';
+import { AppText } from '@/utils/app_text';
+import { HorizontalDividerWithText } from '@/widget/auth_widget/horizontal_divider_with_text';
+import { SocialButton } from '@/widget/auth_widget/social_button';
+import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
+import { Gap, SubmitButton, TickBox } from './auth_form_parts';
+
+export const sampleEmail = 'name@example.com';
+
+export const SignInScreen = observer(function SignInScreen({
+  authController,
+}: {
+  authController: AuthController;
+}) {
+  const auth = authController;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <CustomTextFieldWidget
+        title="Email"
+        hintText={sampleEmail}
+        inputType="email"
+        controller={auth.signInEmailController}
+        focusNode={auth.signInEmailFocus}
+        nextFocus={auth.signInPasswordFocus}
+      />
+      <Gap height={16} />
+      <CustomTextFieldWidget
+        title="Password"
+        hintText="Password"
+        inputType="visiblePassword"
+        isPassword
+        controller={auth.signInPasswordController}
+        focusNode={auth.signInPasswordFocus}
+      />
+      <Gap height={16} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <TickBox checked={auth.isRememberMe} onToggle={() => auth.toggleRememberMe()} label="Remember me" />
+        <span
+          aria-hidden
+          style={{ ...interReg(), fontSize: sp(13), lineHeight: lh(1.4), color: AppColor.coolGray4 }}
+        >
+          Remember me
+        </span>
+        <ButtonBase
+          disableRipple
+          onClick={() => new FadeScreenTransition({ route: '/getOtpScreen' }).navigate()}
+          style={{
+            ...interMedium(),
+            marginLeft: 'auto',
+            fontSize: sp(13),
+            lineHeight: lh(1.4),
+            color: AppColor.buttonColor,
+          }}
+        >
+          Forgot Password ?
+        </ButtonBase>
+      </div>
+      <Gap height={28} />
+      <SubmitButton
+        text={AppText.logIn}
+        isValid={auth.isSignInFormValid}
+        isLoading={auth.isLoading}
+        onTap={() => void auth.manualLogin()}
+      />
+      <Gap height={28} />
+      <HorizontalDividerWithText />
+      <Gap height={20} />
+      <SocialButton onGoogleTap={() => void auth.signIn()} />
+    </div>
+  );
+});
