@@ -6,6 +6,7 @@ import { morePagesHandlers } from './more_pages_handlers';
 import { catalogueHandlers } from './catalogue_handlers';
 import { productDetailsHandlers } from './product_details_handlers';
 import { productListHandlers } from './product_list_handlers';
+import { countryCityHandlers } from './country_city_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 export const handlers: HttpHandler[] = [
@@ -16,4 +17,5 @@ export const handlers: HttpHandler[] = [
   ...catalogueHandlers,
   ...productListHandlers,
   ...productDetailsHandlers,
+  ...countryCityHandlers,
 ];
