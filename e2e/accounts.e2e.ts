@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, expectConsoleError, openApp, screenOf, tapTab, test, waitForRoute } from './support/app';
 
 // Accounts in Chromium against the demo backend, as a newcomer meets them: the guest's ways to the sign-in page,
@@ -110,6 +111,7 @@ async function restartSignedOut(page: Page): Promise<Locator> {
 /** Each new screen, at the design size and on a short phone, to look at. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
+  await expectAccessible(page, name);
   await page.screenshot({ path: `test-results/accounts-${name}-430x932.png` });
   await page.setViewportSize({ width: 430, height: 600 });
   await page.waitForTimeout(150);

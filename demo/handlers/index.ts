@@ -7,6 +7,7 @@ import { morePagesHandlers } from './more_pages_handlers';
 import { catalogueHandlers } from './catalogue_handlers';
 import { productDetailsHandlers } from './product_details_handlers';
 import { productListHandlers } from './product_list_handlers';
+import { countryCityHandlers } from './country_city_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 // The guard comes first: it answers a guest's "/user/" call before any feature sees it.
@@ -20,4 +21,5 @@ export const handlers: HttpHandler[] = [
   ...productListHandlers,
   ...productDetailsHandlers,
   ...authHandlers,
+  ...countryCityHandlers,
 ];
