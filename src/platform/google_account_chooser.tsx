@@ -44,7 +44,6 @@ function Chooser({ accounts }: { accounts: readonly FakeGoogleAccount[] }) {
           <li key={account.id} style={{ borderTop: `1px solid ${chooserColor.coolGray6}` }}>
             <ButtonBase
               onClick={() => close(account)}
-              aria-label={`${account.displayName ?? ''} ${account.email ?? ''}`.trim()}
               style={{
                 display: 'flex',
                 gap: 12,
@@ -76,6 +75,7 @@ function Chooser({ accounts }: { accounts: readonly FakeGoogleAccount[] }) {
                 <span style={{ ...interMedium(), fontSize: 15, color: chooserColor.primaryColor }}>
                   {account.displayName}
                 </span>
+                {/* Keeps the name and the address apart in the button's name; a flex column draws no blank. */}{' '}
                 <span style={{ ...interReg(), fontSize: 13, color: chooserColor.coolGray4 }}>
                   {account.email}
                 </span>
