@@ -6,6 +6,8 @@ import { morePagesHandlers } from './more_pages_handlers';
 import { catalogueHandlers } from './catalogue_handlers';
 import { productDetailsHandlers } from './product_details_handlers';
 import { productListHandlers } from './product_list_handlers';
+import { cartHandlers } from './cart_handlers';
+import { orderHandlers } from './order_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 export const handlers: HttpHandler[] = [
@@ -16,4 +18,6 @@ export const handlers: HttpHandler[] = [
   ...catalogueHandlers,
   ...productListHandlers,
   ...productDetailsHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
 ];
