@@ -11,7 +11,7 @@ import { load } from '@/service/api/api_load';
 // reload drops whatever answer an earlier request still brings.
 
 /** The list kind of the orders placed with the user as a seller; any other value means the user's own orders. */
-export const customerOrderKind = 'customerOrder';
+const customerOrderKind = 'customerOrder';
 
 export interface FetchOrdersOptions {
   /** Starts over from page 1 with an empty list, which shows the placeholders. */
@@ -25,7 +25,7 @@ export interface FetchOrderDetailsOptions {
   isReload?: boolean;
 }
 
-export function orderListPath(orderRoute: unknown): string {
+function orderListPath(orderRoute: unknown): string {
   return orderRoute === customerOrderKind ? '/user/vendor-or-user-order-list' : '/user/user-order-list';
 }
 
