@@ -55,14 +55,21 @@ export const CartItemCard = observer(function CartItemCard({
   return (
     <article aria-label={title || undefined} style={{ position: 'relative' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${h(20)} ${w(16)}` }}>
+        {/* Without a listing or a picture the box stays white, as a picture that cannot be loaded does. */}
         <div
           data-skeleton-box
-          style={{ width: w(72), height: w(72), borderRadius: r(8), overflow: 'hidden', flexShrink: 0 }}
+          style={{
+            width: w(72),
+            height: w(72),
+            borderRadius: r(8),
+            overflow: 'hidden',
+            flexShrink: 0,
+            backgroundColor: AppColor.white,
+          }}
         >
-          {!isLoading && (
-            // No listing or no picture: the image loader's own failure box.
+          {!isLoading && picture !== undefined && (
             <ImageLoader
-              imageUrl={picture ?? ''}
+              imageUrl={picture}
               alt={title}
               width="100%"
               height="100%"

@@ -94,6 +94,16 @@ describe('the cart screen', () => {
     expect(within(page).queryByText('Free Shipping')).toBeNull();
   });
 
+  it('draws a line whose listing is gone with an empty picture box and no prices, asking for no picture', async () => {
+    server.use(http.get('*/api/user/get-cart-items', () => ok([{ id: 9, quantity: 1, product: null }])));
+    const page = await openCart();
+    const stepper = await within(page).findByRole('group', { name: /^Quantity of/ });
+    expect(stepper.textContent).toContain('01');
+    const gone = within(page).getByRole('article');
+    expect(gone.querySelector('img[src^="http"]')).toBeNull();
+    expect(within(gone).queryByText(/\$/)).toBeNull();
+  });
+
   it('shows 6 placeholder lines and no empty state while the first fetch is out', async () => {
     const answer = held(() => ok([]));
     server.use(http.get('*/api/user/get-cart-items', answer.resolver));

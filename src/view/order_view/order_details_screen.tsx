@@ -217,6 +217,7 @@ function optionsText(item: OrderedItem): string {
 function ProductRow({ item, isLoading = false }: { item?: OrderedItem; isLoading?: boolean }) {
   const product = item?.product;
   const title = isLoading ? 'Product title' : (product?.productTitle ?? '');
+  const picture = product?.getGalleryImages[0]?.img;
   const options = item === undefined ? '' : optionsText(item);
   const price = item?.price === undefined ? '' : ` x $${item.price}`;
   return (
@@ -226,9 +227,9 @@ function ProductRow({ item, isLoading = false }: { item?: OrderedItem; isLoading
           data-skeleton-box
           style={{ width: w(60), height: w(60), borderRadius: r(4), flexShrink: 0, overflow: 'hidden' }}
         >
-          {!isLoading && (
+          {!isLoading && picture !== undefined && (
             <ImageLoader
-              imageUrl={product?.getGalleryImages[0]?.img ?? ''}
+              imageUrl={picture}
               alt={title}
               width="100%"
               height="100%"
