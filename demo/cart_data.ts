@@ -3,6 +3,7 @@ import { onReset } from './db';
 
 // The demo users' cart lines. A line names a listing and, for listings with options, the chosen colour,
 // size and variant by id; the answer carries the option names and the whole listing, as the backend does.
+// Line ids are never given twice, also after a line is removed: the app keys quantities by them.
 
 /** The options a line holds, by id as a stock row names them; null for a kind the listing does not offer. */
 export interface OptionChoice {
@@ -18,15 +19,18 @@ interface CartLine extends OptionChoice {
   quantity: number;
 }
 
-interface CartLineSeed {
+/** Positions of the chosen colour, size or variant in a listing's own lists; none for a kind it does not offer. */
+export interface OptionPositions {
+  color?: number;
+  size?: number;
+  variant?: number;
+}
+
+interface CartLineSeed extends OptionPositions {
   id: number;
   customerId: number;
   productId: number;
   quantity: number;
-  /** Position of the chosen colour, size or variant in the listing's own lists; none for a listing without. */
-  color?: number;
-  size?: number;
-  variant?: number;
 }
 
 const seeds: CartLineSeed[] = [
@@ -42,34 +46,60 @@ const seeds: CartLineSeed[] = [
 ];
 
 let lines: CartLine[] = [];
+let lastLineId = 0;
 
-function lineOfSeed({ color, size, variant, ...seed }: CartLineSeed): CartLine {
-  const listing = findListing(seed.productId);
+/** The option ids at the given positions of the listing's lists. */
+export function choiceAt(
+  listing: ListingJson | undefined,
+  { color, size, variant }: OptionPositions,
+): OptionChoice {
   const idAt = (options: readonly { id: number }[] | undefined, position: number | undefined) =>
     position === undefined ? null : (options?.[position]?.id ?? null);
   return {
-    ...seed,
     colorId: idAt(listing?.colors, color),
     sizeId: idAt(listing?.sizes, size),
     variantId: idAt(listing?.variants, variant),
   };
 }
 
+function lineOfSeed({ color, size, variant, ...seed }: CartLineSeed): CartLine {
+  return { ...seed, ...choiceAt(findListing(seed.productId), { color, size, variant }) };
+}
+
 // Registered after the catalogue's seeder (imported above), so the seeds read the listings as reset.
 onReset(() => {
   lines = seeds.map(lineOfSeed);
+  lastLineId = Math.max(0, ...lines.map((line) => line.id));
 });
 
+/** What a choice names on a listing: its stock-keeping unit, option records and the stock a buyer can take. */
+export interface ChoiceDetails {
+  sku: string;
+  color: ListingJson['colors'][number] | undefined;
+  size: ListingJson['sizes'][number] | undefined;
+  variant: ListingJson['variants'][number] | undefined;
+  stock: number;
+}
+
+export function choiceDetails(listing: ListingJson, choice: OptionChoice): ChoiceDetails {
+  const row = listing.stocks.find((candidate) => isSameChoice(choice, choiceOfStockRow(candidate)));
+  return {
+    sku: row?.sku ?? listing.sku,
+    color: listing.colors.find((option) => option.id === choice.colorId),
+    size: listing.sizes.find((option) => option.id === choice.sizeId),
+    variant: listing.variants.find((option) => option.id === choice.variantId),
+    // A listing without stock rows sells from its own count.
+    stock: row?.stock ?? (listing.stocks.length === 0 ? Number(listing.stock) : 0),
+  };
+}
+
 function cartLineJson(line: CartLine, listing: ListingJson): Record<string, unknown> {
-  const color = listing.colors.find((option) => option.id === line.colorId);
-  const size = listing.sizes.find((option) => option.id === line.sizeId);
-  const variant = listing.variants.find((option) => option.id === line.variantId);
-  const stock = listing.stocks.find((row) => isSameChoice(line, choiceOfStockRow(row)));
+  const { sku, color, size, variant } = choiceDetails(listing, line);
   return {
     id: line.id,
     customer_id: line.customerId,
     product_id: listing.id,
-    sku: stock?.sku ?? listing.sku,
+    sku,
     variant_id: variant?.id ?? null,
     color_id: color?.id ?? null,
     size_id: size?.id ?? null,
@@ -96,14 +126,19 @@ function lineFor(customerId: number, productId: number, choice: OptionChoice): C
   );
 }
 
-/** A user's cart lines as "/user/get-cart-items" sends them; lines whose listing is gone are left out. */
-export function cartLinesOf(userId: number): Record<string, unknown>[] {
+/** A user's lines whose listing still exists, with that listing. */
+function linesWithListings(userId: number): { line: CartLine; listing: ListingJson }[] {
   return lines
     .filter((line) => line.customerId === userId)
     .flatMap((line) => {
       const listing = findListing(line.productId);
-      return listing ? [cartLineJson(line, listing)] : [];
+      return listing ? [{ line, listing }] : [];
     });
+}
+
+/** A user's cart lines as "/user/get-cart-items" sends them; lines whose listing is gone are left out. */
+export function cartLinesOf(userId: number): Record<string, unknown>[] {
+  return linesWithListings(userId).map(({ line, listing }) => cartLineJson(line, listing));
 }
 
 /** How many of a listing, with these options, the user's cart already holds. */
@@ -125,14 +160,89 @@ export function addCartLine(
   if (line) {
     line.quantity += quantity;
   } else {
-    line = {
-      id: Math.max(0, ...lines.map((row) => row.id)) + 1,
-      customerId,
-      productId: listing.id,
-      ...choice,
-      quantity,
-    };
+    lastLineId += 1;
+    line = { id: lastLineId, customerId, productId: listing.id, ...choice, quantity };
     lines.push(line);
   }
   return cartLineJson(line, listing);
+}
+
+/** Whole units of a price text ("5732.00"); prices in the catalogue are whole, a stray fraction is rounded. */
+export function priceUnits(text: string): number {
+  const value = Number(text);
+  return Number.isFinite(value) ? Math.round(value) : 0;
+}
+
+export interface CartTotals {
+  total_price: number;
+  sub_total: number;
+  discount: number;
+  delivery_fee: number;
+  tax: number;
+}
+
+/**
+ * The totals of "/user/cart-details": the subtotal at list prices, the discount against them, and the total the
+ * buyer pays. Delivery is free and no tax is charged, as on a buy-now order.
+ */
+export function cartTotalsOf(userId: number): CartTotals {
+  let subTotal = 0;
+  let paid = 0;
+  for (const { line, listing } of linesWithListings(userId)) {
+    subTotal += line.quantity * priceUnits(listing.price);
+    paid += line.quantity * priceUnits(listing.discounted_price);
+  }
+  return { total_price: paid, sub_total: subTotal, discount: subTotal - paid, delivery_fee: 0, tax: 0 };
+}
+
+export interface StepResult {
+  itemCount: number;
+  message: string;
+}
+
+/**
+ * One step up or down of a line's quantity, within 1 and the stock of its choice: a step past either bound leaves
+ * the count as it is and says why. Undefined when the user has no such line.
+ */
+export function stepCartLine(userId: number, lineId: number, step: 1 | -1): StepResult | undefined {
+  const line = lines.find((candidate) => candidate.id === lineId && candidate.customerId === userId);
+  const listing = line && findListing(line.productId);
+  if (!line || !listing) return undefined;
+  if (step === -1 && line.quantity <= 1)
+    return { itemCount: line.quantity, message: 'Quantity cannot be less than 1' };
+  const { stock } = choiceDetails(listing, line);
+  if (step === 1 && line.quantity >= stock)
+    return { itemCount: line.quantity, message: `Only ${stock} left in stock.` };
+  line.quantity += step;
+  return {
+    itemCount: line.quantity,
+    message: step === 1 ? 'Cart quantity increased' : 'Cart quantity decreased',
+  };
+}
+
+/** Removes one of the user's lines; false when the user has no such line. */
+export function removeCartLine(userId: number, lineId: number): boolean {
+  const before = lines.length;
+  lines = lines.filter((line) => !(line.id === lineId && line.customerId === userId));
+  return lines.length < before;
+}
+
+export function clearCart(userId: number): void {
+  lines = lines.filter((line) => line.customerId !== userId);
+}
+
+/** One line as an order takes it. */
+export interface OrderLine {
+  listing: ListingJson;
+  choice: OptionChoice;
+  quantity: number;
+}
+
+/** The user's lines in cart order, as an order from the cart takes them. */
+export function cartOrderLines(userId: number): OrderLine[] {
+  return linesWithListings(userId).map(({ line, listing }) => ({
+    listing,
+    choice: { colorId: line.colorId, sizeId: line.sizeId, variantId: line.variantId },
+    quantity: line.quantity,
+  }));
 }

@@ -2,7 +2,8 @@ import { choiceOfStockRow, type OptionChoice } from './cart_data';
 import { findListing, type ListingJson } from './catalogue_data';
 import { onReset } from './db';
 
-// What buyers do from a product page: wishlist rows, buy-now orders, reports and conversation threads.
+// What buyers do from a product page: wishlist rows, reports and conversation threads. Buy-now orders are kept
+// with every other order, in order_data.
 // Rows are kept in wire form; a wishlist row carries its whole listing when sent, as the backend does.
 
 export interface WishlistRow {
@@ -12,20 +13,6 @@ export interface WishlistRow {
   user_id: number;
   created_at: string;
   updated_at: string;
-}
-
-export interface BuyNowOrder {
-  id: number;
-  customer_id: number;
-  vendor_id: number;
-  product_id: number;
-  sku: string | null;
-  quantity: number;
-  amount: number;
-  delivery_address: string;
-  order_note: string;
-  status: 'pending';
-  created_at: string;
 }
 
 export interface ListingReport {
@@ -57,13 +44,11 @@ const wishlistSeeds: WishlistRow[] = [
 ];
 
 let wishlist: WishlistRow[] = [];
-let orders: BuyNowOrder[] = [];
 let reports: ListingReport[] = [];
 let threads: ConversationThread[] = [];
 
 onReset(() => {
   wishlist = wishlistSeeds.map((row) => ({ ...row }));
-  orders = [];
   reports = [];
   threads = [];
 });
@@ -105,16 +90,6 @@ export function removeWishlistRow(userId: number, productId: number): boolean {
   const before = wishlist.length;
   wishlist = wishlist.filter((row) => !(row.user_id === userId && row.product_id === productId));
   return wishlist.length < before;
-}
-
-export function addOrder(order: Omit<BuyNowOrder, 'id' | 'status' | 'created_at'>): BuyNowOrder {
-  const placed: BuyNowOrder = { ...order, id: nextId(orders), status: 'pending', created_at: now() };
-  orders.push(placed);
-  return placed;
-}
-
-export function buyNowOrders(): readonly BuyNowOrder[] {
-  return orders;
 }
 
 export function addReport(report: Omit<ListingReport, 'id' | 'created_at'>): ListingReport {

@@ -60,6 +60,7 @@ test('opens on the splash screen, then hands over to the shell', async ({ page }
 // Screens that load data are opened as their callers open them, so their requests succeed.
 const routeArguments: Record<string, Record<string, unknown>> = {
   '/productDtlScreen': { PId: 8, productUserId: 102 },
+  '/orderDetailsScreen': { Id: 2 },
   '/postListScreen': { type: 'New', categoryId: 0, categoryName: '', searchText: '' },
   '/morePageScreen': {
     title: 'About Us',

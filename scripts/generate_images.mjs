@@ -27,6 +27,9 @@ const c = {
   red: '#E72424',
   coral: '#FF6348',
   amber: '#FFAC30',
+  green: '#20B414',
+  greenTint: '#E7F4EE',
+  redTint: '#FFF2F2',
   white: '#FFFFFF',
 };
 
@@ -128,6 +131,16 @@ const noDataBody =
   `<circle cx="100" cy="40" r="3" fill="${c.blueSoft}"/>` +
   `<circle cx="232" cy="30" r="2.5" fill="${c.amber}"/>`;
 
+/** A 48-unit round badge with a lucide glyph, for the steps of an order's activity. */
+function stepBadge(name, tint, stroke) {
+  return svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="24" fill="${tint}"/>` + glyph(name, { x: 13, y: 13, size: 22, stroke, width: 2 }),
+    header,
+  );
+}
+
 const white = { stroke: c.white, width: 2 };
 const active = { stroke: c.blue, width: 1.8, fill: c.blueTint };
 const inactive = { stroke: c.grey, width: 1.8 };
@@ -180,6 +193,17 @@ const icons = {
   'ic_show.svg': lineIcon('eye', { stroke: c.grey, width: 1.8 }),
   'ic_search_two.svg': lineIcon('search', { stroke: c.grey, width: 1.8 }),
   'ic_delete_two.svg': lineIcon('trash-2', { stroke: c.red, width: 1.8 }),
+  'ic_up.svg': lineIcon('chevron-up', { stroke: c.grey, width: 2 }),
+  'ic_minus.svg': lineIcon('minus', { stroke: c.ink, width: 2 }),
+  'ic_add_three.svg': lineIcon('plus', { stroke: c.ink, width: 2 }),
+  'ic_package.svg': lineIcon('package', { stroke: c.blue, width: 1.8 }),
+  // Order activity steps.
+  'ic_order_confirmed.svg': stepBadge('clipboard-check', c.blueTint, c.blue),
+  'ic_order_packaged.svg': stepBadge('package', c.blueTint, c.blue),
+  'ic_order_on_the_way.svg': stepBadge('truck', c.blueTint, c.blue),
+  'ic_order_delivered.svg': stepBadge('package-check', c.greenTint, c.green),
+  'ic_order_failed.svg': stepBadge('circle-x', c.redTint, c.red),
+  'ic_order_null.svg': stepBadge('clock', c.greyMist, c.grey),
   // Badges.
   'ic_camera.svg': svg(
     36,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoUser } from '../auth';
 import { findListing, type ListingJson, type StockJson } from '../catalogue_data';
-import { buyNowOrders, listingReports } from '../product_details_data';
+import { ordersPlacedBy } from '../order_data';
+import { listingReports } from '../product_details_data';
 
 // The product page's calls as the demo backend answers them, refusals included.
 
@@ -49,8 +50,9 @@ describe('product page calls', () => {
     ['an unknown SKU', 'ayesha', { ...order, sku: 'NOPE' }, 422],
     ['a sound order', 'ayesha', order, 200],
   ])('buy-now from %s', async (_name, user, body, status) => {
+    const before = ordersPlacedBy(101).length;
     expect((await call('POST', '/user/buy-now', user, body)).status).toBe(status);
-    expect(buyNowOrders()).toHaveLength(status === 200 ? 1 : 0);
+    expect(ordersPlacedBy(101).length - before).toBe(status === 200 ? 1 : 0);
   });
 
   it('creates a report with 201 and refuses an empty one', async () => {

@@ -3,8 +3,9 @@ import { currentUser, requireUser } from '../auth';
 import { addCartLine, cartQuantityOf, type OptionChoice } from '../cart_data';
 import { findListing, type ListingJson } from '../catalogue_data';
 import { created, fail, ok, validationError } from '../envelope';
+import { placeOrders } from '../order_data';
+import { idOf, jsonBody, textOf, type Body } from '../request_body';
 import {
-  addOrder,
   addReport,
   addWishlistRow,
   choiceForSku,
@@ -17,28 +18,6 @@ import {
 // A product page's calls: the listing itself, the wishlist, add-to-cart, buy-now, reports and opening a
 // conversation with the seller. Refusals are the backend's: 401 for a guest, 404 for an unknown or hidden
 // listing, 422 for what a buyer may not do (own listing, too little stock, missing fields).
-
-type Body = Record<string, unknown>;
-
-async function jsonBody(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-  } catch {
-    return {};
-  }
-}
-
-/** An id as the backend's validation takes it: an integer, or its decimal text. */
-function idOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim()) || undefined;
-  return undefined;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** A listing a buyer may act on: active and not their own. */
 function buyableListing(id: number | undefined): ListingJson | undefined {
@@ -136,20 +115,11 @@ export const productDetailsHandlers: HttpHandler[] = [
       return validationError({ delivery_address: ['The delivery address field is required.'] });
     const purchase = purchaseOf(user.id, body);
     if (purchase instanceof Response) return purchase;
-    const { listing, quantity, sku } = purchase;
     const amount = typeof body.amount === 'number' ? body.amount : Number.NaN;
     if (!Number.isFinite(amount) || amount < 0)
       return validationError({ amount: ['The amount must be a number.'] });
-    const order = addOrder({
-      customer_id: user.id,
-      vendor_id: listing.user_id,
-      product_id: listing.id,
-      sku,
-      quantity,
-      amount,
-      delivery_address: address,
-      order_note: textOf(body.order_note) ?? '',
-    });
+    // The order is priced here, from the listing: the amount the app sends is checked for form only.
+    const [order] = placeOrders(user.id, [purchase], address, textOf(body.order_note) ?? '');
     return ok(order, 'Order placed successfully');
   }),
 

@@ -47,8 +47,31 @@ describe('cartProductModelFromJson', () => {
     expect(line.product?.productTitle).toBe('Trail Bike');
   });
 
-  it('reads a missing "data" as no lines', () => {
-    expect(cartProductModelFromJson('{"status":"success"}').data).toEqual([]);
+  it.each([
+    ['missing', '{"status":"success"}'],
+    ['null', '{"status":"success","data":null}'],
+  ])('reads a "data" that is %s as no lines', (_label, body) => {
+    expect(cartProductModelFromJson(body).data).toEqual([]);
+  });
+
+  it('keeps a line whose listing is null or missing, without a listing', () => {
+    const lines = cartProductModelFromJson(
+      JSON.stringify({ data: [{ id: 1, product: null }, { id: 2 }] }),
+    ).data;
+    expect(lines.map((line) => [line.id, line.product])).toEqual([
+      [1, undefined],
+      [2, undefined],
+    ]);
+  });
+
+  it('fails as a whole on one bad line among sound ones', () => {
+    const body = {
+      data: [
+        { id: 1, quantity: 2 },
+        { id: 2, quantity: '1' },
+      ],
+    };
+    expect(failure(JSON.stringify(body))).toBe('data[1].quantity: expected integer, got text');
   });
 
   it.each([

@@ -33,7 +33,7 @@ export interface RouteArgs {
   '/addProductScreen': { routeType: 'editRoute'; pId: number } | undefined;
   '/customerOrderScreen': { order: 'myOrder' | 'customerOrder' };
   /** "Id": the order's record id. */
-  '/orderDetailsScreen': { Id: number };
+  '/orderDetailsScreen': { Id: number | undefined };
   /** "item": the selected conversation thread. */
   '/chatDetailsScreen': { item: unknown };
   /** "type" is the list kind (absent for a category's list); the others default to 0 and "". */

@@ -1,0 +1,236 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ok } from '@demo/envelope';
+import { server } from '@demo/node';
+import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { renderApp } from '../../../test/render_app';
+import { HomeController } from '@/controller/home_controller';
+import { appNavigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { snackbarStore } from '@/helper/snackbar_store';
+import { quantityText } from './cart_item_card';
+import { deliveryText } from './cart_totals_bar';
+
+// The cart screen over the demo backend. Ayesha's cart: the smartwatch (1, $5732.00 for $6990.00), the sneakers
+// (1) and the lipstick (2); subtotal 11490, discount 2378, free delivery.
+
+const watch = 'Timecraft Pulse Smartwatch';
+const sneakers = 'Stridewell Runner Sneakers';
+
+beforeEach(() => snackbarStore.reset());
+
+async function openCart(user: 'ayesha' | 'nusrat' = 'ayesha'): Promise<HTMLElement> {
+  signInAs(user);
+  const app = renderApp({ initialRoute: '/bottomNav' });
+  return app.pushRoute('/shoppingCartScreen');
+}
+
+async function withLines(): Promise<HTMLElement> {
+  const page = await openCart();
+  await waitFor(() => expect(within(page).getAllByRole('article')).toHaveLength(3));
+  await within(page).findByText('Subtotal: $11490');
+  return page;
+}
+
+const line = (page: HTMLElement, title: string) => within(page).getByRole('article', { name: title });
+const quantityIn = (page: HTMLElement, title: string) =>
+  within(within(line(page, title)).getByRole('group', { name: `Quantity of ${title}` })).getByText(/^\d+$/)
+    .textContent;
+
+/** An answer held open until `release` is called. */
+function held(answer: () => Response) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return {
+    release: () => release(),
+    resolver: async () => {
+      await gate;
+      return answer();
+    },
+  };
+}
+
+describe('quantity and delivery texts', () => {
+  it.each([
+    [0, '00'],
+    [1, '01'],
+    [12, '12'],
+    [105, '105'],
+  ])('shows the quantity %i as "%s"', (quantity, text) => {
+    expect(quantityText(quantity)).toBe(text);
+  });
+
+  it.each([
+    [0, 'Free Shipping'],
+    [60, '60'],
+    [undefined, ''],
+  ])('shows a delivery fee of %s as "%s"', (fee, text) => {
+    expect(deliveryText(fee)).toBe(text);
+  });
+});
+
+describe('the cart screen', () => {
+  it("shows each line with its prices and padded quantity, and the backend's totals", async () => {
+    const page = await withLines();
+    expect(within(line(page, watch)).getByText('$5732.00')).toBeDefined();
+    expect(within(line(page, watch)).getByText('$6990.00').style.textDecoration).toBe('line-through');
+    expect(['01', '01', '02']).toEqual(
+      [watch, sneakers, 'Glowleaf Velvet Matte Lipstick'].map((title) => quantityIn(page, title)),
+    );
+    expect(within(page).getByText('Free Shipping')).toBeDefined();
+    expect(within(page).getByText('Total Discount: $2378')).toBeDefined();
+    expect(within(page).getByRole('button', { name: 'Checkout(3)' })).toBeDefined();
+    expect(within(page).getByRole('button', { name: 'Clear cart' })).toBeDefined();
+  });
+
+  it('shows a delivery fee without a currency sign', async () => {
+    server.use(
+      http.get('*/api/user/cart-details', () => ok({ sub_total: 100, discount: 0, delivery_fee: 60 })),
+    );
+    const page = await openCart();
+    expect(await within(page).findByText('60')).toBeDefined();
+    expect(within(page).queryByText('Free Shipping')).toBeNull();
+  });
+
+  it('draws a line whose listing is gone with an empty picture box and no prices, asking for no picture', async () => {
+    server.use(http.get('*/api/user/get-cart-items', () => ok([{ id: 9, quantity: 1, product: null }])));
+    const page = await openCart();
+    const stepper = await within(page).findByRole('group', { name: /^Quantity of/ });
+    expect(stepper.textContent).toContain('01');
+    const gone = within(page).getByRole('article');
+    expect(gone.querySelector('img[src^="http"]')).toBeNull();
+    expect(within(gone).queryByText(/\$/)).toBeNull();
+  });
+
+  it('shows 6 placeholder lines and no empty state while the first fetch is out', async () => {
+    const answer = held(() => ok([]));
+    server.use(http.get('*/api/user/get-cart-items', answer.resolver));
+    const page = await openCart();
+    expect(within(page).getAllByRole('article')).toHaveLength(6);
+    expect(within(page).queryByText('No cart item found')).toBeNull();
+    answer.release();
+    expect(await within(page).findByText('No cart item found')).toBeDefined();
+  });
+
+  it('shows an empty cart without a rule, totals, checkout or clear icon', async () => {
+    const page = await openCart('nusrat');
+    expect(await within(page).findByText('No cart item found')).toBeDefined();
+    expect(within(page).queryByRole('button', { name: /^Checkout/ })).toBeNull();
+    expect(within(page).queryByRole('button', { name: 'Clear cart' })).toBeNull();
+    expect(within(page).queryByText(/^Subtotal/)).toBeNull();
+  });
+
+  it('steps a quantity through the backend and the totals follow', async () => {
+    const page = await withLines();
+    await userEvent.click(
+      within(line(page, watch)).getByRole('button', { name: `Increase quantity of ${watch}` }),
+    );
+    await waitFor(() => expect(quantityIn(page, watch)).toBe('02'));
+    expect(await within(page).findByText('Subtotal: $18480')).toBeDefined();
+    await userEvent.click(
+      within(line(page, watch)).getByRole('button', { name: `Decrease quantity of ${watch}` }),
+    );
+    await waitFor(() => expect(quantityIn(page, watch)).toBe('01'));
+    expect(
+      requestsTo('/user/')
+        .map((r) => `${r.method} ${r.path}`)
+        .slice(-4),
+    ).toEqual([
+      'POST /user/increase-cart-count',
+      'GET /user/cart-details',
+      'POST /user/decrease-cart-count',
+      'GET /user/cart-details',
+    ]);
+  });
+
+  it('removes a line after the backend took it, and the count and subtotal follow', async () => {
+    const page = await withLines();
+    await userEvent.click(
+      within(line(page, sneakers)).getByRole('button', { name: `Remove ${sneakers} from cart` }),
+    );
+    await waitFor(() => expect(within(page).queryByRole('article', { name: sneakers })).toBeNull());
+    expect(within(page).getByRole('button', { name: 'Checkout(2)' })).toBeDefined();
+    expect(await within(page).findByText('Subtotal: $8290')).toBeDefined();
+    expect(registry.find(HomeController).cartCount).toBe(2);
+  });
+
+  it('clears the cart at once, without asking', async () => {
+    const page = await withLines();
+    await userEvent.click(within(page).getByRole('button', { name: 'Clear cart' }));
+    expect(await within(page).findByText('No cart item found')).toBeDefined();
+    expect(lastRequest('/user/clear-cart-items', 'GET')).toBeDefined();
+    expect(registry.find(HomeController).cartCount).toBe(0);
+  });
+});
+
+describe('checkout', () => {
+  async function openSheet(): Promise<HTMLElement> {
+    const page = await withLines();
+    await userEvent.click(within(page).getByRole('button', { name: 'Checkout(3)' }));
+    return screen.findByRole('dialog', { name: 'Shipping & Additional Information' });
+  }
+
+  it('refuses an address of blanks, sending nothing', async () => {
+    const sheet = await openSheet();
+    await userEvent.type(within(sheet).getByLabelText('Address'), '   ');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Place Order' }));
+    expect(snackbarStore.latest).toMatchObject({ message: 'Please enter your address', isError: true });
+    expect(requestsTo('/user/order-from-cart')).toHaveLength(0);
+  });
+
+  it('sends the trimmed texts, closes the sheet and opens the own orders over the empty cart', async () => {
+    const sheet = await openSheet();
+    expect(within(sheet).getByPlaceholderText('Area, road, house')).toBeDefined();
+    expect(within(sheet).getByPlaceholderText('Notes about your order')).toBeDefined();
+    await userEvent.type(within(sheet).getByLabelText('Address'), '  House 12, Road 7 ');
+    await userEvent.type(within(sheet).getByLabelText('Order Notes (Optional)'), ' Ring twice ');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Place Order' }));
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/customerOrderScreen'));
+    expect(lastRequest('/user/order-from-cart', 'POST').body).toEqual({
+      delivery_address: 'House 12, Road 7',
+      order_note: 'Ring twice',
+    });
+    expect(appNavigator.top?.arguments).toEqual({ order: 'myOrder' });
+    expect(appNavigator.entries.map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual([
+      '/bottomNav',
+      '/shoppingCartScreen',
+      '/customerOrderScreen',
+    ]);
+    expect(registry.find(HomeController).cartCount).toBe(0);
+  });
+
+  it('takes no second "Place Order" while the order is out', async () => {
+    const answer = held(() => ok([]));
+    server.use(http.post('*/api/user/order-from-cart', answer.resolver));
+    const sheet = await openSheet();
+    await userEvent.type(within(sheet).getByLabelText('Address'), 'Road 7');
+    const button = within(sheet).getByRole('button', { name: 'Place Order' });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    answer.release();
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/customerOrderScreen'));
+    expect(requestsTo('/user/order-from-cart')).toHaveLength(1);
+  });
+
+  it('keeps the sheet open with its texts when the order is refused', async () => {
+    server.use(
+      http.post('*/api/user/order-from-cart', () =>
+        HttpResponse.json({ status: 'error', message: 'No' }, { status: 422 }),
+      ),
+    );
+    const sheet = await openSheet();
+    await userEvent.type(within(sheet).getByLabelText('Address'), 'Road 7');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Place Order' }));
+    await waitFor(() => expect(requestsTo('/user/order-from-cart')).toHaveLength(1));
+    await waitFor(() =>
+      expect(within(sheet).getByRole('button', { name: 'Place Order' }).getAttribute('aria-busy')).toBe(
+        'false',
+      ),
+    );
+    expect(within(sheet).getByLabelText<HTMLInputElement>('Address').value).toBe('Road 7');
+    expect(appNavigator.currentRoute).toBe('/shoppingCartScreen');
+  });
+});
