@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
@@ -28,6 +29,7 @@ test.beforeEach(async ({ request, page }) => {
 
 /** Screenshots of what is on screen at the phone's height and at a short one. */
 async function shoot(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
   await settleImages(page);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `test-results/${name}.png` });
@@ -113,7 +115,7 @@ test('a buyer fills the cart, checks out and follows the order; the seller recei
   const orders = await screenOf(page, '/customerOrderScreen');
   await expect(orders.getByRole('heading', { name: 'Order History' })).toBeVisible();
   const watchOrder = orders
-    .getByRole('button', { name: /^Order KB-/ })
+    .getByRole('button', { name: /^Order Id\s*:\s*KB-/ })
     .filter({ hasText: '$23532 (3 Products)' });
   await expect(watchOrder).toHaveCount(1);
   await expect(watchOrder.getByText('pending')).toBeVisible();
@@ -145,7 +147,7 @@ test('a buyer fills the cart, checks out and follows the order; the seller recei
   await waitForRoute(page, '/bottomNav', 10_000);
   await pushRoute(page, '/customerOrderScreen', { order: 'customerOrder' });
   const received = await screenOf(page, '/customerOrderScreen');
-  const first = received.getByRole('button', { name: /^Order KB-/ }).first();
+  const first = received.getByRole('button', { name: /^Order Id\s*:\s*KB-/ }).first();
   await expect(first).toContainText('$23532 (3 Products)');
   await shoot(page, 'orders-received');
   await first.click();
@@ -159,7 +161,7 @@ test('the order list pages to its end as it is scrolled', async ({ page }) => {
   await waitForRoute(page, '/bottomNav', 10_000);
   await pushRoute(page, '/customerOrderScreen', { order: 'myOrder' });
   const orders = await screenOf(page, '/customerOrderScreen');
-  const cards = orders.getByRole('button', { name: /^Order KB-/ });
+  const cards = orders.getByRole('button', { name: /^Order Id\s*:\s*KB-/ });
   await expect(cards).toHaveCount(10);
   await cards.last().scrollIntoViewIfNeeded();
   await orders

@@ -136,7 +136,8 @@ function stepBadge(name, tint, stroke) {
   return svg(
     48,
     48,
-    `<circle cx="24" cy="24" r="24" fill="${tint}"/>` + glyph(name, { x: 13, y: 13, size: 22, stroke, width: 2 }),
+    `<circle cx="24" cy="24" r="24" fill="${tint}"/>` +
+      glyph(name, { x: 13, y: 13, size: 22, stroke, width: 2 }),
     header,
   );
 }

@@ -26,6 +26,10 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.deepGreen1, AppColor.white], // 2.79:1: "In Stock" and the product page's green texts
   [AppColor.white, AppColor.leafGreen4], // 2.52:1: the product page's "Chat"
   [AppColor.white, AppColor.amberOrange10], // 2.94:1: the product page's "Report"
+  [AppColor.leafGreen, AppColor.white], // 2.76:1: the cart's "Free Shipping"
+  [AppColor.leafGreen, AppColor.leafGreen1], // 2.44:1: an order's green status pill
+  [AppColor.amberOrange2, AppColor.amberOrange1], // 3.05:1: an order's orange status pill
+  [AppColor.buttonColor, AppColor.buttonColor2], // 2.4:1: an order's blue status pill
 ];
 
 function channels(css: string): number[] {

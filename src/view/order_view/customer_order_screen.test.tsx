@@ -24,7 +24,7 @@ async function openList(
   return app.pushRoute('/customerOrderScreen', args as RouteArgs['/customerOrderScreen']);
 }
 
-const cards = (page: HTMLElement) => within(page).queryAllByRole('button', { name: /^Order KB-/ });
+const cards = (page: HTMLElement) => within(page).queryAllByRole('button', { name: /^Order Id\s*:\s*KB-/ });
 const list = (page: HTMLElement) => within(page).getByRole('region', { name: 'Order History' });
 
 function cardOf(order: Partial<ConstructorParameters<typeof CustomerOrder>[0]>): HTMLElement {

@@ -27,7 +27,8 @@ const iconNames = new Map([
 // The details of one order over the demo backend. Ayesha's order 12 holds the smartwatch (Midnight Black, 44mm)
 // and the charger, 7582.00 in all, delivered in four steps.
 
-async function openDetails(args: Record<string, unknown>): Promise<HTMLElement> { // A stack built by hand may carry anything.
+async function openDetails(args: Record<string, unknown>): Promise<HTMLElement> {
+  // A stack built by hand may carry anything.
   signInAs('ayesha');
   const app = renderApp({ initialRoute: '/bottomNav' });
   return app.pushRoute('/orderDetailsScreen', args as RouteArgs['/orderDetailsScreen']);

@@ -79,7 +79,6 @@ export function OrderItemsWidget({ order, isLoading = false }: OrderItemsWidgetP
     <ButtonBase
       disableRipple
       disabled={isLoading}
-      aria-label={isLoading ? undefined : `Order ${orderNumber}`}
       onClick={() =>
         new FadeScreenTransition({ route: '/orderDetailsScreen', arguments: { Id: order.id } }).navigate()
       }
