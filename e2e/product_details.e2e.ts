@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, pushRoute, screenOf, seedSession, test, waitForRoute, settleImages } from './support/app';
+import {
+  expect,
+  openApp,
+  pushRoute,
+  screenOf,
+  seedSession,
+  test,
+  waitForRoute,
+  settleImages,
+} from './support/app';
 
 // A signed-in buyer on a product page in Chromium against the demo backend: options, cart, buy-now, report,
 // the photo viewer with saving, and the wishlist.
@@ -31,7 +40,10 @@ async function message(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
 }
 
-async function requestsTo(page: Page, path: string): Promise<{ method: string; path: string; body: unknown }[]> {
+async function requestsTo(
+  page: Page,
+  path: string,
+): Promise<{ method: string; path: string; body: unknown }[]> {
   const response = await page.request.get(`${demoBackend}/__demo/requests`);
   const all = (await response.json()) as { method: string; path: string; body: unknown }[];
   return all.filter((r) => r.path === path);
@@ -72,7 +84,11 @@ test('choose options, add to cart, buy now and report a listing', async ({ page 
   await sheet.getByRole('button', { name: 'Place Order' }).click();
   await waitForRoute(page, '/customerOrderScreen');
   const orders = await requestsTo(page, '/user/buy-now');
-  expect(orders.at(-1)?.body).toMatchObject({ delivery_address: 'House 12, Road 7, Dhanmondi', quantity: 2, amount: 11464 });
+  expect(orders.at(-1)?.body).toMatchObject({
+    delivery_address: 'House 12, Road 7, Dhanmondi',
+    quantity: 2,
+    amount: 11464,
+  });
 
   // Back on the page: report it.
   await page.evaluate(() => window.__kinbaro?.navigator.handleBack());
@@ -133,7 +149,9 @@ test('the photo viewer swipes, zooms and saves', async ({ page }) => {
   const photo = viewer.getByTestId('preview-photo').nth(1);
   const before = await photo.boundingBox();
   await page.mouse.dblclick(box.x + box.width / 2, y);
-  await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan((before?.width ?? 0) * 1.3);
+  await expect
+    .poll(async () => (await photo.boundingBox())?.width ?? 0)
+    .toBeGreaterThan((before?.width ?? 0) * 1.3);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/product-preview-zoomed.png' });
 
@@ -159,9 +177,53 @@ test('the wishlist removes cards down to "Item Not found"', async ({ page }) => 
   await settleImages(page);
   await page.screenshot({ path: 'test-results/wishlist.png' });
   for (let left = 3; left > 0; left--) {
-    await cards.first().getByRole('button', { name: /^Remove/ }).click();
+    await cards
+      .first()
+      .getByRole('button', { name: /^Remove/ })
+      .click();
     await expect(cards).toHaveCount(left - 1);
   }
   await expect(screen.getByText('Item Not found')).toBeVisible();
   await page.screenshot({ path: 'test-results/wishlist-empty.png' });
 });
+
+// As first shown, the Size field sits near the bottom edge of a short screen and Quantity at the bottom edge of a
+// tall one: each list opens where it fits, whole on the screen, beside its field, and scrolls to its last entry.
+for (const height of [932, 600]) {
+  test(`drop-down lists open inside a ${height}-high screen`, async ({ page }) => {
+    await page.setViewportSize({ width: 430, height });
+    const screen = await openListing(page, 8, 102);
+    await settleImages(page);
+    for (const [hint, last] of [
+      ['Select Size', '44mm'],
+      ['Select Quantity', '21'],
+    ]) {
+      // A handle: while the list is open, the page under it is hidden from the accessibility tree.
+      const field = await screen.getByRole('button', { name: hint }).elementHandle();
+      if (!field) throw new Error(`No field "${hint}"`);
+      await field.click();
+      const list = page.getByRole('listbox');
+      await list.waitFor({ state: 'visible' });
+      const surface = page.locator('.MuiPopover-paper');
+      await surface.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      await page.screenshot({
+        path: `test-results/product-dropdown-${height}-${hint.split(' ')[1].toLowerCase()}.png`,
+      });
+
+      const box = await surface.boundingBox();
+      const fieldBox = await field.boundingBox();
+      if (!box || !fieldBox) throw new Error(`The ${hint} list or its field is not on screen`);
+      expect(box.y, `${hint}: top edge`).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height, `${hint}: bottom edge`).toBeLessThanOrEqual(height);
+      const clear = box.y >= fieldBox.y + fieldBox.height || box.y + box.height <= fieldBox.y;
+      expect(clear, `${hint}: the list covers its field`).toBe(true);
+      // Whole, or at least a good part of it with the rest a scroll away: never a sliver.
+      const fullHeight = await surface.evaluate((el) => el.scrollHeight);
+      expect(box.height, `${hint}: shown height`).toBeGreaterThanOrEqual(Math.min(fullHeight, 200));
+
+      await page.getByRole('option', { name: last, exact: true }).click();
+      await expect(list).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: last, exact: true })).toBeVisible();
+    }
+  });
+}
