@@ -9,6 +9,16 @@ export function useRouteEntry(): StackEntry | undefined {
   return useContext(RouteEntryContext);
 }
 
+/**
+ * Whether the view's page is the topmost page (dialogs and sheets above it do not count); true outside the stack.
+ * Read it in an observer view: the view is drawn again when its page comes on top or leaves the top.
+ */
+export function useIsTopPage(): boolean {
+  const entry = useRouteEntry();
+  const pages = appNavigator.pages;
+  return entry === undefined || pages[pages.length - 1]?.id === entry.id;
+}
+
 /** The arguments of the route that created the screen, read once. */
 export function useRouteArgs(): RouteArguments {
   const entry = useRouteEntry();

@@ -4,7 +4,7 @@ import { NavigationController, NavPage } from '@/controller/navigation_controlle
 import { AppLayout } from '@/helper/app_layout';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
-import { useBackHandler, useController } from '@/platform/route_context';
+import { useBackHandler, useController, useIsTopPage } from '@/platform/route_context';
 import { h, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { CustomLoader } from '@/widget/custom_loader';
@@ -24,7 +24,8 @@ import icSearchInactive from '@/assets/images/ic_search_inactive.svg';
 // once the shell has settled, so a tab opens at once.
 const pageLoaders = {
   search: () => import('@/view/post_list/search_screen').then((m) => ({ default: m.SearchScreen })),
-  messages: () => import('@/view/messenger_view/messenger_screen').then((m) => ({ default: m.MessengerScreen })),
+  messages: () =>
+    import('@/view/messenger_view/messenger_screen').then((m) => ({ default: m.MessengerScreen })),
   profile: () => import('@/view/profile_view/profile_screen').then((m) => ({ default: m.ProfileScreen })),
 };
 const SearchScreen = lazy(pageLoaders.search);
@@ -65,8 +66,11 @@ export const BottomNavBar = observer(function BottomNavBar() {
   // Read once: every sign-in and sign-out goes through the splash screen, which builds a new shell.
   const [isLoggedIn] = useState(() => SessionManager.getValue(SessionKeys.isLogin, false));
 
+  // The shell's bar colours at every build while it is on top, and again as soon as it is back on top: a screen
+  // above it may have made the status bar transparent. Under another page they would paint over that page's bars.
+  const isTopPage = useIsTopPage();
   useEffect(() => {
-    AppLayout.systemStatusColor();
+    if (isTopPage) AppLayout.systemStatusColor();
   });
 
   useEffect(() => {
@@ -84,7 +88,9 @@ export const BottomNavBar = observer(function BottomNavBar() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
+    >
       <ShellBackHandler onBack={() => navController.setIndex(NavPage.home)} />
       <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {/* Keyed by page: a page is built afresh each time it is selected and re-reads what it reads at creation.
@@ -176,7 +182,9 @@ export const BottomNavBar = observer(function BottomNavBar() {
 
 function Slot({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {children}
     </div>
   );
