@@ -6,6 +6,7 @@ import { AppConfig } from '@/helper/app_config';
 import { BannerItem } from '@/model/banner_model';
 import { h, r, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
+import { listKeys } from '@/utils/list_keys';
 import { ImageLoader } from '@/widget/image_loader';
 import { SkeletonScope } from '@/widget/skeleton';
 
@@ -17,7 +18,11 @@ const placeholderSlides = Array.from({ length: 5 }, () => new BannerItem());
 const dotSize = 5;
 const dotGap = 4;
 
-export const BannerSlider = observer(function BannerSlider({ homeController }: { homeController: HomeController }) {
+export const BannerSlider = observer(function BannerSlider({
+  homeController,
+}: {
+  homeController: HomeController;
+}) {
   const isLoading = homeController.isSliderLoading;
   const banners = homeController.sliderList;
   const hidden = !isLoading && banners.length === 0;
@@ -58,18 +63,24 @@ function Slides({ banners, isLoading }: { banners: readonly BannerItem[]; isLoad
   }, [embla, isLoading]);
 
   const dots = banners.length;
+  const keys = listKeys(banners.map((banner) => banner.id));
   return (
     <SkeletonScope active={isLoading}>
       <section
         aria-roledescription="carousel"
         aria-label="Offers"
-        style={{ position: 'relative', margin: `${h(16)} ${w(16)} 0`, borderRadius: r(6), overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          margin: `${h(16)} ${w(16)} 0`,
+          borderRadius: r(6),
+          overflow: 'hidden',
+        }}
       >
         <div ref={viewport} style={{ overflow: 'hidden' }}>
           <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
             {banners.map((banner, i) => (
               <div
-                key={banner.id ?? `placeholder-${i}`}
+                key={keys[i]}
                 role="group"
                 aria-roledescription="slide"
                 aria-label={`${i + 1} of ${dots}`}
@@ -102,10 +113,15 @@ function Slides({ banners, isLoading }: { banners: readonly BannerItem[]; isLoad
           data-testid="slider-dots"
           style={{ position: 'absolute', left: w(32), bottom: h(26), display: 'flex', gap: w(dotGap) }}
         >
-          {banners.map((banner, i) => (
+          {keys.map((key) => (
             <span
-              key={banner.id ?? `dot-${i}`}
-              style={{ width: w(dotSize), height: w(dotSize), borderRadius: '50%', backgroundColor: AppColor.coolGray }}
+              key={key}
+              style={{
+                width: w(dotSize),
+                height: w(dotSize),
+                borderRadius: '50%',
+                backgroundColor: AppColor.coolGray,
+              }}
             />
           ))}
           <span

@@ -21,9 +21,14 @@ beforeEach(() => {
   registry.lazyPut(UserDataController, () => new UserDataController(new ApiClient()));
   registry.lazyPut(HomeController, () => new HomeController(new ApiClient()));
   appNavigator.install(
-    ['/home', '/postListScreen', '/productDtlScreen', '/seeAllCategories', '/authScreen', '/shoppingCartScreen'].map(
-      (name) => ({ name, component: name === '/home' ? HomeScreen : Blank, durationMs: 0 }),
-    ),
+    [
+      '/home',
+      '/postListScreen',
+      '/productDtlScreen',
+      '/seeAllCategories',
+      '/authScreen',
+      '/shoppingCartScreen',
+    ].map((name) => ({ name, component: name === '/home' ? HomeScreen : Blank, durationMs: 0 })),
   );
 });
 
@@ -73,7 +78,10 @@ function holdFeed(path: string): () => void {
 
 describe('product rows', () => {
   it('shows five cards of a feed that answers twelve listings, in the order received', async () => {
-    answerFeed('/home/top-rated', Array.from({ length: 12 }, (_, i) => listingJson(i + 1)));
+    answerFeed(
+      '/home/top-rated',
+      Array.from({ length: 12 }, (_, i) => listingJson(i + 1)),
+    );
     await showHome();
     const cards = within(section('Top Rated')).getAllByTestId('product-card');
     expect(cards).toHaveLength(5);
@@ -125,7 +133,10 @@ describe('"See All" and category links', () => {
     ['Top Rated', { type: 'TopRated', categoryName: 'Top Rated' }],
     ['New Arrivals', { type: 'New', categoryName: 'New Arrivals' }],
   ])('"%s" opens the product list with %o', async (title, args) => {
-    answerFeed('/home/electronics-accessories', [listingJson(3, { category_id: 9 }), listingJson(4, { category_id: 2 })]);
+    answerFeed('/home/electronics-accessories', [
+      listingJson(3, { category_id: 9 }),
+      listingJson(4, { category_id: 2 }),
+    ]);
     await showHome();
     await userEvent.click(within(section(title)).getByRole('button', { name: 'See All' }));
     expect(appNavigator.currentRoute).toBe('/postListScreen');
@@ -138,7 +149,11 @@ describe('"See All" and category links', () => {
     render(<NavigatorView />);
     const row = await screen.findByRole('region', { name: 'Computer Accessories' });
     await userEvent.click(within(row).getByRole('button', { name: 'See All' }));
-    expect(appNavigator.top?.arguments).toEqual({ type: 'Computer', categoryName: 'Computer Accessories', categoryId: 0 });
+    expect(appNavigator.top?.arguments).toEqual({
+      type: 'Computer',
+      categoryName: 'Computer Accessories',
+      categoryId: 0,
+    });
     release();
   });
 
@@ -175,7 +190,8 @@ describe('cart badge', () => {
       ),
     );
     await showHome();
-    if (user) await waitFor(() => expect(requestLog.some((r) => r.path === '/user/get-cart-items')).toBe(true));
+    if (user)
+      await waitFor(() => expect(requestLog.some((r) => r.path === '/user/get-cart-items')).toBe(true));
     if (badge) expect((await screen.findByTestId('cart-badge')).textContent).toBe(badge);
     else expect(screen.queryByTestId('cart-badge')).toBeNull();
 
@@ -211,6 +227,13 @@ describe('advert slots', () => {
   });
 });
 
+function pullToRefresh(): void {
+  const list = screen.getByRole('region', { name: 'Home' });
+  fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(list, { touches: [] });
+}
+
 describe('page behaviour', () => {
   it('back on the Home page asks the app to close', async () => {
     await showHome();
@@ -222,14 +245,50 @@ describe('page behaviour', () => {
   it('pulling the list down reloads every feed', async () => {
     const home = await showHome();
     clearRequestLog();
-    const list = screen.getByRole('region', { name: 'Home' });
-    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(list, { touches: [] });
+    pullToRefresh();
     expect(home.bestDeals).toEqual([]);
     await when(() => !home.isAnyFeedLoading);
     expect(requestLog.map((r) => r.path)).toContain('/home/new-arrivals');
     expect(requestLog).toHaveLength(8);
+  });
+
+  it('replaces every card and banner on a pull-to-refresh when an answer held one id twice', async () => {
+    answerFeed(
+      '/home/best-deals',
+      [1, 2, 2, 3, 4].map((id, i) => listingJson(id, { product_title: `Old ${i}` })),
+    );
+    answerFeed(
+      '/home/sliders',
+      [1, 1, 2].map((id) => ({ id, img: `sliders/old-${id}.webp` })),
+    );
+    const home = await showHome();
+    expect(within(section('Best Deals')).getAllByTestId('product-card')).toHaveLength(5);
+
+    answerFeed(
+      '/home/best-deals',
+      [5, 6, 7, 8, 9].map((id) => listingJson(id, { product_title: `New ${id}` })),
+    );
+    answerFeed(
+      '/home/sliders',
+      [7, 8, 9].map((id) => ({ id, img: `sliders/new-${id}.webp` })),
+    );
+    pullToRefresh();
+    await when(() => home.isAnyFeedLoading);
+    await when(() => !home.isAnyFeedLoading);
+
+    const cards = within(section('Best Deals')).getAllByTestId('product-card');
+    expect(cards.map((card) => within(card).getByText(/^(Old|New)/).textContent)).toEqual([
+      'New 5',
+      'New 6',
+      'New 7',
+      'New 8',
+      'New 9',
+    ]);
+    const offers = section('Offers');
+    expect(within(offers).getAllByRole('group')).toHaveLength(3);
+    expect(
+      within(offers).getByTestId('slider-dots').querySelectorAll('span:not([data-testid])'),
+    ).toHaveLength(3);
   });
 
   it('a short pull does not refresh', async () => {

@@ -9,6 +9,7 @@ import { h, r, w } from '@/platform/scaler';
 import type { RouteArguments } from '@/platform/navigation';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
+import { listKeys } from '@/utils/list_keys';
 import { CategoryItemCard } from '@/widget/category_item_card';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
 import { ImageLoader } from '@/widget/image_loader';
@@ -32,7 +33,12 @@ function open(route: string, args?: RouteArguments): void {
   new FadeScreenTransition({ route, arguments: args }).navigate();
 }
 
-function Section({ title, onSeeAll, titleLoading, children }: {
+function Section({
+  title,
+  onSeeAll,
+  titleLoading,
+  children,
+}: {
   title: string;
   onSeeAll: () => void;
   /** Paints the title bar as a placeholder too. */
@@ -70,17 +76,22 @@ function HorizontalRow({ children, label }: { children: ReactNode; label: string
   );
 }
 
-export const CategoriesRow = observer(function CategoriesRow({ homeController }: { homeController: HomeController }) {
+export const CategoriesRow = observer(function CategoriesRow({
+  homeController,
+}: {
+  homeController: HomeController;
+}) {
   const isLoading = homeController.isCategoryLoading;
   const categories = homeController.categoryList;
   if (!isLoading && categories.length === 0) return null;
   const shown = isLoading ? placeholderCategories : categories;
+  const keys = listKeys(shown.map((category) => category.id));
   return (
     <SkeletonScope active={isLoading}>
       <Section title="Shop with categories" onSeeAll={() => open('/seeAllCategories')} titleLoading={false}>
         <HorizontalRow label="Categories">
           {shown.map((category, i) => (
-            <div role="listitem" key={category.id ?? `placeholder-${i}`} style={{ display: 'contents' }}>
+            <div role="listitem" key={keys[i]} style={{ display: 'contents' }}>
               <CategoryItemCard category={category} isLoading={isLoading} isGrid={false} />
             </div>
           ))}
@@ -146,7 +157,10 @@ export const productRows = {
   },
 } satisfies Record<string, ProductRowLayout>;
 
-export const ProductRow = observer(function ProductRow({ homeController, layout }: {
+export const ProductRow = observer(function ProductRow({
+  homeController,
+  layout,
+}: {
   homeController: HomeController;
   layout: ProductRowLayout;
 }) {
@@ -154,6 +168,7 @@ export const ProductRow = observer(function ProductRow({ homeController, layout 
   const products = layout.list(homeController);
   if (!isLoading && products.length === 0) return null;
   const shown = isLoading ? placeholderProducts : products;
+  const keys = listKeys(shown.map((product) => product.id));
   return (
     <Section
       title={layout.title}
@@ -163,8 +178,13 @@ export const ProductRow = observer(function ProductRow({ homeController, layout 
       <SkeletonScope active={isLoading}>
         <HorizontalRow label={layout.title}>
           {shown.map((product, i) => (
-            <div role="listitem" key={isLoading ? `placeholder-${i}` : (product.id ?? `listing-${i}`)} style={{ display: 'contents' }}>
-              <ProductsCard product={product} showRating={layout.showRating} isGrid={false} isLoading={isLoading} />
+            <div role="listitem" key={keys[i]} style={{ display: 'contents' }}>
+              <ProductsCard
+                product={product}
+                showRating={layout.showRating}
+                isGrid={false}
+                isLoading={isLoading}
+              />
             </div>
           ))}
         </HorizontalRow>
@@ -187,18 +207,53 @@ export interface AdvertSlotLayout {
 }
 
 export const advertSlots = {
-  slot2: { slot: 2, field: 'img2', height: 235, fit: 'cover', gapSet: 40, gapUnset: 40, alwaysSkeleton: true },
+  slot2: {
+    slot: 2,
+    field: 'img2',
+    height: 235,
+    fit: 'cover',
+    gapSet: 40,
+    gapUnset: 40,
+    alwaysSkeleton: true,
+  },
   slot3: { slot: 3, field: 'img3', height: 233, fit: 'cover', gapSet: 40, gapUnset: 0, alwaysSkeleton: true },
-  slot6: { slot: 6, field: 'img6', height: 233, fit: 'fill', gapSet: 32, gapUnset: 35, alwaysSkeleton: false },
-  slot5: { slot: 5, field: 'img5', height: 206, fit: 'cover', gapSet: 40, gapUnset: 0, alwaysSkeleton: false },
-  slot8: { slot: 8, field: 'img8', height: 176, fit: 'fill', gapSet: 32, gapUnset: 35, alwaysSkeleton: false },
+  slot6: {
+    slot: 6,
+    field: 'img6',
+    height: 233,
+    fit: 'fill',
+    gapSet: 32,
+    gapUnset: 35,
+    alwaysSkeleton: false,
+  },
+  slot5: {
+    slot: 5,
+    field: 'img5',
+    height: 206,
+    fit: 'cover',
+    gapSet: 40,
+    gapUnset: 0,
+    alwaysSkeleton: false,
+  },
+  slot8: {
+    slot: 8,
+    field: 'img8',
+    height: 176,
+    fit: 'fill',
+    gapSet: 32,
+    gapUnset: 35,
+    alwaysSkeleton: false,
+  },
 } satisfies Record<string, AdvertSlotLayout>;
 
 function advertPicture(advert: AdvertisesItem, field: AdvertSlotLayout['field']): string | undefined {
   return advert[field];
 }
 
-export const AdvertSlot = observer(function AdvertSlot({ homeController, layout }: {
+export const AdvertSlot = observer(function AdvertSlot({
+  homeController,
+  layout,
+}: {
   homeController: HomeController;
   layout: AdvertSlotLayout;
 }) {

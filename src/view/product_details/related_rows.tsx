@@ -4,6 +4,7 @@ import { ProductsItem } from '@/model/products_model';
 import { h, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
+import { listKeys } from '@/utils/list_keys';
 import { lh, sansSemiBold } from '@/utils/app_fonts';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
 import { ProductsCard } from '@/widget/products_card';
@@ -23,21 +24,36 @@ interface RelatedRowProps {
 function RelatedRow({ title, listings, isLoading, seeAll }: RelatedRowProps) {
   if (!isLoading && listings.length === 0) return null;
   const cards = isLoading ? placeholders : listings;
+  const keys = listKeys(cards.map((listing) => listing.id));
   return (
     <SkeletonScope active={isLoading}>
       <section aria-label={title} style={{ marginTop: h(24) }}>
         <CustomTitleBar
           title={title}
-          titleStyle={{ ...sansSemiBold(), fontSize: sp(18), lineHeight: lh(1.4), color: AppColor.primaryColor }}
+          titleStyle={{
+            ...sansSemiBold(),
+            fontSize: sp(18),
+            lineHeight: lh(1.4),
+            color: AppColor.primaryColor,
+          }}
           showAction
           actionText="See All"
           actionRightPadding={w(20)}
           padding={`0 0 0 ${w(20)}`}
-          onActionTap={() => new FadeScreenTransition({ route: '/postListScreen', arguments: seeAll }).navigate()}
+          onActionTap={() =>
+            new FadeScreenTransition({ route: '/postListScreen', arguments: seeAll }).navigate()
+          }
         />
-        <div style={{ display: 'flex', overflowX: 'auto', padding: `${h(12)} ${w(20)} 0`, scrollbarWidth: 'none' }}>
+        <div
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            padding: `${h(12)} ${w(20)} 0`,
+            scrollbarWidth: 'none',
+          }}
+        >
           {cards.map((listing, i) => (
-            <ProductsCard key={listing.id ?? `placeholder-${i}`} product={listing} isLoading={isLoading} />
+            <ProductsCard key={keys[i]} product={listing} isLoading={isLoading} />
           ))}
         </div>
       </section>
@@ -45,7 +61,11 @@ function RelatedRow({ title, listings, isLoading, seeAll }: RelatedRowProps) {
   );
 }
 
-export const RelatedRows = observer(function RelatedRows({ controller }: { controller: ProductDetailsController }) {
+export const RelatedRows = observer(function RelatedRows({
+  controller,
+}: {
+  controller: ProductDetailsController;
+}) {
   return (
     <>
       <RelatedRow

@@ -12,6 +12,7 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interMedium, lh, sansBold, sansReg } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
+import { listKeys } from '@/utils/list_keys';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { showCustomSnackBar } from '@/widget/custom_snackbar';
 import { ImageLoader } from '@/widget/image_loader';
@@ -21,7 +22,10 @@ import icCardTwo from '@/assets/images/ic_card_two.svg';
 import icDeleteTwo from '@/assets/images/ic_delete_two.svg';
 
 /** At most two lines, cut with an ellipsis. The box-orient key is the only way Chromium clamps lines. */
-const twoLines: CSSProperties = Object.assign({ display: '-webkit-box', WebkitLineClamp: 2, overflow: 'hidden' }, { WebkitBoxOrient: 'vertical' as const });
+const twoLines: CSSProperties = Object.assign(
+  { display: '-webkit-box', WebkitLineClamp: 2, overflow: 'hidden' },
+  { WebkitBoxOrient: 'vertical' as const },
+);
 
 // The signed-in user's wishlist. Each opening reloads it; a removal takes the card away at once and puts it
 // back, with a message, when the backend refuses.
@@ -61,9 +65,13 @@ export const WishlistScreen = observer(function WishlistScreen() {
 
   const isLoading = cart.isWishlistLoading;
   const rows = cart.wishlist;
+  const shown = isLoading ? placeholders : rows;
+  const keys = listKeys(shown.map((row) => row.id));
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
+    >
       <CustomAppBar title={AppText.wishlist} showBack />
       {!isLoading && rows.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -74,8 +82,8 @@ export const WishlistScreen = observer(function WishlistScreen() {
           {rows.length > 0 && <div style={dottedLine} aria-hidden />}
           <SkeletonScope active={isLoading} className="kb-wishlist">
             <ul style={{ listStyle: 'none', margin: 0, padding: `${h(20)} 0`, flex: 1 }}>
-              {(isLoading ? placeholders : rows).map((row, i) => (
-                <li key={row.id ?? `placeholder-${i}`} style={{ marginBottom: h(20) }}>
+              {shown.map((row, i) => (
+                <li key={keys[i]} style={{ marginBottom: h(20) }}>
                   <WishCartItemCard
                     item={row}
                     isLoading={isLoading}
@@ -108,9 +116,26 @@ export function WishCartItemCard({ item, isLoading = false, onOpen, onDelete }: 
   return (
     <article aria-label={title || undefined} style={{ position: 'relative' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${w(40)} 0 ${w(16)}` }}>
-        <div data-skeleton-box style={{ width: w(72), height: w(72), borderRadius: r(8), overflow: 'hidden', flexShrink: 0, backgroundColor: AppColor.coolGray2 }}>
+        <div
+          data-skeleton-box
+          style={{
+            width: w(72),
+            height: w(72),
+            borderRadius: r(8),
+            overflow: 'hidden',
+            flexShrink: 0,
+            backgroundColor: AppColor.coolGray2,
+          }}
+        >
           {!isLoading && picture !== '' && (
-            <ImageLoader imageUrl={picture} alt={title} width="100%" height="100%" fit="cover" radius={r(8)} />
+            <ImageLoader
+              imageUrl={picture}
+              alt={title}
+              width="100%"
+              height="100%"
+              fit="cover"
+              radius={r(8)}
+            />
           )}
         </div>
         <div style={{ marginLeft: w(12), minWidth: 0, flex: 1 }}>
@@ -137,7 +162,15 @@ export function WishCartItemCard({ item, isLoading = false, onOpen, onDelete }: 
           >
             {inStock ? 'In Stock' : 'Stock Out'}
           </p>
-          <p style={{ ...sansBold(), fontSize: sp(16), lineHeight: lh(1.4), margin: `${h(11)} 0 0`, color: AppColor.buttonColor }}>
+          <p
+            style={{
+              ...sansBold(),
+              fontSize: sp(16),
+              lineHeight: lh(1.4),
+              margin: `${h(11)} 0 0`,
+              color: AppColor.buttonColor,
+            }}
+          >
             {price === undefined ? '' : `$${formatPriceHelper(price)}`}
           </p>
         </div>
@@ -145,11 +178,18 @@ export function WishCartItemCard({ item, isLoading = false, onOpen, onDelete }: 
       <div style={{ height: h(29) }} />
       <div style={dottedLine} aria-hidden />
       {!isLoading && (
-        <div style={{ position: 'absolute', right: w(16), bottom: h(20), display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{ position: 'absolute', right: w(16), bottom: h(20), display: 'flex', alignItems: 'center' }}
+        >
           <ButtonBase disableRipple aria-label={`Open ${title}`} onClick={onOpen}>
             <img src={icCardTwo} alt="" style={{ height: h(44), display: 'block' }} />
           </ButtonBase>
-          <ButtonBase disableRipple aria-label={`Remove ${title} from wishlist`} onClick={onDelete} sx={{ marginLeft: w(16) }}>
+          <ButtonBase
+            disableRipple
+            aria-label={`Remove ${title} from wishlist`}
+            onClick={onDelete}
+            sx={{ marginLeft: w(16) }}
+          >
             <img src={icDeleteTwo} alt="" style={{ height: h(24), display: 'block' }} />
           </ButtonBase>
         </div>
