@@ -18,12 +18,18 @@ export interface CategoryItemCardProps {
 }
 
 /** The product list's arguments for a category. The id is always an integer, so the list can tell "none" (0). */
-export function categoryListArguments(category: ShopCategoryItem): { categoryId: number; categoryName: string } {
+export function categoryListArguments(category: ShopCategoryItem): {
+  categoryId: number;
+  categoryName: string;
+} {
   return { categoryId: category.id ?? 0, categoryName: category.categoryName ?? '' };
 }
 
 function openCategory(category: ShopCategoryItem): void {
-  new FadeScreenTransition({ route: '/postListScreen', arguments: categoryListArguments(category) }).navigate();
+  new FadeScreenTransition({
+    route: '/postListScreen',
+    arguments: categoryListArguments(category),
+  }).navigate();
 }
 
 const resetButton: CSSProperties = {
@@ -38,7 +44,9 @@ const resetButton: CSSProperties = {
 };
 
 export function CategoryItemCard({ category, isLoading = false, isGrid = false }: CategoryItemCardProps) {
-  const size: CSSProperties = isGrid ? { width: '100%' } : { width: w(80), marginRight: w(23), flex: '0 0 auto' };
+  const size: CSSProperties = isGrid
+    ? { width: '100%' }
+    : { width: w(80), marginRight: w(23), flex: '0 0 auto' };
   const imageUrl = isLoading || !category.icon ? '' : AppConfig.storageUrl + category.icon;
   // The category art is round; a grid cell is wider than it is high, so there it is shown whole on the
   // page's own background instead of being cut to the cell.
@@ -59,7 +67,8 @@ export function CategoryItemCard({ category, isLoading = false, isGrid = false }
           width="100%"
           height="100%"
           fit={isGrid ? 'contain' : 'cover'}
-          alt={category.categoryName ?? ''}
+          // The name stands right under the picture: a screen reader should not read it twice.
+          alt=""
         />
       )}
     </div>

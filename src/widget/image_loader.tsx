@@ -75,7 +75,12 @@ function NetworkImage(props: ImageLoaderProps) {
   const box: CSSProperties = { width, height, ...cornerStyle(radius, borderRadius) };
 
   if (failedBuild === props) {
-    return <div role="img" aria-label={alt} className="kb-image kb-image-failed" style={box} />;
+    // A decorative picture stays out of the accessibility tree when it fails, as its <img alt=""> does.
+    return alt === '' ? (
+      <div aria-hidden className="kb-image kb-image-failed" style={box} />
+    ) : (
+      <div role="img" aria-label={alt} className="kb-image kb-image-failed" style={box} />
+    );
   }
   return (
     <div className="kb-image" style={box}>
