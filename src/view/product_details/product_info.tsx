@@ -20,7 +20,10 @@ function decimal(text: string | undefined): number | undefined {
 }
 
 /** Whole percent saved, halves rounded up; 0 when either price does not read or the "discount" is a rise. */
-export function calculateDiscountPercent(discountedPrice: string | undefined, price: string | undefined): number {
+export function calculateDiscountPercent(
+  discountedPrice: string | undefined,
+  price: string | undefined,
+): number {
   const list = decimal(price);
   const selling = decimal(discountedPrice);
   if (list === undefined || list <= 0 || selling === undefined) return 0;
@@ -36,20 +39,27 @@ export function averageRating(product: ProductsItem): number {
   return Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
 }
 
-/** The average as shown beside the stars: one decimal place ("4.5"). */
+/** The average as shown beside the stars: as the backend wrote it ("4.6667"); "0" when absent or not a number. */
 function averageText(product: ProductsItem): string {
-  return averageRating(product).toFixed(1);
+  const raw = product.ratingsAvgRating;
+  if (typeof raw === 'number') return Number.isFinite(raw) ? String(raw) : '0';
+  if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return raw;
+  return '0';
 }
 
 export function TitleText({ title }: { title: string }) {
-  return <h3 style={{ ...interReg(), fontSize: sp(14), margin: `0 0 ${h(8)}`, lineHeight: lh(1.3) }}>{title}</h3>;
+  return (
+    <h3 style={{ ...interReg(), fontSize: sp(14), margin: `0 0 ${h(8)}`, lineHeight: lh(1.3) }}>{title}</h3>
+  );
 }
 
 export function RatingLine({ product }: { product: ProductsItem }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: w(6) }}>
       <RatingBar rating={averageRating(product)} size={16} color={AppColor.goldenYellow2} />
-      <span style={{ ...sansSemiBold(), fontSize: sp(14), lineHeight: lh(1.4) }}>{averageText(product)} Star Rating</span>
+      <span style={{ ...sansSemiBold(), fontSize: sp(14), lineHeight: lh(1.4) }}>
+        {averageText(product)} Star Rating
+      </span>
       <span style={{ ...sansReg(), fontSize: sp(14), lineHeight: lh(1.4), color: AppColor.coolGray1 }}>
         ({product.ratingsCount ?? 0}) User feedback
       </span>
@@ -69,7 +79,13 @@ export function PriceLine({ product }: { product: ProductsItem }) {
       {/* The struck price only says something when it differs from the one asked. */}
       {regular !== selling && (
         <span
-          style={{ ...sansReg(), fontSize: sp(16), lineHeight: lh(1.4), color: AppColor.coolGray1, textDecoration: 'line-through' }}
+          style={{
+            ...sansReg(),
+            fontSize: sp(16),
+            lineHeight: lh(1.4),
+            color: AppColor.coolGray1,
+            textDecoration: 'line-through',
+          }}
         >
           ${regular}
         </span>
@@ -100,7 +116,12 @@ interface DetailRowProps {
 }
 
 export function DetailRow({ label, value, valueStyle, valueColor }: DetailRowProps) {
-  const labelStyle: CSSProperties = { ...sansReg(), fontSize: sp(14), lineHeight: lh(1.6), color: AppColor.coolGray14 };
+  const labelStyle: CSSProperties = {
+    ...sansReg(),
+    fontSize: sp(14),
+    lineHeight: lh(1.6),
+    color: AppColor.coolGray14,
+  };
   const defaultValue: CSSProperties = {
     ...sansSemiBold(),
     fontSize: sp(14),
@@ -118,11 +139,20 @@ export function DetailRow({ label, value, valueStyle, valueColor }: DetailRowPro
 
 export function DetailRows({ product }: { product: ProductsItem }) {
   const sku = product.sku !== undefined && product.sku !== '' ? product.sku : '0';
-  const labelLook: CSSProperties = { ...sansReg(), fontSize: sp(14), lineHeight: lh(1.6), color: AppColor.coolGray14 };
+  const labelLook: CSSProperties = {
+    ...sansReg(),
+    fontSize: sp(14),
+    lineHeight: lh(1.6),
+    color: AppColor.coolGray14,
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
       <DetailRow label="Sku" value={sku} valueStyle={labelLook} />
-      <DetailRow label="Status" value={isInStock(product) ? 'In Stock' : 'Stock Out'} valueColor={AppColor.deepGreen1} />
+      <DetailRow
+        label="Status"
+        value={isInStock(product) ? 'In Stock' : 'Stock Out'}
+        valueColor={AppColor.deepGreen1}
+      />
       <DetailRow label="Brand" value={product.getBrand ? (product.getBrand.brandName ?? '') : 'N/A'} />
       <DetailRow label="Category" value={product.getCategory?.categoryName ?? ''} />
     </div>
@@ -137,7 +167,12 @@ interface DescriptionSectionProps {
 }
 
 /** One expandable section, collapsed at first: the given view, or "• label: value" lines. */
-export function DescriptionSection({ title, rows = [], child, showBottomBorder = false }: DescriptionSectionProps) {
+export function DescriptionSection({
+  title,
+  rows = [],
+  child,
+  showBottomBorder = false,
+}: DescriptionSectionProps) {
   const [open, setOpen] = useState(false);
   const panelId = useId();
   const divider = `${sp(1)} solid ${AppColor.coolGray12}`;
@@ -163,8 +198,20 @@ export function DescriptionSection({ title, rows = [], child, showBottomBorder =
         }}
       >
         {title.toUpperCase()}
-        <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}>
-          <path d="M6 9l6 6 6-6" fill="none" stroke={AppColor.coolGray1} strokeWidth={2} strokeLinecap="round" />
+        <svg
+          width={18}
+          height={18}
+          viewBox="0 0 24 24"
+          aria-hidden
+          style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}
+        >
+          <path
+            d="M6 9l6 6 6-6"
+            fill="none"
+            stroke={AppColor.coolGray1}
+            strokeWidth={2}
+            strokeLinecap="round"
+          />
         </svg>
       </button>
       {open && (
@@ -173,7 +220,9 @@ export function DescriptionSection({ title, rows = [], child, showBottomBorder =
             rows.map((row, i) => (
               <p key={i} style={{ margin: `0 0 ${h(6)}`, fontSize: sp(14), lineHeight: lh(1.5) }}>
                 <span style={{ ...interMedium(), fontSize: sp(14) }}>• {row.label}: </span>
-                <span style={{ ...interReg(), fontSize: sp(14), color: AppColor.coolGray1 }}>{row.value}</span>
+                <span style={{ ...interReg(), fontSize: sp(14), color: AppColor.coolGray1 }}>
+                  {row.value}
+                </span>
               </p>
             ))}
         </div>
@@ -186,21 +235,29 @@ export function DescriptionSection({ title, rows = [], child, showBottomBorder =
 export function ReviewLine({ ratings }: { ratings: readonly ProductRating[] }) {
   const review = ratings[0];
   if (!review) {
-    return <p style={{ ...interReg(), fontSize: sp(14), margin: 0, color: AppColor.coolGray1 }}>No reviews yet</p>;
+    return (
+      <p style={{ ...interReg(), fontSize: sp(14), margin: 0, color: AppColor.coolGray1 }}>No reviews yet</p>
+    );
   }
   const name = review.user?.name ?? '';
   const picture = review.user?.userImg;
   return (
     <div style={{ display: 'flex', gap: w(12), alignItems: 'flex-start' }}>
       {picture === undefined || picture === '' ? (
-        <img src={icDefaultDp} alt={name} style={{ width: w(40), height: w(40), borderRadius: '50%', objectFit: 'cover' }} />
+        <img
+          src={icDefaultDp}
+          alt={name}
+          style={{ width: w(40), height: w(40), borderRadius: '50%', objectFit: 'cover' }}
+        />
       ) : (
         <ImageLoader imageUrl={picture} alt={name} width={w(40)} height={w(40)} radius="50%" fit="cover" />
       )}
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
           <RatingBar rating={review.rating ?? 0} size={14} color={AppColor.amberOrange} />
-          <span style={{ ...sansReg(), fontSize: sp(12), color: AppColor.coolGray1 }}>({review.rating ?? 0})</span>
+          <span style={{ ...sansReg(), fontSize: sp(12), color: AppColor.coolGray1 }}>
+            ({review.rating ?? 0})
+          </span>
         </div>
         <span style={{ ...sansBold(), fontSize: sp(14), lineHeight: lh(1.4) }}>{name}</span>
         <span style={{ ...interReg(), fontSize: sp(14), lineHeight: lh(1.5), color: AppColor.coolGray14 }}>
