@@ -14,7 +14,10 @@ import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
 import { ImageLoader } from '@/widget/image_loader';
 
 /** At most two lines, cut with an ellipsis. The box-orient key is the only way Chromium clamps lines. */
-const twoLines: CSSProperties = Object.assign({ display: '-webkit-box', WebkitLineClamp: 2, overflow: 'hidden' }, { WebkitBoxOrient: 'vertical' as const });
+const twoLines: CSSProperties = Object.assign(
+  { display: '-webkit-box', WebkitLineClamp: 2, overflow: 'hidden' },
+  { WebkitBoxOrient: 'vertical' as const },
+);
 
 // The order sheet for buying one listing at once, at the quantity and SKU the page's checks settled on.
 
@@ -38,7 +41,10 @@ export interface OrderAmounts {
  * The summary's amounts. The sub-total is at the list price so that the rows add up:
  * sub-total − discount + shipping (free) = total. A missing price falls back on the other one.
  */
-export function orderAmounts(product: Pick<ProductsItem, 'price' | 'discountedPrice'>, quantity: number): OrderAmounts {
+export function orderAmounts(
+  product: Pick<ProductsItem, 'price' | 'discountedPrice'>,
+  quantity: number,
+): OrderAmounts {
   const unit = cents(product.discountedPrice) ?? cents(product.price) ?? 0;
   const list = cents(product.price) ?? unit;
   const subTotal = quantity * list;
@@ -74,7 +80,11 @@ interface BuyNowBottomSheetProps {
   sku: string;
 }
 
-export const BuyNowBottomSheet = observer(function BuyNowBottomSheet({ product, quantity, sku }: BuyNowBottomSheetProps) {
+export const BuyNowBottomSheet = observer(function BuyNowBottomSheet({
+  product,
+  quantity,
+  sku,
+}: BuyNowBottomSheetProps) {
   const controller = useController(ProductDetailsController);
   const entry = useRouteEntry();
   const [address] = useState(() => new TextEditingController());
@@ -83,7 +93,12 @@ export const BuyNowBottomSheet = observer(function BuyNowBottomSheet({ product, 
   const [noteFocus] = useState(() => new FocusNode());
 
   const amounts = orderAmounts(product, quantity);
-  const unitText = moneyText(cents(product.discountedPrice) ?? cents(product.price) ?? 0);
+  // The listing row gives the selling price as the backend wrote it ("560.00"); without a readable one, the amount
+  // the order is priced at.
+  const unitText =
+    cents(product.discountedPrice) !== undefined
+      ? `$${product.discountedPrice ?? ''}`
+      : moneyText(cents(product.price) ?? 0);
   const picture = product.getGalleryImages[0]?.img ?? '';
   const title = product.productTitle ?? '';
 
@@ -106,17 +121,34 @@ export const BuyNowBottomSheet = observer(function BuyNowBottomSheet({ product, 
   };
 
   const heading: CSSProperties = { ...sansBold(), fontSize: sp(20), lineHeight: lh(1.4), margin: 0 };
-  const totalStyle: CSSProperties = { ...sansReg(), fontSize: sp(16), lineHeight: lh(1.5), color: AppColor.primaryColor };
+  const totalStyle: CSSProperties = {
+    ...sansReg(),
+    fontSize: sp(16),
+    lineHeight: lh(1.5),
+    color: AppColor.primaryColor,
+  };
 
   return (
     <div
       role="dialog"
       aria-label={AppText.orderSummary}
-      style={{ display: 'flex', flexDirection: 'column', padding: `${h(10)} ${w(20)} ${h(24)}`, overflowY: 'auto', backgroundColor: AppColor.white }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `${h(10)} ${w(20)} ${h(24)}`,
+        overflowY: 'auto',
+        backgroundColor: AppColor.white,
+      }}
     >
       <span
         aria-hidden
-        style={{ alignSelf: 'center', width: w(44), height: h(4), borderRadius: r(4), backgroundColor: AppColor.coolGray12 }}
+        style={{
+          alignSelf: 'center',
+          width: w(44),
+          height: h(4),
+          borderRadius: r(4),
+          backgroundColor: AppColor.coolGray12,
+        }}
       />
       <h2 style={{ ...heading, marginTop: h(14) }}>{AppText.orderSummary}</h2>
       <div style={{ display: 'flex', gap: w(12), alignItems: 'center', marginTop: h(16) }}>
@@ -143,10 +175,14 @@ export const BuyNowBottomSheet = observer(function BuyNowBottomSheet({ product, 
         <RowTextWidget label="Shipping" value="Free" />
         <RowTextWidget label="Discount" value={moneyText(amounts.discount)} />
         <RowTextWidget label="Tax" value="$0" />
-        <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColor.coolGray12}`, margin: 0 }} />
+        <hr
+          style={{ width: '100%', border: 'none', borderTop: `1px solid ${AppColor.coolGray12}`, margin: 0 }}
+        />
         <RowTextWidget label="Total" value={moneyText(amounts.total)} style={totalStyle} />
       </div>
-      <h2 style={{ ...heading, marginTop: h(24), marginBottom: h(14) }}>{AppText.shippingAdditionalInformation}</h2>
+      <h2 style={{ ...heading, marginTop: h(24), marginBottom: h(14) }}>
+        {AppText.shippingAdditionalInformation}
+      </h2>
       <CustomTextFieldWidget
         title={AppText.address}
         hintText={AppText.addressTxt}

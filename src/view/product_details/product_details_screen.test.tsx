@@ -178,7 +178,7 @@ describe('buying', () => {
     expect(row('Sub-total')).toBe('Sub-total$9600');
     expect(row('Discount')).toBe('Discount$3360');
     expect(row('Total')).toBe('Total$6240');
-    expect(within(sheet).getByText('3 x')).toBeDefined();
+    expect(within(sheet).getByText('3 x').parentElement?.textContent).toBe('3 x $2080.00');
 
     await userEvent.type(within(sheet).getByLabelText('Address'), '   ');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Place Order' }));

@@ -26,10 +26,18 @@ async function openWishlist(): Promise<HTMLElement> {
 const card = (page: HTMLElement, title: string) => within(page).getByRole('article', { name: title });
 
 describe('the wishlist', () => {
-  it('lists the rows with their stock state in the product page\'s colours', async () => {
+  it("lists the rows with their stock state in the product page's colours", async () => {
     const page = await openWishlist();
     const status = within(card(page, 'Timecraft Pulse Smartwatch')).getByText('In Stock');
     expect(status.style.color.toUpperCase()).toBe(AppColor.deepGreen1);
+  });
+
+  it('shows each selling price as the backend wrote it', async () => {
+    const page = await openWishlist();
+    const prices = within(page)
+      .getAllByRole('article')
+      .map((article) => within(article).getByText(/^\$/).textContent);
+    expect(prices).toEqual(['$5732.00', '$11175.00', '$560.00']);
   });
 
   it.each([
@@ -57,16 +65,22 @@ describe('the wishlist', () => {
     expect(await within(page).findByText('Item Not found')).toBeDefined();
   });
 
-  it('opens a row\'s listing with its seller, so the buyer actions show', async () => {
+  it("opens a row's listing with its seller, so the buyer actions show", async () => {
     const page = await openWishlist();
-    await userEvent.click(within(card(page, 'Timecraft Pulse Smartwatch')).getByRole('button', { name: /^Open/ }));
+    await userEvent.click(
+      within(card(page, 'Timecraft Pulse Smartwatch')).getByRole('button', { name: /^Open/ }),
+    );
     expect(appNavigator.currentRoute).toBe('/productDtlScreen');
     expect(appNavigator.top?.arguments).toEqual({ PId: 8, productUserId: 102 });
   });
 
   it('removes cards at once and shows "Item Not found" after the last', async () => {
     const page = await openWishlist();
-    for (const title of ['Timecraft Pulse Smartwatch', 'Hearthly Accent Armchair', 'Glowleaf Herbal Shampoo 400ml']) {
+    for (const title of [
+      'Timecraft Pulse Smartwatch',
+      'Hearthly Accent Armchair',
+      'Glowleaf Herbal Shampoo 400ml',
+    ]) {
       await userEvent.click(within(card(page, title)).getByRole('button', { name: /^Remove/ }));
       expect(within(page).queryByRole('article', { name: title })).toBeNull();
     }
@@ -78,16 +92,33 @@ describe('the wishlist', () => {
   it('puts a card back where it was, with a message, when the backend refuses its removal', async () => {
     server.use(http.delete('*/api/user/product/wishlists/:id', () => fail(500, 'Server error')));
     const page = await openWishlist();
-    await userEvent.click(within(card(page, 'Hearthly Accent Armchair')).getByRole('button', { name: /^Remove/ }));
-    await waitFor(() => expect(snackbarStore.latest?.message).toBe('Could not remove the item from your wishlist'));
+    await userEvent.click(
+      within(card(page, 'Hearthly Accent Armchair')).getByRole('button', { name: /^Remove/ }),
+    );
+    await waitFor(() =>
+      expect(snackbarStore.latest?.message).toBe('Could not remove the item from your wishlist'),
+    );
     expect(snackbarStore.latest?.isError).toBe(true);
-    const titles = within(page).getAllByRole('article').map((a) => a.getAttribute('aria-label'));
-    expect(titles).toEqual(['Timecraft Pulse Smartwatch', 'Hearthly Accent Armchair', 'Glowleaf Herbal Shampoo 400ml']);
+    const titles = within(page)
+      .getAllByRole('article')
+      .map((a) => a.getAttribute('aria-label'));
+    expect(titles).toEqual([
+      'Timecraft Pulse Smartwatch',
+      'Hearthly Accent Armchair',
+      'Glowleaf Herbal Shampoo 400ml',
+    ]);
     expect(screen.queryByText('Item Not found')).toBeNull();
   });
 
   it('takes away every row of the listing on one delete', async () => {
-    const row = (id: number) => ({ id, product_id: 8, user_id: 101, created_at: null, updated_at: null, product: findListing(8) });
+    const row = (id: number) => ({
+      id,
+      product_id: 8,
+      user_id: 101,
+      created_at: null,
+      updated_at: null,
+      product: findListing(8),
+    });
     server.use(http.get('*/api/user/product/wishlists', () => ok([row(1), row(2)])));
     signInAs('ayesha');
     const app = renderApp({ initialRoute: '/bottomNav' });

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { isInStock, ProductDetailsController } from '@/controller/product_details_controller';
 import { ShoppingCartController } from '@/controller/shopping_cart_controller';
-import { formatPriceHelper } from '@/helper/format_helpers';
 import { WishlistData } from '@/model/wish_list_model';
 import { registry } from '@/platform/registry';
 import { useController } from '@/platform/route_context';
@@ -112,6 +111,7 @@ export function WishCartItemCard({ item, isLoading = false, onOpen, onDelete }: 
   const title = product?.productTitle ?? '';
   const picture = product?.getGalleryImages[0]?.img ?? '';
   const inStock = isInStock(product);
+  // The selling price as the backend wrote it ("5732.00"); the regular one when the listing has no selling price.
   const price = product?.discountedPrice ?? product?.price;
   return (
     <article aria-label={title || undefined} style={{ position: 'relative' }}>
@@ -171,7 +171,7 @@ export function WishCartItemCard({ item, isLoading = false, onOpen, onDelete }: 
               color: AppColor.buttonColor,
             }}
           >
-            {price === undefined ? '' : `$${formatPriceHelper(price)}`}
+            {price === undefined ? '' : `$${price}`}
           </p>
         </div>
       </div>
