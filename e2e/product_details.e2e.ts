@@ -201,3 +201,44 @@ test('the wishlist removes cards down to "Item Not found"', async ({ page }) => 
   await expectAccessible(page, 'the empty wishlist');
   await page.screenshot({ path: 'test-results/wishlist-empty.png' });
 });
+
+// As first shown, the Size field sits near the bottom edge of a short screen and Quantity at the bottom edge of a
+// tall one: each list opens where it fits, whole on the screen, beside its field, and scrolls to its last entry.
+for (const height of [932, 600]) {
+  test(`drop-down lists open inside a ${height}-high screen`, async ({ page }) => {
+    await page.setViewportSize({ width: 430, height });
+    const screen = await openListing(page, 8, 102);
+    await settleImages(page);
+    for (const [hint, last] of [
+      ['Select Size', '44mm'],
+      ['Select Quantity', '21'],
+    ]) {
+      // A handle: while the list is open, the page under it is hidden from the accessibility tree.
+      const field = await screen.getByRole('button', { name: hint }).elementHandle();
+      if (!field) throw new Error(`No field "${hint}"`);
+      await field.click();
+      const list = page.getByRole('listbox');
+      await list.waitFor({ state: 'visible' });
+      const surface = page.locator('.MuiPopover-paper');
+      await surface.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      await page.screenshot({
+        path: `test-results/product-dropdown-${height}-${hint.split(' ')[1].toLowerCase()}.png`,
+      });
+
+      const box = await surface.boundingBox();
+      const fieldBox = await field.boundingBox();
+      if (!box || !fieldBox) throw new Error(`The ${hint} list or its field is not on screen`);
+      expect(box.y, `${hint}: top edge`).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height, `${hint}: bottom edge`).toBeLessThanOrEqual(height);
+      const clear = box.y >= fieldBox.y + fieldBox.height || box.y + box.height <= fieldBox.y;
+      expect(clear, `${hint}: the list covers its field`).toBe(true);
+      // Whole, or at least a good part of it with the rest a scroll away: never a sliver.
+      const fullHeight = await surface.evaluate((el) => el.scrollHeight);
+      expect(box.height, `${hint}: shown height`).toBeGreaterThanOrEqual(Math.min(fullHeight, 200));
+
+      await page.getByRole('option', { name: last, exact: true }).click();
+      await expect(list).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: last, exact: true })).toBeVisible();
+    }
+  });
+}

@@ -9,6 +9,15 @@ export function useRouteEntry(): StackEntry | undefined {
   return useContext(RouteEntryContext);
 }
 
+/**
+ * Whether the view's page is the topmost page (dialogs and sheets above it do not count); true outside the stack.
+ * Read it in an observer view: the view is drawn again when its page comes on top or leaves the top.
+ */
+export function useIsTopPage(): boolean {
+  const entry = useRouteEntry();
+  const pages = appNavigator.pages;
+  return entry === undefined || pages[pages.length - 1]?.id === entry.id;
+}
 /** Looks a controller up once, when the view is created (it is created then if needed). */
 export function useController<T>(type: ControllerType<T>): T {
   const [controller] = useState(() => registry.find(type));

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ShopCategoryItem } from '@/model/shop_with_category_model';
 import { CategoryItemCard } from './category_item_card';
@@ -11,9 +11,19 @@ describe('CategoryItemCard picture', () => {
     [false, 'cover'],
     [true, 'contain'],
   ])('with isGrid %s draws the art with object-fit %s', (isGrid, fit) => {
-    render(<CategoryItemCard category={fashion} isGrid={isGrid} />);
-    const img = screen.getByRole<HTMLImageElement>('img', { name: 'Fashion' });
+    const { container } = render(<CategoryItemCard category={fashion} isGrid={isGrid} />);
+    const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('http://demo.test/storage/categories/fashion.webp');
     expect(img.style.objectFit).toBe(fit);
+  });
+
+  it.each([
+    ['loaded', false],
+    ['failed', true],
+  ])('is named once, by its text, with its picture %s', (_state, fails) => {
+    const { container } = render(<CategoryItemCard category={fashion} />);
+    if (fails) fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fashion' })).toHaveProperty('textContent', 'Fashion');
   });
 });

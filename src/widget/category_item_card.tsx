@@ -67,7 +67,8 @@ export function CategoryItemCard({ category, isLoading = false, isGrid = false }
           width="100%"
           height="100%"
           fit={isGrid ? 'contain' : 'cover'}
-          alt={category.categoryName ?? ''}
+          // The name stands right under the picture: a screen reader should not read it twice.
+          alt=""
         />
       )}
     </div>

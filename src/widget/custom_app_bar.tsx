@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppLayout } from '@/helper/app_layout';
 import { appNavigator } from '@/platform/navigation';
-import { useRouteEntry } from '@/platform/route_context';
+import { useIsTopPage } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { lh, sansBold } from '@/utils/app_fonts';
@@ -42,10 +42,8 @@ export const CustomAppBar = observer(function CustomAppBar({
   backLeftPadding = w(20),
   bottom,
 }: CustomAppBarProps) {
-  const entry = useRouteEntry();
-  const pages = appNavigator.pages;
   // The page shows through the status bar while the bar's own page is the one on top.
-  const onTop = entry === undefined || pages[pages.length - 1]?.id === entry.id;
+  const onTop = useIsTopPage();
   useEffect(() => {
     if (onTop) AppLayout.transparentStatusBar();
   }, [onTop]);

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomDropDawnBtn } from './custom_drop_dawn_btn';
-import { CustomDropdown } from './custom_dropdown';
+import { CustomDropdown, dropdownPlacement } from './custom_dropdown';
 import { generateDropdownItems } from '@/utils/dropdown_item';
 
 interface Size {
@@ -41,6 +41,28 @@ describe('generateDropdownItems', () => {
       { value: 7, label: 'One' },
       { value: 9, label: '' },
     ]);
+  });
+});
+
+describe('dropdownPlacement', () => {
+  // A button's top and bottom edge, the screen's height, the list's full height -> the side and the tallest it may be.
+  it.each([
+    ['below when it fits there', [100, 148, 932, 200], { above: false, maxHeight: 764 }],
+    [
+      'below, up to 15 above the bottom edge, when it fits on neither side and below has more room',
+      [400, 448, 932, 2000],
+      { above: false, maxHeight: 464 },
+    ],
+    ['above a field at the bottom edge', [873, 921, 932, 747], { above: true, maxHeight: 853 }],
+    [
+      'above, scrolling, when it fits on neither side and above has more room',
+      [600, 648, 932, 2000],
+      { above: true, maxHeight: 580 },
+    ],
+    ['above a field half below the screen', [596, 632, 600, 61], { above: true, maxHeight: 576 }],
+    ['below when neither side has more room', [476, 524, 1000, 2000], { above: false, maxHeight: 456 }],
+  ])('opens %s', (_name, [top, bottom, screenHeight, listHeight], placement) => {
+    expect(dropdownPlacement(top, bottom, screenHeight, listHeight)).toEqual(placement);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Grow from '@mui/material/Grow';
 import Popover from '@mui/material/Popover';
@@ -9,9 +9,10 @@ import type { DropdownItem } from '@/utils/dropdown_item';
 import type { Length } from './image_loader';
 import icDropDawn from '@/assets/images/ic_drop_dawn.svg';
 
-// The pick list of every form: a button that opens its entries in a list floating 5 px below it. A tap outside
-// the list (the button included) closes it without a choice. The button remembers the position last chosen for
-// its whole life, also across new `items`, and shows that entry only while the position exists.
+// The pick list of every form: a button that opens its entries in a list floating 5 px below it, or above it when
+// they do not fit below and there is more room above. The list stays on screen and scrolls when its entries are
+// more than fit. A tap outside the list (the button included) closes it without a choice. The button remembers the
+// position last chosen for its whole life, also across new `items`, and shows that entry only while it exists.
 
 export interface DropdownStyle {
   borderRadius?: Length;
@@ -71,8 +72,37 @@ function DropdownEntry({ label }: { label: string }) {
 const animationMs = 200;
 /** Space between the button's bottom edge and the list. */
 const listGap = 5;
-/** Space the list keeps from the screen's bottom edge. */
-const bottomMargin = 15;
+/** Space the list keeps from the screen's edge it opens towards. */
+const screenMargin = 15;
+
+export interface DropdownPlacement {
+  /** The list opens above the button. */
+  above: boolean;
+  /** The tallest the list may be; it scrolls beyond. */
+  maxHeight: number;
+}
+
+/**
+ * Where a list of `listHeight` opens for a button spanning `buttonTop`..`buttonBottom` on a screen
+ * `screenHeight` high: below when it fits there, else on the side with more room, as tall as that room allows.
+ */
+export function dropdownPlacement(
+  buttonTop: number,
+  buttonBottom: number,
+  screenHeight: number,
+  listHeight: number,
+): DropdownPlacement {
+  const below = Math.max(0, screenHeight - (buttonBottom + listGap) - screenMargin);
+  const above = Math.max(0, buttonTop - listGap - screenMargin);
+  if (listHeight <= below || below >= above) return { above: false, maxHeight: below };
+  return { above: true, maxHeight: above };
+}
+
+interface OpenPlacement extends DropdownPlacement {
+  width: number;
+  buttonTop: number;
+  buttonBottom: number;
+}
 
 export function CustomDropdown<T>({
   hint,
@@ -91,18 +121,39 @@ export function CustomDropdown<T>({
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [isOpen, setIsOpen] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(-1);
-  const [placement, setPlacement] = useState({ width: 0, maxHeight: 0 });
+  const [placement, setPlacement] = useState<OpenPlacement>({
+    width: 0,
+    buttonTop: 0,
+    buttonBottom: 0,
+    above: false,
+    maxHeight: 0,
+  });
 
   const open = (): void => {
     const button = buttonRef.current;
     if (!button) return;
     const rect = button.getBoundingClientRect();
+    // Below until the list is drawn and its own height is known.
     setPlacement({
       width: rect.width,
-      maxHeight: Math.max(0, window.innerHeight - (rect.bottom + listGap) - bottomMargin),
+      buttonTop: rect.top,
+      buttonBottom: rect.bottom,
+      ...dropdownPlacement(rect.top, rect.bottom, window.innerHeight, 0),
     });
     setIsOpen(true);
   };
+
+  // Runs as the list is drawn, before the screen is painted: its full height decides the side it opens on.
+  const measureList = useCallback((list: HTMLDivElement | null): void => {
+    const surface = list?.parentElement;
+    if (!surface) return;
+    const listHeight = surface.scrollHeight;
+    setPlacement((current) => {
+      const next = dropdownPlacement(current.buttonTop, current.buttonBottom, window.innerHeight, listHeight);
+      if (next.above === current.above && next.maxHeight === current.maxHeight) return current;
+      return { ...current, ...next };
+    });
+  }, []);
   const close = (): void => setIsOpen(false);
 
   const choose = (index: number): void => {
@@ -158,8 +209,8 @@ export function CustomDropdown<T>({
         open={isOpen}
         anchorEl={() => buttonRef.current}
         onClose={close}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        anchorOrigin={{ vertical: placement.above ? 'top' : 'bottom', horizontal: 'left' }}
+        transformOrigin={{ vertical: placement.above ? 'bottom' : 'top', horizontal: 'left' }}
         marginThreshold={0}
         slots={{ transition: Grow }}
         slotProps={{
@@ -167,7 +218,7 @@ export function CustomDropdown<T>({
           paper: {
             elevation: dropdownStyle.elevation ?? 0,
             style: {
-              marginTop: listGap,
+              marginTop: placement.above ? -listGap : listGap,
               width: dropdownStyle.width ?? placement.width,
               maxHeight: placement.maxHeight,
               overflowY: 'auto',
@@ -179,7 +230,7 @@ export function CustomDropdown<T>({
           },
         }}
       >
-        <div role="listbox" aria-labelledby={nameIds}>
+        <div role="listbox" aria-labelledby={nameIds} ref={measureList}>
           {items.map((item, index) => (
             <ButtonBase
               key={index}

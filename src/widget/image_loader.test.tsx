@@ -53,6 +53,45 @@ describe('ImageLoader', () => {
     expect(screen.getByRole<HTMLImageElement>('img', { name: 'Photo' }).tagName).toBe('IMG');
   });
 
+  it('tries the same address again the next time its parent builds it, and keeps the box until then', () => {
+    // Stands for any screen that draws the picture: a new answer, a pull-to-refresh, a row scrolled back.
+    function Card({ build }: { build: number }) {
+      return (
+        <div data-build={build}>
+          <ImageLoader imageUrl="products/flaky.webp" alt="Flaky" width={100} height={50} />
+        </div>
+      );
+    }
+    const { rerender } = render(<Card build={1} />);
+    fireEvent.error(screen.getByRole('img', { name: 'Flaky' }));
+    expect(screen.getByRole('img', { name: 'Flaky' }).tagName).toBe('DIV');
+
+    rerender(<Card build={2} />);
+    const again = screen.getByRole<HTMLImageElement>('img', { name: 'Flaky' });
+    expect(again.tagName).toBe('IMG');
+    expect(again.getAttribute('src')).toBe('http://demo.test/storage/products/flaky.webp');
+
+    // Failing again on this build leaves the box again: the picture does not retry in a loop by itself.
+    fireEvent.error(again);
+    expect(screen.getByRole('img', { name: 'Flaky' }).tagName).toBe('DIV');
+  });
+
+  it('shows the box when a load started on one build fails after the next build', () => {
+    function Card({ build }: { build: number }) {
+      return (
+        <div data-build={build}>
+          <ImageLoader imageUrl="products/slow.webp" alt="Slow" />
+        </div>
+      );
+    }
+    const { rerender } = render(<Card build={1} />);
+    const img = screen.getByRole('img', { name: 'Slow' });
+    rerender(<Card build={2} />);
+    expect(screen.getByRole('img', { name: 'Slow' })).toBe(img);
+    fireEvent.error(img);
+    expect(screen.getByRole('img', { name: 'Slow' }).tagName).toBe('DIV');
+  });
+
   it.each([
     ['square without radius or borderRadius (nothing written)', {}, ['', '', '', '']],
     ['radius on every corner', { radius: r(12) }, Array(4).fill(r(12))],

@@ -4,7 +4,9 @@ import { AppColor } from '@/utils/app_color';
 import { installStyleSheet } from '@/utils/style_sheet';
 
 // Network pictures. The service worker keeps them in the picture cache (CustomCacheManager), so a picture shown
-// again is read from the device. A picture that cannot be loaded leaves a plain white box and nothing else.
+// again is read from the device. A picture that cannot be loaded leaves a plain white box and nothing else, until
+// the view is built again: every build of its parent tries the picture once more, so a brief network fault does
+// not leave a white box for as long as the screen stays open.
 // An <img> reports no byte progress, and without progress the loader shows nothing while it waits.
 
 /** A CSS length (from w(), h(), r()) or logical pixels. */
@@ -64,22 +66,21 @@ export function ImageLoader(props: ImageLoaderProps) {
   return <NetworkImage key={props.imageUrl} {...props} />;
 }
 
-function NetworkImage({
-  imageUrl,
-  alt,
-  width,
-  height,
-  radius = 0,
-  fit = 'fill',
-  borderRadius,
-  lazy = false,
-}: ImageLoaderProps) {
-  // Only a failure changes what is drawn, so a successful load is not listened for: long lists load many.
-  const [failed, setFailed] = useState(false);
+function NetworkImage(props: ImageLoaderProps) {
+  const { imageUrl, alt, width, height, radius = 0, fit = 'fill', borderRadius, lazy = false } = props;
+  // A failure belongs to the build it happened in: a parent's build hands over a new props object, which draws the
+  // picture again. React calls the handler of the latest build, so a late error counts against that one. Only a
+  // failure changes what is drawn, so a successful load is not listened for: long lists load many.
+  const [failedBuild, setFailedBuild] = useState<ImageLoaderProps | undefined>(undefined);
   const box: CSSProperties = { width, height, ...cornerStyle(radius, borderRadius) };
 
-  if (failed) {
-    return <div role="img" aria-label={alt} className="kb-image kb-image-failed" style={box} />;
+  if (failedBuild === props) {
+    // A decorative picture stays out of the accessibility tree when it fails, as its <img alt=""> does.
+    return alt === '' ? (
+      <div aria-hidden className="kb-image kb-image-failed" style={box} />
+    ) : (
+      <div role="img" aria-label={alt} className="kb-image kb-image-failed" style={box} />
+    );
   }
   return (
     <div className="kb-image" style={box}>
@@ -89,7 +90,7 @@ function NetworkImage({
         decoding="async"
         loading={lazy ? 'lazy' : undefined}
         draggable={false}
-        onError={() => setFailed(true)}
+        onError={() => setFailedBuild(props)}
         style={{
           width: width === undefined ? undefined : '100%',
           height: height === undefined ? undefined : '100%',

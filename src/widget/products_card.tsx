@@ -5,6 +5,7 @@ import type { ProductsItem } from '@/model/products_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
+import { clampedText } from '@/utils/clamped_text';
 import { interMedium, lh, sansBold, sansReg } from '@/utils/app_fonts';
 import { installStyleSheet } from '@/utils/style_sheet';
 import { ImageLoader } from '@/widget/image_loader';
@@ -101,6 +102,9 @@ function cardStyleSheet(): string {
 
 installStyleSheet('products-card', cardStyleSheet);
 
+/** More than two lines of the card can hold at its narrowest letters; the clamp's ellipsis still ends the second. */
+const titleShownChars = 200;
+
 // Element timing: when the browser first paints the title (the home benchmark reads it).
 const titleTiming = { elementtiming: productTitleTiming };
 
@@ -163,7 +167,7 @@ export const ProductsCard = memo(function ProductsCard({
           </div>
         )}
         <p {...titleTiming} className="kb-pc-title">
-          {product.productTitle ?? ''}
+          {clampedText(product.productTitle ?? '', titleShownChars)}
         </p>
         <p className="kb-pc-price">{price}</p>
       </div>

@@ -6,6 +6,7 @@ import { AppConfig } from '@/helper/app_config';
 import { BannerItem } from '@/model/banner_model';
 import { h, r, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
+import { listKeys } from '@/utils/list_keys';
 import { ImageLoader } from '@/widget/image_loader';
 import { SkeletonScope } from '@/widget/skeleton';
 
@@ -62,6 +63,7 @@ function Slides({ banners, isLoading }: { banners: readonly BannerItem[]; isLoad
   }, [embla, isLoading]);
 
   const dots = banners.length;
+  const keys = listKeys(banners.map((banner) => banner.id));
   return (
     <SkeletonScope active={isLoading}>
       <section
@@ -78,7 +80,7 @@ function Slides({ banners, isLoading }: { banners: readonly BannerItem[]; isLoad
           <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
             {banners.map((banner, i) => (
               <div
-                key={banner.id ?? `placeholder-${i}`}
+                key={keys[i]}
                 role="group"
                 aria-roledescription="slide"
                 aria-label={`${i + 1} of ${dots}`}
@@ -111,9 +113,9 @@ function Slides({ banners, isLoading }: { banners: readonly BannerItem[]; isLoad
           data-testid="slider-dots"
           style={{ position: 'absolute', left: w(32), bottom: h(26), display: 'flex', gap: w(dotGap) }}
         >
-          {banners.map((banner, i) => (
+          {keys.map((key) => (
             <span
-              key={banner.id ?? `dot-${i}`}
+              key={key}
               style={{
                 width: w(dotSize),
                 height: w(dotSize),

@@ -7,6 +7,8 @@ import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
 import { NavigatorView } from '@/platform/navigator_view';
 import { registry } from '@/platform/registry';
+import { systemBars } from '@/platform/system_chrome';
+import { CustomAppBar } from '@/widget/custom_app_bar';
 import { useBackHandler } from '@/platform/route_context';
 import { BottomNavBar } from './bottom_nav_bar';
 
@@ -42,8 +44,13 @@ const Named = (name: string) =>
     return <h2>{name}</h2>;
   };
 
+function InnerScreen() {
+  return <CustomAppBar title="Inner screen" showBack />;
+}
+
 appNavigator.install([
   { name: '/bottomNav', component: BottomNavBar, durationMs: 0 },
+  { name: '/inner', component: InnerScreen, durationMs: 0 },
   { name: '/authScreen', component: Named('Sign in'), durationMs: 0 },
   { name: '/addProductScreen', component: Named('New listing'), durationMs: 0 },
 ]);
@@ -179,6 +186,23 @@ describe('BottomNavBar', () => {
     expect(nav.selectedIndex).toBe(0);
     expect(exit).not.toHaveBeenCalled();
     expect(appNavigator.currentRoute).toBe('/bottomNav');
+  });
+
+  it('gives the status bar its colour back as soon as it is on top again, and leaves it alone below another page', async () => {
+    const { nav } = await openShell({ signedIn: false });
+    const shellBars = { statusBar: '#FBFBFD', navigationBar: '#FBFBFD', lightIcons: false };
+    expect(systemBars.current).toEqual(shellBars);
+
+    act(() => void appNavigator.toNamed('/inner'));
+    await screen.findByRole('heading', { name: 'Inner screen' });
+    expect(systemBars.current?.statusBar).toBe('#00FFFFFF');
+    // The shell builds again under the inner page; its colours must not cover the inner page's.
+    act(() => nav.setIndex(1));
+    expect(systemBars.current?.statusBar).toBe('#00FFFFFF');
+
+    pressBack();
+    expect(appNavigator.currentRoute).toBe('/bottomNav');
+    expect(systemBars.current).toEqual(shellBars);
   });
 
   it('starts a new shell on Home with a new controller', async () => {

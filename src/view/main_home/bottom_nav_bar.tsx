@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { NavigationController, NavPage } from '@/controller/navigation_controller';
 import { AppLayout } from '@/helper/app_layout';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { useBackHandler, useController } from '@/platform/route_context';
+import { useBackHandler, useController, useIsTopPage } from '@/platform/route_context';
 import { h, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
@@ -66,8 +66,11 @@ export const BottomNavBar = observer(function BottomNavBar() {
   // Read once: every sign-in and sign-out goes through the splash screen, which builds a new shell.
   const [isLoggedIn] = useState(() => SessionManager.getValue(SessionKeys.isLogin, false));
 
+  // The shell's bar colours at every build while it is on top, and again as soon as it is back on top: a screen
+  // above it may have made the status bar transparent. Under another page they would paint over that page's bars.
+  const isTopPage = useIsTopPage();
   useEffect(() => {
-    AppLayout.systemStatusColor();
+    if (isTopPage) AppLayout.systemStatusColor();
   });
 
   useEffect(() => {

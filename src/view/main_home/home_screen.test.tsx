@@ -227,6 +227,13 @@ describe('advert slots', () => {
   });
 });
 
+function pullToRefresh(): void {
+  const list = screen.getByRole('region', { name: 'Home' });
+  fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(list, { touches: [] });
+}
+
 describe('page behaviour', () => {
   it('back on the Home page asks the app to close', async () => {
     await showHome();
@@ -238,14 +245,50 @@ describe('page behaviour', () => {
   it('pulling the list down reloads every feed', async () => {
     const home = await showHome();
     clearRequestLog();
-    const list = screen.getByRole('region', { name: 'Home' });
-    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(list, { touches: [] });
+    pullToRefresh();
     expect(home.bestDeals).toEqual([]);
     await when(() => !home.isAnyFeedLoading);
     expect(requestLog.map((r) => r.path)).toContain('/home/new-arrivals');
     expect(requestLog).toHaveLength(8);
+  });
+
+  it('replaces every card and banner on a pull-to-refresh when an answer held one id twice', async () => {
+    answerFeed(
+      '/home/best-deals',
+      [1, 2, 2, 3, 4].map((id, i) => listingJson(id, { product_title: `Old ${i}` })),
+    );
+    answerFeed(
+      '/home/sliders',
+      [1, 1, 2].map((id) => ({ id, img: `sliders/old-${id}.webp` })),
+    );
+    const home = await showHome();
+    expect(within(section('Best Deals')).getAllByTestId('product-card')).toHaveLength(5);
+
+    answerFeed(
+      '/home/best-deals',
+      [5, 6, 7, 8, 9].map((id) => listingJson(id, { product_title: `New ${id}` })),
+    );
+    answerFeed(
+      '/home/sliders',
+      [7, 8, 9].map((id) => ({ id, img: `sliders/new-${id}.webp` })),
+    );
+    pullToRefresh();
+    await when(() => home.isAnyFeedLoading);
+    await when(() => !home.isAnyFeedLoading);
+
+    const cards = within(section('Best Deals')).getAllByTestId('product-card');
+    expect(cards.map((card) => within(card).getByText(/^(Old|New)/).textContent)).toEqual([
+      'New 5',
+      'New 6',
+      'New 7',
+      'New 8',
+      'New 9',
+    ]);
+    const offers = section('Offers');
+    expect(within(offers).getAllByRole('group')).toHaveLength(3);
+    expect(
+      within(offers).getByTestId('slider-dots').querySelectorAll('span:not([data-testid])'),
+    ).toHaveLength(3);
   });
 
   it('a short pull does not refresh', async () => {

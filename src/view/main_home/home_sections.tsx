@@ -9,6 +9,7 @@ import { h, r, w } from '@/platform/scaler';
 import type { RouteArgs } from '@/routes/route_args';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
+import { listKeys } from '@/utils/list_keys';
 import { CategoryItemCard } from '@/widget/category_item_card';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
 import { ImageLoader } from '@/widget/image_loader';
@@ -84,6 +85,7 @@ export const CategoriesRow = observer(function CategoriesRow({
   const categories = homeController.categoryList;
   if (!isLoading && categories.length === 0) return null;
   const shown = isLoading ? placeholderCategories : categories;
+  const keys = listKeys(shown.map((category) => category.id));
   return (
     <SkeletonScope active={isLoading}>
       <Section
@@ -93,7 +95,7 @@ export const CategoriesRow = observer(function CategoriesRow({
       >
         <HorizontalRow label="Categories">
           {shown.map((category, i) => (
-            <div role="listitem" key={category.id ?? `placeholder-${i}`} style={{ display: 'contents' }}>
+            <div role="listitem" key={keys[i]} style={{ display: 'contents' }}>
               <CategoryItemCard category={category} isLoading={isLoading} isGrid={false} />
             </div>
           ))}
@@ -170,6 +172,7 @@ export const ProductRow = observer(function ProductRow({
   const products = layout.list(homeController);
   if (!isLoading && products.length === 0) return null;
   const shown = isLoading ? placeholderProducts : products;
+  const keys = listKeys(shown.map((product) => product.id));
   return (
     <Section
       title={layout.title}
@@ -179,11 +182,7 @@ export const ProductRow = observer(function ProductRow({
       <SkeletonScope active={isLoading}>
         <HorizontalRow label={layout.title}>
           {shown.map((product, i) => (
-            <div
-              role="listitem"
-              key={isLoading ? `placeholder-${i}` : (product.id ?? `listing-${i}`)}
-              style={{ display: 'contents' }}
-            >
+            <div role="listitem" key={keys[i]} style={{ display: 'contents' }}>
               <ProductsCard
                 product={product}
                 showRating={layout.showRating}

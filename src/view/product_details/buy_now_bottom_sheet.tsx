@@ -93,7 +93,12 @@ export const BuyNowBottomSheet = observer(function BuyNowBottomSheet({
   const [noteFocus] = useState(() => new FocusNode());
 
   const amounts = orderAmounts(product, quantity);
-  const unitText = moneyText(cents(product.discountedPrice) ?? cents(product.price) ?? 0);
+  // The listing row gives the selling price as the backend wrote it ("560.00"); without a readable one, the amount
+  // the order is priced at.
+  const unitText =
+    cents(product.discountedPrice) !== undefined
+      ? `$${product.discountedPrice ?? ''}`
+      : moneyText(cents(product.price) ?? 0);
   const picture = product.getGalleryImages[0]?.img ?? '';
   const title = product.productTitle ?? '';
 

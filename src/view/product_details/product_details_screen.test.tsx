@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -9,12 +9,14 @@ import { requestLog } from '@demo/request_log';
 import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { HomeController } from '@/controller/home_controller';
+import { ProductsItem } from '@/model/products_model';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { AppColor } from '@/utils/app_color';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { moneyText, orderAmounts } from './buy_now_bottom_sheet';
 import { calculateDiscountPercent } from './product_details_screen';
+import { RatingLine } from './product_info';
 
 // The product page as a buyer uses it, over the demo backend: prices, stock, options, the sheet, the
 // report dialog, and pages stacked from related listings.
@@ -34,6 +36,21 @@ describe('calculateDiscountPercent', () => {
     ['1500', '1500', 0],
   ])('discounted %s of %s gives %i', (discounted, price, percent) => {
     expect(calculateDiscountPercent(discounted, price)).toBe(percent);
+  });
+});
+
+describe('the rating line', () => {
+  it.each([
+    ['a decimal text', '4.6667', '4.6667 Star Rating', 'Rated 4.6667 out of 5'],
+    ['a whole number written with decimals', '5.0000', '5.0000 Star Rating', 'Rated 5 out of 5'],
+    ['a number', 4.5, '4.5 Star Rating', 'Rated 4.5 out of 5'],
+    ['nothing', undefined, '0 Star Rating', 'Rated 0 out of 5'],
+    ['a text that is not a number', 'n/a', '0 Star Rating', 'Rated 0 out of 5'],
+  ])('shows the average as received for %s', (_name, ratingsAvgRating, text, stars) => {
+    render(<RatingLine product={new ProductsItem({ ratingsAvgRating, ratingsCount: 3 })} />);
+    expect(screen.getByText(text)).toBeDefined();
+    expect(screen.getByRole('img', { name: stars })).toBeDefined();
+    expect(screen.getByText('(3) User feedback')).toBeDefined();
   });
 });
 
@@ -161,7 +178,7 @@ describe('buying', () => {
     expect(row('Sub-total')).toBe('Sub-total$9600');
     expect(row('Discount')).toBe('Discount$3360');
     expect(row('Total')).toBe('Total$6240');
-    within(sheet).getByText('3 x');
+    expect(within(sheet).getByText('3 x').parentElement?.textContent).toBe('3 x $2080.00');
 
     await userEvent.type(within(sheet).getByLabelText('Address'), '   ');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Place Order' }));

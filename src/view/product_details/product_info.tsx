@@ -39,9 +39,12 @@ export function averageRating(product: ProductsItem): number {
   return Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
 }
 
-/** The average as shown beside the stars: one decimal place ("4.5"). */
+/** The average as shown beside the stars: as the backend wrote it ("4.6667"); "0" when absent or not a number. */
 function averageText(product: ProductsItem): string {
-  return averageRating(product).toFixed(1);
+  const raw = product.ratingsAvgRating;
+  if (typeof raw === 'number') return Number.isFinite(raw) ? String(raw) : '0';
+  if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return raw;
+  return '0';
 }
 
 export function TitleText({ title }: { title: string }) {

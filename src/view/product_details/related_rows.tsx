@@ -4,6 +4,7 @@ import { ProductsItem } from '@/model/products_model';
 import { h, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
+import { listKeys } from '@/utils/list_keys';
 import { lh, sansSemiBold } from '@/utils/app_fonts';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
 import { ProductsCard } from '@/widget/products_card';
@@ -23,6 +24,7 @@ interface RelatedRowProps {
 function RelatedRow({ title, listings, isLoading, seeAll }: RelatedRowProps) {
   if (!isLoading && listings.length === 0) return null;
   const cards = isLoading ? placeholders : listings;
+  const keys = listKeys(cards.map((listing) => listing.id));
   return (
     <SkeletonScope active={isLoading}>
       <section aria-label={title} style={{ marginTop: h(24) }}>
@@ -51,7 +53,7 @@ function RelatedRow({ title, listings, isLoading, seeAll }: RelatedRowProps) {
           }}
         >
           {cards.map((listing, i) => (
-            <ProductsCard key={listing.id ?? `placeholder-${i}`} product={listing} isLoading={isLoading} />
+            <ProductsCard key={keys[i]} product={listing} isLoading={isLoading} />
           ))}
         </div>
       </section>

@@ -6,6 +6,7 @@ import { useController } from '@/platform/route_context';
 import { h, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { AppText } from '@/utils/app_text';
+import { listKeys } from '@/utils/list_keys';
 import { CategoryItemCard } from '@/widget/category_item_card';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { SkeletonScope } from '@/widget/skeleton';
@@ -24,6 +25,7 @@ export const SeeAllCategories = observer(function SeeAllCategories() {
 
   const { isLoading, categories } = seeAllController;
   const shown = isLoading ? placeholders : categories;
+  const keys = listKeys(shown.map((category) => category.id));
 
   return (
     <div
@@ -45,11 +47,7 @@ export const SeeAllCategories = observer(function SeeAllCategories() {
             }}
           >
             {shown.map((category, i) => (
-              <div
-                role="listitem"
-                key={isLoading ? `placeholder-${i}` : (category.id ?? `category-${i}`)}
-                style={{ display: 'flex' }}
-              >
+              <div role="listitem" key={keys[i]} style={{ display: 'flex' }}>
                 <CategoryItemCard category={category} isGrid isLoading={isLoading} />
               </div>
             ))}

@@ -32,6 +32,14 @@ describe('the wishlist', () => {
     expect(status.style.color.toUpperCase()).toBe(AppColor.deepGreen1);
   });
 
+  it('shows each selling price as the backend wrote it', async () => {
+    const page = await openWishlist();
+    const prices = within(page)
+      .getAllByRole('article')
+      .map((article) => within(article).getByText(/^\$/).textContent);
+    expect(prices).toEqual(['$5732.00', '$11175.00', '$560.00']);
+  });
+
   it.each([
     ['a product whose stock is "0"', { product: { ...findListing(44), stock: '0', stocks: [] } }],
     ['a row without a product', { product: null }],

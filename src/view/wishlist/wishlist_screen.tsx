@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { isInStock, ProductDetailsController } from '@/controller/product_details_controller';
 import { ShoppingCartController } from '@/controller/shopping_cart_controller';
-import { formatPriceHelper } from '@/helper/format_helpers';
 import { WishlistData } from '@/model/wish_list_model';
 import { registry } from '@/platform/registry';
 import { useController } from '@/platform/route_context';
@@ -12,6 +11,7 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interMedium, lh, sansBold, sansReg } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
+import { listKeys } from '@/utils/list_keys';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { showCustomSnackBar } from '@/helper/snackbar_store';
 import { ImageLoader } from '@/widget/image_loader';
@@ -64,6 +64,8 @@ export const WishlistScreen = observer(function WishlistScreen() {
 
   const isLoading = cart.isWishlistLoading;
   const rows = cart.wishlist;
+  const shown = isLoading ? placeholders : rows;
+  const keys = listKeys(shown.map((row) => row.id));
 
   return (
     <div
@@ -79,8 +81,8 @@ export const WishlistScreen = observer(function WishlistScreen() {
           {rows.length > 0 && <div style={dottedLine} aria-hidden />}
           <SkeletonScope active={isLoading} className="kb-wishlist">
             <ul style={{ listStyle: 'none', margin: 0, padding: `${h(20)} 0`, flex: 1 }}>
-              {(isLoading ? placeholders : rows).map((row, i) => (
-                <li key={row.id ?? `placeholder-${i}`} style={{ marginBottom: h(20) }}>
+              {shown.map((row, i) => (
+                <li key={keys[i]} style={{ marginBottom: h(20) }}>
                   <WishCartItemCard
                     item={row}
                     isLoading={isLoading}
@@ -109,6 +111,7 @@ export function WishCartItemCard({ item, isLoading = false, onOpen, onDelete }: 
   const title = product?.productTitle ?? '';
   const picture = product?.getGalleryImages[0]?.img ?? '';
   const inStock = isInStock(product);
+  // The selling price as the backend wrote it ("5732.00"); the regular one when the listing has no selling price.
   const price = product?.discountedPrice ?? product?.price;
   return (
     <article aria-label={title || undefined} style={{ position: 'relative' }}>
@@ -168,7 +171,7 @@ export function WishCartItemCard({ item, isLoading = false, onOpen, onDelete }: 
               color: AppColor.buttonColor,
             }}
           >
-            {price === undefined ? '' : `$${formatPriceHelper(price)}`}
+            {price === undefined ? '' : `$${price}`}
           </p>
         </div>
       </div>
