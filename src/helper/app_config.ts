@@ -9,7 +9,7 @@ function setting(value: string | undefined, fallback: string): string {
 export const demoBackendOrigin = 'http://127.0.0.1:8787';
 
 export const AppConfig = {
-  /** The backend root followed by "/api"; every request path is appended to it. */
+  /** The backend root followed by "/api", or "/api" alone for a backend on the app's own origin. */
   apiBaseUrl: setting(env.VITE_API_BASE_URL as string | undefined, `${demoBackendOrigin}/api`),
   /** Base of relative image paths; its path is "/storage/". */
   storageUrl: setting(env.VITE_STORAGE_URL as string | undefined, `${demoBackendOrigin}/storage/`),

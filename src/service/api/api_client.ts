@@ -92,9 +92,11 @@ export class ApiClient {
   /** GET; a given query replaces the URL's own. */
   async getData(path: string, query?: QueryMap): Promise<ApiResponse> {
     try {
-      const url = new URL(this.appBaseUrl + path);
-      if (query) url.search = new URLSearchParams(query).toString();
-      const response = await this.exchange(url.href, { method: 'GET', headers: this.headers }, 'whole');
+      const response = await this.exchange(
+        this.address(path, query),
+        { method: 'GET', headers: this.headers },
+        'whole',
+      );
       return await this.handleResponse(response, true);
     } catch (error) {
       console.debug(`====> ${describeError(error)}`);
@@ -114,7 +116,7 @@ export class ApiClient {
   async deleteData(path: string): Promise<ApiResponse> {
     try {
       const response = await this.exchange(
-        this.appBaseUrl + path,
+        this.address(path),
         { method: 'DELETE', headers: this.headers },
         'head',
       );
@@ -147,7 +149,7 @@ export class ApiClient {
       }
       const headers = { ...this.mainHeaders, 'Content-Type': form.contentType };
       const response = await this.exchange(
-        this.appBaseUrl + path,
+        this.address(path),
         { method: 'POST', headers, body: form.toBlob() },
         'none',
       );
@@ -160,11 +162,22 @@ export class ApiClient {
   private async sendJson(method: 'POST' | 'PUT', path: string, body: JsonBody): Promise<ApiResponse> {
     try {
       const init = { method, headers: this.headers, body: JSON.stringify(body) };
-      const response = await this.exchange(this.appBaseUrl + path, init, 'whole');
+      const response = await this.exchange(this.address(path), init, 'whole');
       return await this.handleResponse(response, false);
     } catch (error) {
       return failure(error, 'write');
     }
+  }
+
+  /**
+   * Where a call goes, the same for every verb. A base without an origin ("/api") is on the app's own
+   * origin, for a backend served beside the app. A given query replaces the path's own.
+   */
+  private address(path: string, query?: QueryMap): string {
+    const page = typeof location === 'undefined' ? undefined : location.href;
+    const url = new URL(this.appBaseUrl + path, page);
+    if (query) url.search = new URLSearchParams(query).toString();
+    return url.href;
   }
 
   /** Sends one request and reads its answer as text, bounded by the time-out in the given scope. */
