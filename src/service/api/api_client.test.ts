@@ -447,6 +447,18 @@ describe('ApiClient sign-out on 401', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the condition the token its request carried, not one adopted while it was out', async () => {
+    const client = newClient();
+    const isDue = vi.fn(() => false);
+    client.setUnauthorizedHandler(vi.fn(), isDue);
+    respond = answersAfter(50, raw(401, 'application/json', Buffer.from(unauthenticated)));
+    const guestRead = client.getData('/home/sliders');
+    client.updateHeader('demo-token-ayesha');
+    await guestRead;
+    await client.deleteData('/user/wishlist/3');
+    expect(isDue.mock.calls).toEqual([[''], ['demo-token-ayesha']]);
+  });
+
   it('does not ask the condition for answers that are no 401', async () => {
     const { client, isDue } = signedInClient();
     respond = json(403, { status: 'error', message: 'Forbidden' });

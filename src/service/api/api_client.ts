@@ -19,8 +19,8 @@ export type QueryMap = Record<string, string>;
 export type MultipartFields = Record<string, string | number | boolean>;
 /** Signs the user out after a 401; installed by start-up so the transport knows nothing of navigation. */
 export type UnauthorizedHandler = () => void | Promise<void>;
-/** Asked when a 401 arrives: whether the app is in a state where it signs out. */
-export type SignOutCondition = () => boolean;
+/** Asked when a 401 arrives, with the token its request carried ("" for a guest's): whether to sign out. */
+export type SignOutCondition = (sentToken: string) => boolean;
 
 export interface ApiClientOptions {
   /** The backend root followed by "/api"; AppConfig.apiBaseUrl when not given. */
@@ -91,13 +91,14 @@ export class ApiClient {
 
   /** GET; a given query replaces the URL's own. */
   async getData(path: string, query?: QueryMap): Promise<ApiResponse> {
+    const sentToken = this.token;
     try {
       const response = await this.exchange(
         this.address(path, query),
         { method: 'GET', headers: this.headers },
         'whole',
       );
-      return await this.handleResponse(response, true);
+      return await this.handleResponse(response, sentToken);
     } catch (error) {
       console.debug(`====> ${describeError(error)}`);
       return failure(error, 'read');
@@ -114,13 +115,14 @@ export class ApiClient {
 
   /** DELETE; the time-out covers the wait for the answer's head, the body is then read without one. */
   async deleteData(path: string): Promise<ApiResponse> {
+    const sentToken = this.token;
     try {
       const response = await this.exchange(
         this.address(path),
         { method: 'DELETE', headers: this.headers },
         'head',
       );
-      return await this.handleResponse(response, true);
+      return await this.handleResponse(response, sentToken);
     } catch (error) {
       console.debug(`====> Delete Error: ${describeError(error)}`);
       return failure(error, 'read');
@@ -147,13 +149,15 @@ export class ApiClient {
         const bytes = new Uint8Array(await part.file.arrayBuffer());
         form.addFile(part.key, `${Date.now()}.${extension}`, 'image/webp', bytes);
       }
+      // Read after the files: the token these headers carry is the one a 401 is about.
+      const sentToken = this.token;
       const headers = { ...this.mainHeaders, 'Content-Type': form.contentType };
       const response = await this.exchange(
         this.address(path),
         { method: 'POST', headers, body: form.toBlob() },
         'none',
       );
-      return await this.handleResponse(response, true);
+      return await this.handleResponse(response, sentToken);
     } catch (error) {
       return failure(error, 'write');
     }
@@ -163,7 +167,8 @@ export class ApiClient {
     try {
       const init = { method, headers: this.headers, body: JSON.stringify(body) };
       const response = await this.exchange(this.address(path), init, 'whole');
-      return await this.handleResponse(response, false);
+      // A 401 to a JSON POST or PUT never signs out.
+      return response;
     } catch (error) {
       return failure(error, 'write');
     }
@@ -203,9 +208,9 @@ export class ApiClient {
     }
   }
 
-  /** Hands the answer back as received; a 401 to a GET, DELETE or upload signs out first when the condition allows. */
-  private async handleResponse(response: ApiResponse, isAutoLogout: boolean): Promise<ApiResponse> {
-    if (response.statusCode === ApiStatus.unauthorized && isAutoLogout && this.shouldSignOut()) {
+  /** Hands the answer of a GET, DELETE or upload back; a 401 signs out first when the condition allows. */
+  private async handleResponse(response: ApiResponse, sentToken: string): Promise<ApiResponse> {
+    if (response.statusCode === ApiStatus.unauthorized && this.shouldSignOut(sentToken)) {
       await this.signOut();
     }
     return response;
