@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findListing } from '@demo/catalogue_data';
+import { isWishlisted } from '@demo/product_details_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
@@ -92,7 +93,7 @@ describe('the page', () => {
     expect(within(page).getByText('Stock Out').style.color.toUpperCase()).toBe(AppColor.amberOrange);
   });
 
-  it('hides the heart and every buyer action on the seller\'s own listing, but keeps share', async () => {
+  it("hides the heart and every buyer action on the seller's own listing, but keeps share", async () => {
     signInAs('tanvir');
     const app = renderApp({ initialRoute: '/authScreen' });
     const page = await openListing(app, 8, 102);
@@ -124,6 +125,36 @@ describe('the page', () => {
     expect(within(missing).queryByText('Stridewell Runner Sneakers')).toBeNull();
     expect(button(missing, 'Add to card')).toBeNull();
     expect(button(missing, 'Buy now')).toBeNull();
+  });
+});
+
+describe('the heart', () => {
+  it('takes one tap at a time and ends showing what the backend holds', async () => {
+    const user = signInAs('ayesha');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/api/user/product/wishlists', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const app = renderApp({ initialRoute: '/authScreen' });
+    const page = await openListing(app, 15, 201);
+
+    for (let tap = 0; tap < 3; tap++) {
+      const heart = within(page).getByRole('button', { name: /wishlist/ });
+      await userEvent.click(heart);
+    }
+    const heart = within(page).getByRole('button', { name: 'Remove from wishlist' });
+    expect(heart.getAttribute('aria-busy')).toBe('true');
+    expect(requestsTo('/user/product/wishlists', 'POST')).toHaveLength(1);
+    expect(requestsTo('/user/product/wishlists', 'DELETE')).toHaveLength(0);
+
+    act(() => release());
+    await waitFor(() => expect(heart.getAttribute('aria-busy')).toBeNull());
+    expect(within(page).getByRole('button', { name: 'Remove from wishlist' })).toBe(heart);
+    expect(isWishlisted(user.id, 15)).toBe(true);
   });
 });
 
@@ -183,7 +214,7 @@ describe('buying', () => {
       amount: 6240,
     });
     // The sheet is gone, the product page is still under the order list.
-    expect(appNavigator.entries.map((e) => e.kind === 'page' ? e.name : e.kind)).toEqual([
+    expect(appNavigator.entries.map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual([
       '/bottomNav',
       '/productDtlScreen',
       '/customerOrderScreen',
@@ -231,7 +262,9 @@ describe('related listings', () => {
     const pages = () => appNavigator.pages.filter((p) => p.name === '/productDtlScreen');
     await waitFor(() => expect(pages()).toHaveLength(2));
     const second = app.currentPage();
-    await waitFor(() => expect(within(second).getByRole('heading', { level: 1 }).textContent).toBe(relatedTitle));
+    await waitFor(() =>
+      expect(within(second).getByRole('heading', { level: 1 }).textContent).toBe(relatedTitle),
+    );
 
     act(() => appNavigator.handleBack());
     const back = app.currentPage();
@@ -239,4 +272,3 @@ describe('related listings', () => {
     expect(within(back).getByRole('radio', { name: 'Ocean Blue' }).getAttribute('aria-checked')).toBe('true');
   });
 });
-
