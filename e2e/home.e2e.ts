@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { test as plainTest, type Page } from '@playwright/test';
 import {
   currentRoute,
   exitRequestCount,
@@ -130,3 +130,57 @@ test('a signed-in user with cart lines sees the badge', async ({ page }) => {
   await expectAccessible(page, "a signed-in user's home page");
   await page.screenshot({ path: 'test-results/home-signed-in.png' });
 });
+
+/** Pulls the home list down from its top with a finger, far enough to refresh, and lets go. */
+async function pullDownToRefresh(page: Page): Promise<void> {
+  const list = page.locator('[data-route="/bottomNav"]').getByRole('region', { name: 'Home' });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The home list is not on screen');
+  const x = box.x + box.width / 2;
+  const top = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: top + step * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// The browser logs each dropped request on purpose, so this test does not fail on console errors.
+plainTest(
+  'an unreachable backend says so once in the message bar; pulling down tries again',
+  async ({ page, request }) => {
+    await request.post(`${demoBackend}/__demo/reset`);
+    let isDown = true;
+    let dropped = 0;
+    await page.route(`${demoBackend}/api/home/**`, async (route) => {
+      if (!isDown) return route.continue();
+      dropped++;
+      return route.abort('internetdisconnected');
+    });
+    await openApp(page);
+    const home = await screenOf(page, '/bottomNav');
+    const bar = page
+      .getByRole('alert')
+      .filter({ hasText: 'Could not reach the marketplace. Pull down to try again.' });
+    await expect(bar).toBeVisible({ timeout: 8_000 });
+    await expect(bar).toHaveCount(1);
+    expect(dropped).toBe(8);
+    await page.screenshot({ path: 'test-results/home-unreachable.png' });
+    // Once per load: no second bar follows the first.
+    await expect(bar).toHaveCount(0, { timeout: 8_000 });
+    await page.waitForTimeout(600);
+    await expect(bar).toHaveCount(0);
+
+    isDown = false;
+    await pullDownToRefresh(page);
+    await waitForFeeds(page);
+    await expect(
+      home.getByRole('region', { name: 'Best Deals' }).getByTestId('product-card').first(),
+    ).toBeVisible();
+    await expect(bar).toHaveCount(0);
+  },
+);

@@ -9,6 +9,7 @@ import { NavigatorView } from '@/platform/navigator_view';
 import { AppPages } from '@/routes/app_pages';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { SnackbarHost } from '@/widget/custom_snackbar';
+import { ScreenFailureView } from '@/widget/screen_failure_view';
 
 // The root view: theme, locale, the portrait frame and the navigation stack. It starts the app view
 // again when the application comes back to life after being paused and then detached.
@@ -68,7 +69,7 @@ export function AppView() {
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <AppFrame>
-        <NavigatorView />
+        <NavigatorView renderFailure={(retry) => <ScreenFailureView onRetry={retry} />} />
         <SnackbarHost />
       </AppFrame>
     </ThemeProvider>

@@ -128,11 +128,14 @@ describe('start-up', () => {
 describe('the sign-out on a 401 answer', () => {
   async function signedInApp(): Promise<ApiClient> {
     const user = demoUser('ayesha');
-    const store = memoryKeyValueStore({ is_login: true, user_token: user.token, user_id: user.id });
+    return startedApp(memoryKeyValueStore({ is_login: true, user_token: user.token, user_id: user.id }));
+  }
+
+  async function startedApp(store: KeyValueStore): Promise<ApiClient> {
     const { steps } = recordedSteps({ registry, runApp: () => undefined }, store);
     const client = await startApp(steps);
     server.use(
-      http.get('*/api/probe', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+      http.all('*/api/probe', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
     );
     return client;
   }
@@ -145,6 +148,19 @@ describe('the sign-out on a 401 answer', () => {
 
     expect(answer.statusCode).toBe(401);
     expectSignedOut(client, before);
+  });
+
+  it('leaves a guest where they are: a guest’s 401 is a failed request, not an ended session', async () => {
+    const client = await startedApp(memoryKeyValueStore());
+    const { home, shell } = deepInTheApp();
+    const entries = appNavigator.entries.map((entry) => `${entry.kind} ${entry.name}`);
+
+    expect((await client.getData('/probe')).statusCode).toBe(401);
+    expect((await client.deleteData('/probe')).statusCode).toBe(401);
+
+    expect(appNavigator.entries.map((entry) => `${entry.kind} ${entry.name}`)).toEqual(entries);
+    expect(registry.find(HomeController)).toBe(home);
+    expect(shell.selectedIndex).toBe(NavPage.profile);
   });
 
   it('leaves the user signed in when the splash screen is current', async () => {

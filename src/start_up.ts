@@ -1,5 +1,5 @@
 import { SessionManager } from '@/helper/session_manager';
-import { isSignOutDue, signOut } from '@/helper/sign_out';
+import { installSignOut } from '@/helper/sign_out';
 import { registerControllers } from '@/controller_registrations';
 import { appKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { registry as appRegistry, type ControllerRegistry } from '@/platform/registry';
@@ -39,7 +39,7 @@ export async function startApp(steps: StartUpSteps): Promise<ApiClient> {
   await steps.initSession(steps.store);
   const client = steps.createApiClient();
   // The transport only reports the 401; what signing out means, and when, lives here.
-  client.setUnauthorizedHandler(() => signOut(client), isSignOutDue);
+  installSignOut(client);
   steps.registerControllers(steps.registry, client);
   steps.runApp(client);
   return client;

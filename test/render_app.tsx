@@ -1,6 +1,6 @@
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import { registerControllers } from '@/controller_registrations';
-import { isSignOutDue, signOut } from '@/helper/sign_out';
+import { installSignOut } from '@/helper/sign_out';
 import { AppView } from '@/my_app';
 import { appNavigator, type RouteArguments } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -58,7 +58,7 @@ async function loaded(container: HTMLElement, name: string): Promise<HTMLElement
 
 export function renderApp(options: RenderAppOptions = {}): RenderedApp {
   const apiClient = new ApiClient();
-  apiClient.setUnauthorizedHandler(() => signOut(apiClient), isSignOutDue);
+  installSignOut(apiClient);
   registerControllers(registry, apiClient);
   appNavigator.install(AppPages.routes);
   const result = render(<AppView />);

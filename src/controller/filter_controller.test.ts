@@ -152,6 +152,39 @@ describe('the first query of each list kind', () => {
     }
     expect(sentQueries()).toEqual([]);
   });
+
+  it.each([
+    ['"Computer"', 'Computer'],
+    ['a category card', undefined],
+  ])(
+    'keeps %s without a category empty through sort, paging and refresh until Apply Filter names one',
+    async (_name, type) => {
+      const controller = await openedList(type, { categoryId: 0, categoryName: 'Computer Accessories' });
+      await controller.applySort(sortChoices[1]);
+      await controller.filter();
+      controller.minPriceController.setText('1');
+      controller.applyFilter();
+      await settled(controller);
+      expect(controller.products).toEqual([]);
+      expect(sentQueries()).toEqual([]);
+
+      controller.chooseCategory(3);
+      controller.applyFilter();
+      await settled(controller);
+      expect(sentQueries()).toEqual([
+        query({ min_price: '1', category_id: '3', sort_by: 'price', sort_direction: 'asc' }),
+      ]);
+      expect(controller.products.length).toBeGreaterThan(0);
+      expect(controller.products.every((p) => p.categoryId === 3)).toBe(true);
+      await controller.applySort(sortChoices[3]);
+      expect(lastQuery()).toMatchObject({ category_id: '3', sort_by: 'rating' });
+
+      await controller.refresh();
+      expect(controller.products).toEqual([]);
+      expect([controller.isLoading, controller.isLoadingMore]).toEqual([false, false]);
+      expect(sentQueries()).toHaveLength(2);
+    },
+  );
 });
 
 describe('sort choices', () => {
@@ -282,6 +315,50 @@ describe('paging', () => {
     expect(new Set(controller.products.map((p) => p.id)).size).toBe(40);
     expect(controller.page).toBe(4);
   });
+
+  it.each([
+    [
+      'prices typed',
+      (c: FilterController) => {
+        c.minPriceController.setText('5');
+        c.maxPriceController.setText('6');
+      },
+    ],
+    [
+      'a category and sub-category chosen',
+      (c: FilterController) => {
+        c.chooseCategory(2);
+        c.chooseSubCategory(101);
+      },
+    ],
+    ['Reset tapped', (c: FilterController) => c.reset()],
+  ])(
+    "repeats the first page's query on later pages after %s in the drawer without Apply",
+    async (_name, edit) => {
+      const maxPrice = priceForFortyListings();
+      const controller = await openedList('New');
+      const scrollTo = attachScroller(controller);
+      controller.maxPriceController.setText(maxPrice);
+      controller.applyFilter();
+      await settled(controller);
+
+      edit(controller);
+      scrollTo(600);
+      await settled(controller);
+      scrollTo(600);
+      await settled(controller);
+
+      expect(sentQueries().slice(1)).toEqual(
+        ['1', '2', '3'].map((page) => query({ page, max_price: maxPrice })),
+      );
+      expect(controller.products).toHaveLength(40);
+      expect(controller.products.every((p) => Number(p.price) <= Number(maxPrice))).toBe(true);
+
+      // A new load takes the drawer as it now stands.
+      await controller.applySort(sortChoices[0]);
+      expect(lastQuery()).toMatchObject({ page: '1', max_price: controller.maxPriceController.text.trim() });
+    },
+  );
 
   it('counts an offset within one pixel of the end as the end', async () => {
     const controller = await openedList('New');

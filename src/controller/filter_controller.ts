@@ -21,6 +21,8 @@ import { FocusNode, TextEditingController } from '@/utils/text_editing_controlle
 // Loads: a reload (first page, sort, filter, refresh) supersedes whatever is in flight, and the answers of a
 // superseded request are dropped; a next page is asked for only while no request is out. A list set aside
 // drops its request too: on its return a first page is asked for again, a next page at the next scroll.
+// A load's query is fixed by its first page: later pages repeat it with their own page number, so drawer
+// edits that were never applied (or a Reset that loads nothing) cannot mix other listings into the list.
 
 export const productListPath = '/home/products/filter';
 export const productsPerPage = 16;
@@ -148,6 +150,10 @@ export class ProductListState implements ProductListView {
   listCategoryName = '';
   /** The search of a search list: part of every page's query, not only the first. */
   searchText = '';
+  /** The category the last "Apply Filter" named; 0 for none, and again after a reset. */
+  appliedCategoryId = 0;
+  /** The query of the current load's first page; undefined before the first load and after an empty one. */
+  private loadQuery: QueryMap | undefined = undefined;
   /** Grows with every load that makes this list's earlier answers stale. */
   private generation = 0;
   /** The generation of the request out, if any. */
@@ -155,11 +161,12 @@ export class ProductListState implements ProductListView {
 
   constructor() {
     // Records are immutable values and the list is replaced whole on each page, so references suffice.
-    makeAutoObservable<ProductListState, 'generation' | 'pendingGeneration'>(this, {
+    makeAutoObservable<ProductListState, 'generation' | 'pendingGeneration' | 'loadQuery'>(this, {
       minPriceController: false,
       maxPriceController: false,
       generation: false,
       pendingGeneration: false,
+      loadQuery: false,
       products: observableRef,
       pagination: observableRef,
     });
@@ -170,7 +177,7 @@ export class ProductListState implements ProductListView {
     return this.pendingGeneration === this.generation;
   }
 
-  /** The query of the next request, in the order the backend expects; empty values are sent too. */
+  /** The list's query as it stands, in the order the backend expects; empty values are sent too. */
   query(search: string = this.searchText): QueryMap {
     const query: QueryMap = {
       limit: String(productsPerPage),
@@ -195,32 +202,54 @@ export class ProductListState implements ProductListView {
     this.searchText = type === ListType.search ? searchText : '';
   }
 
-  /** Applies the list's own kind; false for a list that must not load (a category list without a category). */
-  applyListKind(): boolean {
+  /** Applies the list's own kind to the filter state. */
+  applyListKind(): void {
     switch (this.listType) {
       case ListType.bestDeal:
         this.sortBy = 'discount';
-        return true;
+        return;
       case ListType.featured:
         this.isFeatured = 1;
-        return true;
+        return;
       case ListType.computer:
-        if (this.listCategoryId < 1) return false;
-        this.selectedCategoryId = this.listCategoryId;
-        return true;
+        if (this.listCategoryId >= 1) this.selectedCategoryId = this.listCategoryId;
+        return;
       case ListType.topRated:
         this.sortBy = 'rating';
         this.sortDirection = 'desc';
-        return true;
+        return;
       case ListType.newArrivals:
       case ListType.search:
-        return true;
+        return;
       default:
         this.selectedCategoryName = this.listCategoryName;
-        if (this.listCategoryId < 1) return false;
-        this.selectedCategoryId = this.listCategoryId;
-        return true;
+        if (this.listCategoryId >= 1) this.selectedCategoryId = this.listCategoryId;
     }
+  }
+
+  /**
+   * A category list opened without a category lists nothing, whatever load is asked for (sort, refresh),
+   * until "Apply Filter" names a category; without this a sort would fill it with every listing.
+   */
+  get hasNothingToList(): boolean {
+    const isCategoryKind =
+      this.listType === ListType.computer ||
+      !Object.values<string | undefined>(ListType).includes(this.listType);
+    return isCategoryKind && this.listCategoryId < 1 && this.appliedCategoryId < 1;
+  }
+
+  /** A load is under way whose later pages repeat its first query. */
+  get hasLoadQuery(): boolean {
+    return this.loadQuery !== undefined;
+  }
+
+  /** A new load's query is taken from the state; a later page repeats its load's with its own number. */
+  requestQuery(isNewLoad: boolean, search?: string): QueryMap {
+    if (isNewLoad || this.loadQuery === undefined) {
+      this.loadQuery = this.query(search);
+      return this.loadQuery;
+    }
+    return { ...this.loadQuery, page: String(this.page) };
   }
 
   /** Clears the user's drawer filters and sort. */
@@ -236,6 +265,7 @@ export class ProductListState implements ProductListView {
     this.sortDirection = '';
     this.isFilterApplied = false;
     this.isSortApplied = false;
+    this.appliedCategoryId = 0;
   }
 
   applySort(choice: SortChoice): void {
@@ -257,6 +287,7 @@ export class ProductListState implements ProductListView {
 
   setFilterApplied(): void {
     this.isFilterApplied = true;
+    this.appliedCategoryId = this.selectedCategoryId;
   }
 
   /** Starts a request; a reload first empties the list back to page 1. Returns the request's generation. */
@@ -314,6 +345,7 @@ export class ProductListState implements ProductListView {
     this.products = [];
     this.page = 1;
     this.pagination = new Pagination();
+    this.loadQuery = undefined;
   }
 }
 
@@ -441,11 +473,17 @@ export class FilterController {
     if (this.isClosed) return;
     const list = this.list;
     if (!isReload && list.isRequestOut) return;
+    const isNewLoad = isReload || !list.hasLoadQuery;
+    if (isNewLoad && list.hasNothingToList) {
+      list.showEmpty();
+      return;
+    }
     const generation = list.beginRequest(isReload);
+    const query = list.requestQuery(isNewLoad, search);
     // A refused or undecodable answer changes nothing: the list keeps what it holds and pages on from there.
     await load({
       label: productListPath,
-      send: () => this.apiClient.getData(productListPath, list.query(search)),
+      send: () => this.apiClient.getData(productListPath, query),
       decode: productsModelFromJson,
       isCurrent: () => !this.isClosed && list.isCurrent(generation),
       apply: (model) => list.appendPage(model),
@@ -492,8 +530,8 @@ export class FilterController {
 
   /** The drawer's "Apply Filter": starts the reload without waiting for it. */
   applyFilter(): void {
-    void this.filter({ isReload: true });
     this.list.setFilterApplied();
+    void this.filter({ isReload: true });
   }
 
   /** Gives `key`'s screen its own list and makes it the one worked on; the list below stays as it is. */
@@ -518,10 +556,7 @@ export class FilterController {
   }
 
   private loadList(): Promise<void> {
-    const list = this.list;
-    if (list.applyListKind()) return this.filter({ isReload: true });
-    // Without a category there is nothing to list: the empty view, and no request.
-    list.showEmpty();
-    return Promise.resolve();
+    this.list.applyListKind();
+    return this.filter({ isReload: true });
   }
 }

@@ -3,11 +3,12 @@ import { when } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@demo/node';
 import { clearRequestLog, requestLog } from '@demo/request_log';
-import { HomeController } from '@/controller/home_controller';
+import { HomeController, marketplaceUnreachableText } from '@/controller/home_controller';
 import { UserDataController } from '@/controller/user_data_controller';
 import { AdvertisesItem } from '@/model/advertises_model';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
+import { snackbarStore } from '@/helper/snackbar_store';
 import { signInAs } from '../../test/demo_backend';
 
 const feedPaths = [
@@ -118,6 +119,90 @@ describe('start and refresh requests', () => {
     expect(home.isSliderLoading && home.isCategoryLoading && home.isAdvertiseLoading).toBe(true);
     expect(home.advertise).toBe(advert);
     await when(() => isIdle(home));
+  });
+});
+
+describe('a backend out of reach', () => {
+  type FeedAnswer = (feedIndex: number) => Response | undefined;
+  const dropped: FeedAnswer = () => HttpResponse.error();
+  const status =
+    (code: number): FeedAnswer =>
+    () =>
+      HttpResponse.json({ message: 'Server Error' }, { status: code });
+
+  /** Answers each feed with `answer` of its index; undefined leaves the answer to the demo backend. */
+  function answerFeeds(answer: FeedAnswer, gate: Promise<void> = Promise.resolve()): void {
+    feedPaths.forEach((path, index) =>
+      server.use(
+        http.get(`*/api${path}`, async () => {
+          await gate;
+          return answer(index);
+        }),
+      ),
+    );
+  }
+
+  /** Counts the messages the bar is asked to show about the marketplace. */
+  function watchMessages(): () => number {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const show = vi.spyOn(snackbarStore, 'show');
+    return () => show.mock.calls.filter(([message]) => message === marketplaceUnreachableText).length;
+  }
+
+  it.each([
+    ['no feed reaches the backend', 1, dropped],
+    ['every feed fails on the server', 1, status(500)],
+    [
+      'half the feeds are dropped and the others answer 503',
+      1,
+      (i: number) => (i % 2 ? dropped(i) : status(503)(i)),
+    ],
+    ['every feed is refused with a 404', 0, status(404)],
+    [
+      'every feed answers a body that does not decode',
+      0,
+      () => HttpResponse.json({ status: 'success', data: [{ id: '1' }] }),
+    ],
+    ['one feed gets through', 0, (i: number) => (i === 3 ? undefined : dropped(i))],
+  ])(
+    'when %s, the message bar says the marketplace could not be reached %i time(s)',
+    async (_case, times, answer) => {
+      const messages = watchMessages();
+      answerFeeds(answer);
+      await startHome();
+      expect(messages()).toBe(times);
+    },
+  );
+
+  it('says it once per load; a refresh that gets through stays silent', async () => {
+    const messages = watchMessages();
+    answerFeeds(dropped);
+    const home = await startHome();
+    expect(messages()).toBe(1);
+
+    await home.refreshData();
+    await when(() => isIdle(home));
+    expect(messages()).toBe(2);
+
+    server.resetHandlers();
+    await home.refreshData();
+    await when(() => isIdle(home));
+    expect(messages()).toBe(2);
+    expect(home.newArrivals.length).toBeGreaterThan(0);
+  });
+
+  it('says it once when a refresh replaces a load whose answers had not come', async () => {
+    const messages = watchMessages();
+    let release: () => void = () => undefined;
+    answerFeeds(dropped, new Promise<void>((resolve) => (release = resolve)));
+    const home = registry.find(HomeController);
+    void home.refreshData();
+    release();
+    await when(() => isIdle(home));
+    await vi.waitFor(() => expect(requestLog).toHaveLength(16));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(messages()).toBe(1);
   });
 });
 

@@ -9,11 +9,15 @@ import type { ProductsItem } from '@/model/products_model';
 import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/shop_with_category_model';
 import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
-import { load, type LoadKind } from '@/service/api/api_load';
+import { load, type LoadKind, type SettledOutcome } from '@/service/api/api_load';
+import { statusMeaning } from '@/service/api/api_status';
+import { showCustomSnackBar } from '@/helper/snackbar_store';
 
 // The home screen's feeds. Every fetch sends its request before its first await, so the requests
 // leave in the order the fetches are started; their answers are handled in whatever order they come.
 // A feed writes only after a complete decode: a failed or undecodable answer keeps what it held.
+// Failures stay silent, but for one: when no feed of a load got through to the backend, an empty home
+// would look like an empty marketplace, so the message bar says once that it could not be reached.
 
 /** Rows and the category strip show this many records, whatever the backend sends. */
 export const homeFeedSize = 5;
@@ -41,6 +45,22 @@ interface FetchOptions {
 }
 
 const feedCount = 8;
+
+export const marketplaceUnreachableText = 'Could not reach the marketplace. Pull down to try again.';
+
+/** The feeds started together by one load (the start or a pull-to-refresh). */
+interface FeedRound {
+  unsettled: number;
+  /** Feeds that found the backend out of reach or failing. */
+  unreachable: number;
+}
+
+/** An outcome that says the backend was not there: no answer, or a server failure. */
+function isBackendDown(outcome: SettledOutcome<unknown> | undefined): boolean {
+  if (outcome === undefined || outcome.kind === 'loaded' || outcome.kind === 'undecodable') return false;
+  const meaning = statusMeaning(outcome.statusCode);
+  return meaning === 'unreachable' || meaning === 'serverError';
+}
 
 export class HomeController {
   /** The stored login flag, read once by the start hook. */
@@ -80,15 +100,18 @@ export class HomeController {
     cartItems: undefined,
   };
 
-  /** Feeds of the current load not yet settled. */
-  private unsettled = 0;
+  /** The latest load of the feeds. */
+  private round: FeedRound | undefined = undefined;
+  /** Set only while a load starts its feeds, so each feed knows the load it belongs to. */
+  private startingRound: FeedRound | undefined = undefined;
 
   constructor(readonly apiClient: ApiClient) {
     // Records are immutable values and lists are replaced whole, so references are all MobX needs to track.
-    makeAutoObservable<HomeController, '_isLoggedIn' | 'unsettled'>(this, {
+    makeAutoObservable<HomeController, '_isLoggedIn' | 'round' | 'startingRound'>(this, {
       apiClient: false,
       _isLoggedIn: false,
-      unsettled: false,
+      round: false,
+      startingRound: false,
       sliderList: observableRef,
       categoryList: observableRef,
       bestDeals: observableRef,
@@ -216,7 +239,8 @@ export class HomeController {
   }
 
   private startFeeds(isReload: boolean): void {
-    this.unsettled = feedCount;
+    this.round = { unsettled: feedCount, unreachable: 0 };
+    this.startingRound = this.round;
     void this.fetchSlider({ isReload });
     void this.fetchCategory({ isReload });
     void this.fetchBestDeals({ isReload });
@@ -225,6 +249,7 @@ export class HomeController {
     void this.fetchTopRated({ isReload });
     void this.fetchNewArrivals({ isReload });
     void this.fetchAdvertises({ isReload });
+    this.startingRound = undefined;
   }
 
   private async fetchProductFeed(
@@ -235,11 +260,12 @@ export class HomeController {
   ): Promise<void> {
     if (isReload) this[list] = [];
     this[flag] = true;
+    const round = this.startingRound;
     await loadListingPage(this.apiClient, path, {
       apply: (page) => {
         this[list] = page.data.slice(0, homeFeedSize);
       },
-      settle: (outcome) => this.feedEnded(list, flag, outcome?.kind),
+      settle: (outcome) => this.feedEnded(list, flag, outcome, round),
     });
   }
 
@@ -251,19 +277,32 @@ export class HomeController {
     decode: (body: string) => T,
     apply: (value: T) => void,
   ): Promise<void> {
+    const round = this.startingRound;
     await load({
       label: path,
       send: () => this.apiClient.getData(path),
       decode,
       apply,
-      settle: (outcome) => this.feedEnded(feed, flag, outcome?.kind),
+      settle: (outcome) => this.feedEnded(feed, flag, outcome, round),
     });
   }
 
-  private feedEnded(feed: HomeFeed, flag: FeedFlagKey, kind: LoadKind | undefined): void {
+  private feedEnded(
+    feed: HomeFeed,
+    flag: FeedFlagKey,
+    outcome: SettledOutcome<unknown> | undefined,
+    round: FeedRound | undefined,
+  ): void {
     this[flag] = false;
-    this.loadKinds[feed] = kind;
-    this.unsettled -= 1;
-    if (this.unsettled === 0 && typeof performance !== 'undefined') performance.mark(feedsDoneMark);
+    this.loadKinds[feed] = outcome?.kind;
+    if (round === undefined) return;
+    round.unsettled -= 1;
+    if (isBackendDown(outcome)) round.unreachable += 1;
+    if (round.unsettled > 0) return;
+    if (typeof performance !== 'undefined') performance.mark(feedsDoneMark);
+    // A load a newer one replaced says nothing of the backend now.
+    if (round.unreachable === feedCount && round === this.round) {
+      showCustomSnackBar(marketplaceUnreachableText, { duration: 4 });
+    }
   }
 }

@@ -296,10 +296,35 @@ describe('option checks', () => {
   });
 });
 
+/** Holds the demo backend's own answer to `method path` until `release` is called. */
+function holdDemoAnswer(method: 'get' | 'post' | 'delete', path: string): { release: () => void } {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http[method](`*/api${path}`, async () => {
+      await gate;
+      return undefined;
+    }),
+  );
+  return { release };
+}
+
+/** The ids the demo backend holds in ayesha's wishlist, read back through the controller. */
+async function backendWishlist(controller: ProductDetailsController): Promise<string[]> {
+  await controller.fetchWishList();
+  return [...controller.wishlistIds].sort();
+}
+
+const wishlistChanges = () => [
+  ...requestsTo('/user/product/wishlists', 'POST'),
+  ...requestsTo('/user/product/wishlists', 'DELETE'),
+];
+
 describe('the heart', () => {
   it('fills at once, and empties again when the backend refuses', async () => {
     signInAs('ayesha');
     const controller = setUp();
+    await controller.fetchWishList();
     const held = heldResponse(() => fail(500, 'Server error'));
     server.use(http.post('*/api/user/product/wishlists', held.resolver));
     const adding = controller.toggleWishlist(12);
@@ -325,12 +350,106 @@ describe('the heart', () => {
   it('keeps an accepted change and sends the id as it was given', async () => {
     signInAs('ayesha');
     const controller = setUp();
+    await controller.fetchWishList();
     await controller.toggleWishlist('12');
     expect(lastRequest('/user/product/wishlists', 'POST').body).toEqual({ product_id: '12' });
     expect(controller.isWishlisted(12)).toBe(true);
     await controller.toggleWishlist(12);
     lastRequest('/user/product/wishlists/12', 'DELETE');
     expect(controller.isWishlisted('12')).toBe(false);
+  });
+});
+
+describe('quick taps on the heart', () => {
+  it.each([
+    ['an empty heart', '12', 'post', '/user/product/wishlists', true],
+    ['a full heart', '8', 'delete', '/user/product/wishlists/8', false],
+  ] as const)(
+    'on %s: taps while its change is out are ignored, and it ends as the backend holds',
+    async (_name, id, method, path, endsWishlisted) => {
+      signInAs('ayesha');
+      const controller = setUp();
+      await controller.fetchWishList();
+      const held = holdDemoAnswer(method, path);
+
+      const first = controller.toggleWishlist(id);
+      expect(controller.isHeartBusy(id)).toBe(true);
+      await expect(controller.toggleWishlist(id)).resolves.toBe(false);
+      await expect(controller.toggleWishlist(id)).resolves.toBe(false);
+      expect(controller.isWishlisted(id)).toBe(endsWishlisted);
+      held.release();
+
+      await expect(first).resolves.toBe(true);
+      expect(wishlistChanges()).toHaveLength(1);
+      expect(controller.isHeartBusy(id)).toBe(false);
+      expect(controller.isWishlisted(id)).toBe(endsWishlisted);
+      expect((await backendWishlist(controller)).includes(id)).toBe(endsWishlisted);
+    },
+  );
+
+  it('keeps other hearts free while one change is out', async () => {
+    signInAs('ayesha');
+    const controller = setUp();
+    await controller.fetchWishList();
+    const held = holdDemoAnswer('post', '/user/product/wishlists');
+    const adding = controller.toggleWishlist(12);
+    const removing = controller.toggleWishlist(21);
+    held.release();
+    await expect(Promise.all([adding, removing])).resolves.toEqual([true, true]);
+    expect(await backendWishlist(controller)).toEqual(['12', '44', '8']);
+  });
+
+  it.each([
+    ['before the wishlist was asked for', () => Promise.resolve()],
+    [
+      'while the wishlist is on its way',
+      async (controller: ProductDetailsController) => {
+        holdDemoAnswer('get', '/user/product/wishlists');
+        void controller.fetchWishList();
+        await Promise.resolve();
+      },
+    ],
+    [
+      'after the wishlist failed to load',
+      async (controller: ProductDetailsController) => {
+        server.use(http.get('*/api/user/product/wishlists', () => fail(500, 'Server error'), { once: true }));
+        await controller.fetchWishList();
+      },
+    ],
+  ])('sends nothing for a tap %s', async (_name, arrange) => {
+    signInAs('ayesha');
+    const controller = setUp();
+    await arrange(controller);
+    await expect(controller.toggleWishlist(8)).resolves.toBe(false);
+    expect(wishlistChanges()).toEqual([]);
+    expect(controller.isWishlisted(8)).toBe(false);
+  });
+
+  it('asks again for a wishlist that failed to load when its heart is tapped', async () => {
+    signInAs('ayesha');
+    const controller = setUp();
+    server.use(http.get('*/api/user/product/wishlists', () => fail(500, 'Server error'), { once: true }));
+    await controller.fetchWishList();
+    expect(controller.wishlistState).toBe('unknown');
+    await controller.toggleWishlist(8);
+    await expect.poll(() => controller.wishlistState).toBe('known');
+    expect(controller.isWishlisted(8)).toBe(true);
+    expect(wishlistChanges()).toEqual([]);
+  });
+
+  it('keeps a change still on its way when the wishlist is reloaded before its answer', async () => {
+    signInAs('ayesha');
+    const controller = setUp();
+    await controller.fetchWishList();
+    const held = holdDemoAnswer('post', '/user/product/wishlists');
+    const adding = controller.toggleWishlist(12);
+    // Answered before the addition reaches the backend: the answer does not hold 12 yet.
+    await controller.fetchWishList();
+    expect(controller.isWishlisted(12)).toBe(true);
+    held.release();
+    await adding;
+    expect(controller.isWishlisted(12)).toBe(true);
+    expect(await backendWishlist(controller)).toContain('12');
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import { HomeController } from '@/controller/home_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import {
@@ -15,7 +15,7 @@ import { mediaSaver, type MediaPermission } from '@/platform/media_saver';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ScreenStates } from '@/platform/screen_state';
-import type { ApiClient } from '@/service/api/api_client';
+import type { ApiClient, ApiResponse } from '@/service/api/api_client';
 import { ignoreBody, load } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
@@ -229,6 +229,8 @@ interface BuyOptions {
   sheetId?: number;
 }
 
+export type WishlistState = 'unknown' | 'loading' | 'known';
+
 export class ProductDetailsController {
   isLoading = true;
   /** The listing loaded last, by whichever page. Pages keep their own copy in their ProductPageState. */
@@ -246,6 +248,12 @@ export class ProductDetailsController {
   isReportLoading = false;
   /** Ids of the wishlisted listings, as decimal text. */
   wishlistIds = observable.set<string>();
+  /** Whether `wishlistIds` holds the backend's answer; "unknown" before any answer and after a failed one. */
+  wishlistState: WishlistState = 'unknown';
+  /** The listings whose wishlist change is on its way, each with the state it asks for. */
+  wishlistPending = observable.map<string, boolean>();
+  /** Grows with every reload of the wishlisted ids, so only the latest answer is kept. */
+  private wishlistGeneration = 0;
   isTopRatedLoading = true;
   topRated: ProductsItem[] = [];
   isNewArrivalsLoading = true;
@@ -254,9 +262,10 @@ export class ProductDetailsController {
   readonly pages = new ScreenStates<ProductPageState>();
 
   constructor(readonly apiClient: ApiClient) {
-    makeAutoObservable(this, {
+    makeAutoObservable<ProductDetailsController, 'wishlistGeneration'>(this, {
       apiClient: false,
       pages: false,
+      wishlistGeneration: false,
       quantityLabels: false,
       reportReasons: false,
       reportDescription: false,
@@ -343,13 +352,21 @@ export class ProductDetailsController {
 
   /** Reloads the wishlisted ids; the set reads empty (an empty heart) while the answer is awaited. */
   async fetchWishList(): Promise<void> {
+    const generation = ++this.wishlistGeneration;
     this.wishlistIds.clear();
+    this.wishlistState = 'loading';
     await load({
       label: '/user/product/wishlists',
       send: () => this.apiClient.getData('/user/product/wishlists'),
       decode: wishListModelFromJson,
+      isCurrent: () => generation === this.wishlistGeneration,
       apply: (model) => {
         for (const row of model.data) this.wishlistIds.add(String(row.productId));
+        // A change still on its way may not be in this answer yet; its own answer settles it.
+        for (const [key, wanted] of this.wishlistPending) this.showWishlisted(key, wanted);
+      },
+      settle: (outcome) => {
+        this.wishlistState = outcome?.kind === 'loaded' ? 'known' : 'unknown';
       },
     });
   }
@@ -358,38 +375,64 @@ export class ProductDetailsController {
     return this.wishlistIds.has(String(productId));
   }
 
-  /** The heart: adds or removes at once, and undoes the change when the backend refuses it. */
+  /** The heart's change, or the wishlist it is read from, is on its way. */
+  isHeartBusy(productId: ListingId): boolean {
+    return this.wishlistState === 'loading' || this.wishlistPending.has(String(productId));
+  }
+
+  /**
+   * The heart: adds or removes at once, and undoes the change when the backend refuses it. A tap is decided
+   * only from a wishlist the backend answered and never while the heart's last change is out, or the heart
+   * ends up disagreeing with the backend; a tap on a heart whose wishlist failed to load asks for it again.
+   */
   toggleWishlist(productId: ListingId): Promise<boolean> {
+    if (this.isHeartBusy(productId)) return Promise.resolve(false);
+    if (this.wishlistState === 'unknown') {
+      void this.fetchWishList();
+      return Promise.resolve(false);
+    }
     return this.isWishlisted(productId) ? this.deleteWishList(productId) : this.addToWishList(productId);
   }
 
   /** Optimistic: the id is in the set before the request leaves. Yields whether the backend took it. */
-  async addToWishList(productId: ListingId): Promise<boolean> {
-    const key = String(productId);
-    this.wishlistIds.add(key);
-    const outcome = await load({
-      label: '/user/product/wishlists',
-      send: () => this.apiClient.postData('/user/product/wishlists', { product_id: productId }),
-      decode: ignoreBody,
-    });
-    if (outcome.kind === 'loaded') return true;
-    runInAction(() => this.wishlistIds.delete(key));
-    return false;
+  addToWishList(productId: ListingId): Promise<boolean> {
+    return this.changeWishlist(productId, true, () =>
+      this.apiClient.postData('/user/product/wishlists', { product_id: productId }),
+    );
   }
 
   /** The mirror of addToWishList. Yields whether the backend took the removal. */
-  async deleteWishList(productId: ListingId): Promise<boolean> {
+  deleteWishList(productId: ListingId): Promise<boolean> {
+    return this.changeWishlist(productId, false, () =>
+      this.apiClient.deleteData(`/user/product/wishlists/${productId}`),
+    );
+  }
+
+  /** One change at a time per listing: a second one while the first is out is dropped. */
+  private async changeWishlist(
+    productId: ListingId,
+    wanted: boolean,
+    send: () => Promise<ApiResponse>,
+  ): Promise<boolean> {
     const key = String(productId);
-    this.wishlistIds.delete(key);
-    const path = `/user/product/wishlists/${productId}`;
+    if (this.wishlistPending.has(key)) return false;
+    this.wishlistPending.set(key, wanted);
+    this.showWishlisted(key, wanted);
     const outcome = await load({
-      label: path,
-      send: () => this.apiClient.deleteData(path),
+      label: wanted ? '/user/product/wishlists' : `/user/product/wishlists/${key}`,
+      send,
       decode: ignoreBody,
+      settle: (settled) => {
+        this.wishlistPending.delete(key);
+        if (settled?.kind !== 'loaded') this.showWishlisted(key, !wanted);
+      },
     });
-    if (outcome.kind === 'loaded') return true;
-    runInAction(() => this.wishlistIds.add(key));
-    return false;
+    return outcome.kind === 'loaded';
+  }
+
+  private showWishlisted(key: string, wishlisted: boolean): void {
+    if (wishlisted) this.wishlistIds.add(key);
+    else this.wishlistIds.delete(key);
   }
 
   /** Rebuilds the quantity drop-down's entries: position i stands for the quantity i + 1. */

@@ -11,7 +11,7 @@ export const demoBackendOrigin = 'http://127.0.0.1:8787';
 const apiBaseUrl = setting(env.VITE_API_BASE_URL as string | undefined, `${demoBackendOrigin}/api`);
 
 export const AppConfig = {
-  /** The backend root followed by "/api"; every request path is appended to it. */
+  /** The backend root followed by "/api", or "/api" alone for a backend on the app's own origin. */
   apiBaseUrl,
   /**
    * A build against the demo backend signs in to Google with the demo's own accounts: the real chooser could not

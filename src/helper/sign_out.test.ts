@@ -24,15 +24,32 @@ describe('signOut', () => {
 });
 
 describe('isSignOutDue', () => {
+  /** A client holding `token` ("" for a guest). */
+  function clientHolding(token: string): ApiClient {
+    if (token !== '') SessionManager.setValue(SessionKeys.userToken, token);
+    return new ApiClient();
+  }
+
   it.each([
     ['the splash screen is current', false, ['/'], false],
     ['a dialog is open over the splash screen', false, ['/'], true],
     ['the shell is current', true, ['/', '/bottomNav'], false],
     ['a page is open over the splash screen', true, ['/', '/authScreen'], false],
     ['a dialog is open over the shell', true, ['/bottomNav'], true],
-  ])('when %s, a sign-out is due: %s', (_, due, pages, withDialog) => {
+  ])('for the token held, when %s, a sign-out is due: %s', (_, due, pages, withDialog) => {
     for (const page of pages) void appNavigator.toNamed(page);
     if (withDialog) void appNavigator.showDialog(() => null);
-    expect(isSignOutDue()).toBe(due);
+    expect(isSignOutDue(clientHolding('token-a'), 'token-a')).toBe(due);
+  });
+
+  it.each([
+    ['a guest’s request, still a guest', false, '', ''],
+    ['a guest’s request, signed in since it was sent', false, '', 'token-a'],
+    ['the token held', true, 'token-a', 'token-a'],
+    ['a token dropped since', false, 'token-a', ''],
+    ['a token replaced since', false, 'token-a', 'token-b'],
+  ])('in the shell, a 401 to %s signs out: %s', (_, due, sent, held) => {
+    void appNavigator.toNamed('/bottomNav');
+    expect(isSignOutDue(clientHolding(held), sent)).toBe(due);
   });
 });

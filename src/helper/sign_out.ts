@@ -20,9 +20,21 @@ export async function signOut(apiClient: ApiClient): Promise<void> {
 }
 
 /**
- * Whether a 401 signs out now. Not while the splash screen is current: a sign-out would only open the splash
- * again, and 401s that were already on their way when a sign-out put the splash on top must not repeat it.
+ * Whether a 401 to a request that carried `sentToken` signs out now. Only for the token still held: a
+ * guest's 401 is a refused request, not an ended session (signing out would restart the app, whose home
+ * asks again, forever), and a 401 to a token already dropped or replaced says nothing of the one held now.
+ * Not while the splash screen is current either: a sign-out would only open the splash again, and 401s that
+ * were already on their way when a sign-out put the splash on top must not repeat it.
  */
-export function isSignOutDue(): boolean {
+export function isSignOutDue(client: ApiClient, sentToken: string): boolean {
+  if (sentToken === '' || sentToken !== client.token) return false;
   return appNavigator.currentRoute !== '/';
+}
+
+/** Gives the client its sign-out for 401 answers and the condition under which it runs. */
+export function installSignOut(client: ApiClient): void {
+  client.setUnauthorizedHandler(
+    () => signOut(client),
+    (sentToken) => isSignOutDue(client, sentToken),
+  );
 }

@@ -230,6 +230,33 @@ describe('the navigator view', () => {
     expect(appNavigator.currentRoute).toBe('/first');
   });
 
+  it('keeps a screen that throws while drawing inside its own page, with Back and a retry', async () => {
+    // React reports the caught error on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let isBroken = true;
+    function Broken() {
+      if (isBroken) throw new Error('cannot draw');
+      return <p>drawn at last</p>;
+    }
+    appNavigator.install([...testRoutes, { name: '/broken', component: Broken, durationMs: 0 }]);
+    render(<NavigatorView renderFailure={(retry) => <button onClick={retry}>Try again</button>} />);
+    act(() => void appNavigator.toNamed('/first'));
+    await userEvent.click(screen.getByRole('button', { name: 'first 0' }));
+
+    act(() => void appNavigator.toNamed('/broken'));
+    isBroken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('drawn at last')).toBeDefined();
+
+    isBroken = true;
+    act(() => appNavigator.back());
+    act(() => void appNavigator.toNamed('/broken'));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeDefined();
+    act(() => appNavigator.handleBack());
+    expect(names()).toEqual(['/first']);
+    expect(screen.getByRole('button', { name: 'first 1' })).toBeDefined();
+  });
+
   it('draws a dialog’s content over the page and removes it on back', () => {
     appNavigator.install(testRoutes);
     render(<NavigatorView />);

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { Component, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
@@ -11,7 +11,43 @@ function frameContainer(): HTMLElement | null {
   return document.getElementById(appFrameId);
 }
 
-function PageView({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
+/** What a page shows instead of a screen that failed; `retry` draws the screen again. */
+export type PageFailureView = (retry: () => void) => ReactNode;
+
+interface PageBoundaryProps {
+  renderFailure: PageFailureView | undefined;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a screen that failed (its file did not load, or it threw while drawing) inside its own page: without
+ * it React takes the whole stack down, and the app is left blank with nothing for Back to go back to.
+ */
+class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  /** Draws the screen anew: a screen file that failed to load is then fetched again. */
+  private readonly retry = (): void => {
+    this.setState({ failed: false });
+  };
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.renderFailure?.(this.retry) ?? null;
+  }
+}
+
+interface PageViewProps {
+  entry: StackEntry;
+  isTop: boolean;
+  renderFailure: PageFailureView | undefined;
+}
+
+function PageView({ entry, isTop, renderFailure }: PageViewProps) {
   const route = appNavigator.routeDefinition(entry.name);
   if (!route) return null;
   const Screen = route.component;
@@ -28,7 +64,9 @@ function PageView({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
       }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <Screen />
+        <PageBoundary renderFailure={renderFailure}>
+          <Screen />
+        </PageBoundary>
       </RouteEntryContext.Provider>
     </div>
   );
@@ -86,15 +124,20 @@ function OverlayView({ entry }: { entry: StackEntry }) {
   );
 }
 
+export interface NavigatorViewProps {
+  /** What a page whose screen failed shows; an empty page when not given. */
+  renderFailure?: PageFailureView;
+}
+
 /** Draws the whole stack: every page stays mounted, only the top one is visible. */
-export const NavigatorView = observer(function NavigatorView() {
+export const NavigatorView = observer(function NavigatorView({ renderFailure }: NavigatorViewProps) {
   const entries = appNavigator.entries;
   const pages = entries.filter((e) => e.kind === 'page');
   const topPage = pages[pages.length - 1];
   return (
     <>
       {pages.map((entry) => (
-        <PageView key={entry.id} entry={entry} isTop={entry === topPage} />
+        <PageView key={entry.id} entry={entry} isTop={entry === topPage} renderFailure={renderFailure} />
       ))}
       {entries
         .filter((e) => e.kind !== 'page')

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { RouteDefinition } from '@/platform/navigation';
 import type { RouteName } from './route_args';
 import { SplashScreen } from '@/view/splash_screen';
@@ -11,10 +11,39 @@ function RouteLoading() {
   return <div className="kb-page-loading" data-testid="route-loading" />;
 }
 
+/** The address a failed module load names, in the error text of the engines that give it. */
+function failedModuleAddress(error: unknown): string | undefined {
+  if (!(error instanceof Error)) return undefined;
+  return /dynamically imported module: (\S+)/.exec(error.message)?.[1];
+}
+
 /** A screen loaded on first use; `pick` chooses the named export of its module. */
 function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  const Screen = lazy(() => load().then((module) => ({ default: pick(module) })));
+  // React keeps a failed load for good, and the browser fails every later import of a file that failed
+  // once without asking for it again. So after a failure the next page of the route (or Try again on the
+  // failed one) asks for the same file under a new address: a dropped connection must not cost the screen
+  // until the app restarts.
+  let failure: { address: string | undefined } | undefined = undefined;
+  let attempts = 0;
+  const loader = (retryOf?: string) =>
+    lazy(async () => {
+      try {
+        const module = retryOf === undefined ? await load() : await importAgain<M>(retryOf, ++attempts);
+        return { default: pick(module) };
+      } catch (error) {
+        failure = { address: failedModuleAddress(error) ?? retryOf };
+        throw error;
+      }
+    });
+  let latest = loader();
   function LazyScreen() {
+    const [Screen] = useState(() => {
+      if (failure !== undefined) {
+        latest = loader(failure.address);
+        failure = undefined;
+      }
+      return latest;
+    });
     return (
       <Suspense fallback={<RouteLoading />}>
         <Screen />
@@ -22,6 +51,13 @@ function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentTyp
     );
   }
   return LazyScreen;
+}
+
+/** Imports the file at `address` under a new address, `attempt` telling it from earlier ones. */
+async function importAgain<M>(address: string, attempt: number): Promise<M> {
+  const url = new URL(address);
+  url.searchParams.set('retry', String(attempt));
+  return (await import(/* @vite-ignore */ url.href)) as M;
 }
 
 const route = (name: RouteName, component: ComponentType, durationMs: number): RouteDefinition => ({

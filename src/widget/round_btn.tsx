@@ -10,14 +10,17 @@ export interface RoundBtnProps {
   label: string;
   /** Picture height; 22 w unless told otherwise. */
   iconSize?: Length;
+  /** Its action is on its way (or cannot be decided yet): taps are not taken. */
+  isBusy?: boolean;
 }
 
 /** A frosted round button that floats over a product photo. */
-export function RoundBtn({ onTap, iconPath, label, iconSize = w(22) }: RoundBtnProps) {
+export function RoundBtn({ onTap, iconPath, label, iconSize = w(22), isBusy = false }: RoundBtnProps) {
   return (
     <ButtonBase
       disableRipple
       aria-label={label}
+      aria-busy={isBusy || undefined}
       onClick={() => onTap()}
       sx={{
         width: h(36),

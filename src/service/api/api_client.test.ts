@@ -186,6 +186,31 @@ describe('ApiClient requests', () => {
     expect(lastReceived().url).toBe(url);
   });
 
+  describe("with a base on the app's own origin", () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['get', 'GET', '/home/products?page=9'],
+      ['post', 'POST', '/user/products'],
+      ['put', 'PUT', '/user/product/unpublish'],
+      ['delete', 'DELETE', '/user/wishlist/5'],
+      ['multipart', 'POST', '/user/product/store'],
+    ] as const)('%s goes to the page\'s origin under "/api"', async (operation, method, path) => {
+      vi.stubGlobal('location', new URL('/shop/home?tab=2', baseUrl));
+      const response = await call(new ApiClient({ baseUrl: '/api' }), operation, path);
+      expect(response.statusCode).toBe(200);
+      expect(lastReceived()).toMatchObject({ method, url: `/api${path}` });
+    });
+
+    it("GET puts its query in place of the path's own", async () => {
+      vi.stubGlobal('location', new URL('/', baseUrl));
+      await new ApiClient({ baseUrl: '/api' }).getData('/home/products?page=9', { page: '2', q: 'a b' });
+      expect(lastReceived().url).toBe('/api/home/products?page=2&q=a+b');
+    });
+  });
+
   it.each([
     ['post', 422, '{"status":"error","message":"The email has already been taken."}'],
     ['get', 404, '{"status":"error","message":"Not found"}'],
@@ -420,6 +445,18 @@ describe('ApiClient sign-out on 401', () => {
     expect(await client.deleteData('/user/wishlist/3')).toEqual({ statusCode: 401, body: unauthenticated });
     expect(isDue).toHaveBeenCalledTimes(2);
     expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the condition the token its request carried, not one adopted while it was out', async () => {
+    const client = newClient();
+    const isDue = vi.fn(() => false);
+    client.setUnauthorizedHandler(vi.fn(), isDue);
+    respond = answersAfter(50, raw(401, 'application/json', Buffer.from(unauthenticated)));
+    const guestRead = client.getData('/home/sliders');
+    client.updateHeader('demo-token-ayesha');
+    await guestRead;
+    await client.deleteData('/user/wishlist/3');
+    expect(isDue.mock.calls).toEqual([[''], ['demo-token-ayesha']]);
   });
 
   it('does not ask the condition for answers that are no 401', async () => {

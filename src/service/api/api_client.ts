@@ -19,8 +19,8 @@ export type QueryMap = Record<string, string>;
 export type MultipartFields = Record<string, string | number | boolean>;
 /** Signs the user out after a 401; installed by start-up so the transport knows nothing of navigation. */
 export type UnauthorizedHandler = () => void | Promise<void>;
-/** Asked when a 401 arrives: whether the app is in a state where it signs out. */
-export type SignOutCondition = () => boolean;
+/** Asked when a 401 arrives, with the token its request carried ("" for a guest's): whether to sign out. */
+export type SignOutCondition = (sentToken: string) => boolean;
 
 export interface ApiClientOptions {
   /** The backend root followed by "/api"; AppConfig.apiBaseUrl when not given. */
@@ -91,11 +91,14 @@ export class ApiClient {
 
   /** GET; a given query replaces the URL's own. */
   async getData(path: string, query?: QueryMap): Promise<ApiResponse> {
+    const sentToken = this.token;
     try {
-      const url = new URL(this.appBaseUrl + path);
-      if (query) url.search = new URLSearchParams(query).toString();
-      const response = await this.exchange(url.href, { method: 'GET', headers: this.headers }, 'whole');
-      return await this.handleResponse(response, true);
+      const response = await this.exchange(
+        this.address(path, query),
+        { method: 'GET', headers: this.headers },
+        'whole',
+      );
+      return await this.handleResponse(response, sentToken);
     } catch (error) {
       console.debug(`====> ${describeError(error)}`);
       return failure(error, 'read');
@@ -112,13 +115,14 @@ export class ApiClient {
 
   /** DELETE; the time-out covers the wait for the answer's head, the body is then read without one. */
   async deleteData(path: string): Promise<ApiResponse> {
+    const sentToken = this.token;
     try {
       const response = await this.exchange(
-        this.appBaseUrl + path,
+        this.address(path),
         { method: 'DELETE', headers: this.headers },
         'head',
       );
-      return await this.handleResponse(response, true);
+      return await this.handleResponse(response, sentToken);
     } catch (error) {
       console.debug(`====> Delete Error: ${describeError(error)}`);
       return failure(error, 'read');
@@ -145,13 +149,15 @@ export class ApiClient {
         const bytes = new Uint8Array(await part.file.arrayBuffer());
         form.addFile(part.key, `${Date.now()}.${extension}`, 'image/webp', bytes);
       }
+      // Read after the files: the token these headers carry is the one a 401 is about.
+      const sentToken = this.token;
       const headers = { ...this.mainHeaders, 'Content-Type': form.contentType };
       const response = await this.exchange(
-        this.appBaseUrl + path,
+        this.address(path),
         { method: 'POST', headers, body: form.toBlob() },
         'none',
       );
-      return await this.handleResponse(response, true);
+      return await this.handleResponse(response, sentToken);
     } catch (error) {
       return failure(error, 'write');
     }
@@ -160,11 +166,23 @@ export class ApiClient {
   private async sendJson(method: 'POST' | 'PUT', path: string, body: JsonBody): Promise<ApiResponse> {
     try {
       const init = { method, headers: this.headers, body: JSON.stringify(body) };
-      const response = await this.exchange(this.appBaseUrl + path, init, 'whole');
-      return await this.handleResponse(response, false);
+      const response = await this.exchange(this.address(path), init, 'whole');
+      // A 401 to a JSON POST or PUT never signs out.
+      return response;
     } catch (error) {
       return failure(error, 'write');
     }
+  }
+
+  /**
+   * Where a call goes, the same for every verb. A base without an origin ("/api") is on the app's own
+   * origin, for a backend served beside the app. A given query replaces the path's own.
+   */
+  private address(path: string, query?: QueryMap): string {
+    const page = typeof location === 'undefined' ? undefined : location.href;
+    const url = new URL(this.appBaseUrl + path, page);
+    if (query) url.search = new URLSearchParams(query).toString();
+    return url.href;
   }
 
   /** Sends one request and reads its answer as text, bounded by the time-out in the given scope. */
@@ -190,9 +208,9 @@ export class ApiClient {
     }
   }
 
-  /** Hands the answer back as received; a 401 to a GET, DELETE or upload signs out first when the condition allows. */
-  private async handleResponse(response: ApiResponse, isAutoLogout: boolean): Promise<ApiResponse> {
-    if (response.statusCode === ApiStatus.unauthorized && isAutoLogout && this.shouldSignOut()) {
+  /** Hands the answer of a GET, DELETE or upload back; a 401 signs out first when the condition allows. */
+  private async handleResponse(response: ApiResponse, sentToken: string): Promise<ApiResponse> {
+    if (response.statusCode === ApiStatus.unauthorized && this.shouldSignOut(sentToken)) {
       await this.signOut();
     }
     return response;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findListing } from '@demo/catalogue_data';
+import { isWishlisted } from '@demo/product_details_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
@@ -141,6 +142,36 @@ describe('the page', () => {
     expect(within(missing).queryByText('Stridewell Runner Sneakers')).toBeNull();
     expect(button(missing, 'Add to card')).toBeNull();
     expect(button(missing, 'Buy now')).toBeNull();
+  });
+});
+
+describe('the heart', () => {
+  it('takes one tap at a time and ends showing what the backend holds', async () => {
+    const user = signInAs('ayesha');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/api/user/product/wishlists', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const app = renderApp({ initialRoute: '/authScreen' });
+    const page = await openListing(app, 15, 201);
+
+    for (let tap = 0; tap < 3; tap++) {
+      const heart = within(page).getByRole('button', { name: /wishlist/ });
+      await userEvent.click(heart);
+    }
+    const heart = within(page).getByRole('button', { name: 'Remove from wishlist' });
+    expect(heart.getAttribute('aria-busy')).toBe('true');
+    expect(requestsTo('/user/product/wishlists', 'POST')).toHaveLength(1);
+    expect(requestsTo('/user/product/wishlists', 'DELETE')).toHaveLength(0);
+
+    act(() => release());
+    await waitFor(() => expect(heart.getAttribute('aria-busy')).toBeNull());
+    expect(within(page).getByRole('button', { name: 'Remove from wishlist' })).toBe(heart);
+    expect(isWishlisted(user.id, 15)).toBe(true);
   });
 });
 

@@ -184,6 +184,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
             <RoundBtn
               iconPath={hearted ? icHeartFill : icHeart}
               label={hearted ? 'Remove from wishlist' : 'Add to wishlist'}
+              isBusy={session.isLoggedIn && controller.isHeartBusy(page.productId)}
               onTap={toggleHeart}
             />
           )}
