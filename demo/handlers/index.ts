@@ -8,12 +8,14 @@ import { catalogueHandlers } from './catalogue_handlers';
 import { productDetailsHandlers } from './product_details_handlers';
 import { productListHandlers } from './product_list_handlers';
 import { countryCityHandlers } from './country_city_handlers';
+import { ticketHandlers } from './ticket_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 // The guard comes first: it answers a guest's "/user/" call before any feature sees it.
 export const handlers: HttpHandler[] = [
   userPathGuard,
   ...healthHandlers,
+  ...ticketHandlers,
   ...storageHandlers,
   ...homeHandlers,
   ...morePagesHandlers,
