@@ -54,9 +54,8 @@ let attachments: AttachmentRow[] = [];
 let files = new Map<string, StoredFile>();
 
 // A 1x1 transparent WebP, standing in for a photo the fixtures' messages were sent with.
-const pixelWebp = Uint8Array.from(
-  atob('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA=='),
-  (c) => c.charCodeAt(0),
+const pixelWebp = Uint8Array.from(atob('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA=='), (c) =>
+  c.charCodeAt(0),
 );
 
 onReset(() => {
@@ -109,7 +108,8 @@ onReset(() => {
       ticketId: 1,
       userId: 101,
       fromSupport: true,
-      message: 'Sorry about that. The seller will send a replacement; please keep the damaged one until it arrives.',
+      message:
+        'Sorry about that. The seller will send a replacement; please keep the damaged one until it arrives.',
       createdAt: '2025-03-11T14:02:00.000000Z',
     },
     {
@@ -139,7 +139,14 @@ onReset(() => {
   ];
   files = new Map([['tickets/1-1.webp', { bytes: pixelWebp, type: 'image/webp' }]]);
   attachments = [
-    { id: 1, ticketId: 1, userId: 101, messageId: 1, file: 'tickets/1-1.webp', createdAt: '2025-03-11T09:20:00.000000Z' },
+    {
+      id: 1,
+      ticketId: 1,
+      userId: 101,
+      messageId: 1,
+      file: 'tickets/1-1.webp',
+      createdAt: '2025-03-11T09:20:00.000000Z',
+    },
   ];
 });
 

@@ -100,7 +100,8 @@ export const ticketHandlers: HttpHandler[] = [
     const id = recordId(params.id);
     const ticket = id === undefined ? undefined : ownTicket(user.id, id);
     if (!ticket) return fail(404, 'Ticket not found');
-    if (ticket.status === 0) return HttpResponse.json({ status: 'error', message: 'Ticket is already closed' });
+    if (ticket.status === 0)
+      return HttpResponse.json({ status: 'error', message: 'Ticket is already closed' });
     closeTicket(ticket);
     return HttpResponse.json({ status: 'success', message: 'Ticket closed successfully' });
   }),

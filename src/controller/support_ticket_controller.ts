@@ -183,7 +183,10 @@ export class SupportTicketController {
       this.clearFile();
     });
     showCustomSnackBar('Reply sent successfully', { isError: false });
-    new FadeScreenTransition({ route: '/msgSupportTicketScreen', arguments: { id, item: ticketNumber } }).navigate();
+    new FadeScreenTransition({
+      route: '/msgSupportTicketScreen',
+      arguments: { id, item: ticketNumber },
+    }).navigate();
   }
 
   /** Closes the ticket; the name is the backend's, nothing is deleted. */

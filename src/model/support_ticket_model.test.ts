@@ -87,7 +87,11 @@ describe('ticket messages answer', () => {
   it.each([
     ['a ticket id given as text', { ...message, ticket_id: 'TKT-1007' }, 'data[0].ticket_id'],
     ['an author that is not a record', { ...message, user: 'Admin' }, 'data[0].user'],
-    ['an attachment path given as a number', { ...message, attachments: [{ file: 4 }] }, 'data[0].attachments[0].file'],
+    [
+      'an attachment path given as a number',
+      { ...message, attachments: [{ file: 4 }] },
+      'data[0].attachments[0].file',
+    ],
   ])('fails the whole list on %s', (_case, row, path) => {
     expect(() => viewSupportMsgModelFromJson(body({ data: [row] }))).toThrow(
       expect.objectContaining({ path }) as DecodeError,
