@@ -20,7 +20,7 @@ export interface TicketRow {
 interface MessageRow {
   id: number;
   ticketId: number;
-  /** The author's id; for a support-side message, the ticket owner's (the backend stores the thread's owner). */
+  /** The author's id; a support-side message carries the support agent's, who is no app user. */
   userId: number;
   fromSupport: boolean;
   message: string;
@@ -47,6 +47,9 @@ export interface UploadedFile {
   type: string;
   bytes: Uint8Array;
 }
+
+/** The support team's account, which the app never signs in with. */
+const supportAgentId = 1;
 
 let tickets: TicketRow[] = [];
 let messages: MessageRow[] = [];
@@ -106,7 +109,7 @@ onReset(() => {
     {
       id: 2,
       ticketId: 1,
-      userId: 101,
+      userId: supportAgentId,
       fromSupport: true,
       message:
         'Sorry about that. The seller will send a replacement; please keep the damaged one until it arrives.',
@@ -123,7 +126,7 @@ onReset(() => {
     {
       id: 4,
       ticketId: 2,
-      userId: 101,
+      userId: supportAgentId,
       fromSupport: true,
       message: 'The payment reached us late; your balance is now up to date.',
       createdAt: '2025-01-23T10:10:00.000000Z',

@@ -180,6 +180,11 @@ const icons = {
   'ic_show.svg': lineIcon('eye', { stroke: c.grey, width: 1.8 }),
   'ic_search_two.svg': lineIcon('search', { stroke: c.grey, width: 1.8 }),
   'ic_delete_two.svg': lineIcon('trash-2', { stroke: c.red, width: 1.8 }),
+  // Support tickets.
+  'ic_plus_two.svg': lineIcon('plus', { stroke: c.white, width: 2.2 }),
+  'ic_visible.svg': lineIcon('eye', { stroke: c.blue, width: 1.8 }),
+  'ic_msg.svg': lineIcon('message-square-text', { stroke: c.ink, width: 1.8 }),
+  'ic_attachment.svg': lineIcon('paperclip', { stroke: c.blue, width: 1.8 }),
   // Badges.
   'ic_camera.svg': svg(
     36,
