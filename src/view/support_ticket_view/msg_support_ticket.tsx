@@ -42,10 +42,11 @@ export const MsgSupportTicket = observer(function MsgSupportTicket() {
   }));
   const ticketNumber = args.item ?? '';
   const status = args.status ?? 1;
-  const id = args.id ?? 0;
+  const id = args.id;
 
   useEffect(() => {
-    void controller.fetchSupportMsg(id);
+    // Opened without a ticket (a hand-made stack), there is nothing to ask for.
+    if (id !== undefined) void controller.fetchSupportMsg(id);
   }, [controller, id]);
 
   const messages = controller.ticketMessages;

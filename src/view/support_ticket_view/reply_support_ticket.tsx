@@ -15,7 +15,7 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
-import { AttachmentBox } from './ticket_parts';
+import { AttachmentBox, readableShade } from './ticket_parts';
 import icMsg from '@/assets/images/ic_msg.svg';
 
 // An open ticket: write a reply with an optional file, read the messages, or close the ticket. The reply
@@ -69,7 +69,9 @@ export const ReplySupportTicket = observer(function ReplySupportTicket() {
                 backgroundColor: AppColor.amberOrange8,
               }}
             >
-              <span style={{ ...interSemiBold(), fontSize: sp(14), color: AppColor.amberOrange6 }}>
+              <span
+                style={{ ...interSemiBold(), fontSize: sp(14), color: readableShade(AppColor.amberOrange6) }}
+              >
                 {AppText.closeTicket}
               </span>
             </ButtonBase>

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SupportTicketController } from '@/controller/support_ticket_controller';
+import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { isTicketClosed, TicketData } from '@/model/support_ticket_model';
 import { useController } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
@@ -33,10 +34,12 @@ export function openTicket(ticket: TicketData): void {
 
 export const SupportTicketScreen = observer(function SupportTicketScreen() {
   const controller = useController(SupportTicketController);
+  // Only the profile of a signed-in user leads here; a guest has no tickets, and asking would only be refused.
+  const [isLogin] = useState(() => SessionManager.getValue(SessionKeys.isLogin, false));
 
   useEffect(() => {
-    void controller.fetchTicket();
-  }, [controller]);
+    if (isLogin) void controller.fetchTicket();
+  }, [controller, isLogin]);
 
   const isLoading = controller.isTicketsLoading;
   const tickets = controller.tickets;

@@ -11,6 +11,7 @@ import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeFilePicker, setFilePicker } from '@/platform/file_picker';
 import { appNavigator } from '@/platform/navigation';
 import { AppColor } from '@/utils/app_color';
+import { readableShade } from './ticket_parts';
 
 // The ticket screens over the demo backend. Ayesha holds "TKT-240311" (open, High, two messages, the first with
 // a photo) and "TKT-240122" (closed, Medium).
@@ -35,7 +36,12 @@ async function openList(): Promise<{ app: RenderedApp; page: HTMLElement }> {
 
 const row = (page: HTMLElement, ticketNumber: string) =>
   within(page).getByRole('article', { name: ticketNumber });
-const colourOf = (element: HTMLElement) => element.style.color.toUpperCase();
+/** The meaning a pill carries: its tint, and its text in the shade of the named colour. */
+const colourOf = (element: HTMLElement) => [
+  element.style.color.toUpperCase(),
+  element.style.backgroundColor.toUpperCase(),
+];
+const pill = (text: string, background: string) => [readableShade(text), background];
 const routes = () => appNavigator.pages.map((p) => p.name);
 
 describe('ticket list', () => {
@@ -61,11 +67,17 @@ describe('ticket list', () => {
     const page = await app.pushRoute('/supportTicketScreen');
     const first = await within(page).findByRole('article', { name: 'T-1' });
     within(first).getByText('Zip, broke again');
-    expect(colourOf(within(first).getByText('Open'))).toBe(AppColor.deepGreen);
-    expect(colourOf(within(first).getByText('Low'))).toBe(AppColor.amberOrange6);
+    expect(colourOf(within(first).getByText('Open'))).toEqual(pill(AppColor.deepGreen, AppColor.leafGreen1));
+    expect(colourOf(within(first).getByText('Low'))).toEqual(
+      pill(AppColor.amberOrange6, AppColor.amberOrange8),
+    );
     const second = row(page, 'T-2');
-    expect(colourOf(within(second).getByText('Close'))).toBe(AppColor.amberOrange6);
-    expect(colourOf(within(second).getByText('Medium'))).toBe(AppColor.amberOrange5);
+    expect(colourOf(within(second).getByText('Close'))).toEqual(
+      pill(AppColor.amberOrange6, AppColor.amberOrange8),
+    );
+    expect(colourOf(within(second).getByText('Medium'))).toEqual(
+      pill(AppColor.amberOrange5, AppColor.amberOrange7),
+    );
     within(row(page, 'T-3')).getByText('Open');
   });
 
