@@ -228,6 +228,7 @@ describe('close', () => {
       null,
     ],
     ['a 200 that is not an object', () => HttpResponse.text('closed'), null],
+    ['a refusal without a message', () => HttpResponse.json({ status: 'error' }), null],
   ])('stays on the reply screen after %s', async (_case, answer, snack) => {
     const controller = signedInController();
     openForm('/replySupportTicket');

@@ -199,7 +199,8 @@ export class SupportTicketController {
       decode: closeAnswer,
     });
     if (outcome.kind !== 'loaded' || outcome.value === undefined) return;
-    const message = String(outcome.value.message);
+    // An answer without a message text shows no bar rather than the word "undefined".
+    const message = typeof outcome.value.message === 'string' ? outcome.value.message : '';
     if (outcome.value.status === 'success') {
       leave('/replySupportTicket');
       void this.fetchTicket();
