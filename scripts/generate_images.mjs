@@ -205,6 +205,11 @@ const icons = {
   'ic_order_delivered.svg': stepBadge('package-check', c.greenTint, c.green),
   'ic_order_failed.svg': stepBadge('circle-x', c.redTint, c.red),
   'ic_order_null.svg': stepBadge('clock', c.greyMist, c.grey),
+  // Support tickets.
+  'ic_plus_two.svg': lineIcon('plus', { stroke: c.white, width: 2.2 }),
+  'ic_visible.svg': lineIcon('eye', { stroke: c.blue, width: 1.8 }),
+  'ic_msg.svg': lineIcon('message-square-text', { stroke: c.ink, width: 1.8 }),
+  'ic_attachment.svg': lineIcon('paperclip', { stroke: c.blue, width: 1.8 }),
   // Badges.
   'ic_camera.svg': svg(
     36,

@@ -10,12 +10,14 @@ import { productListHandlers } from './product_list_handlers';
 import { countryCityHandlers } from './country_city_handlers';
 import { cartHandlers } from './cart_handlers';
 import { orderHandlers } from './order_handlers';
+import { ticketHandlers } from './ticket_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 // The guard comes first: it answers a guest's "/user/" call before any feature sees it.
 export const handlers: HttpHandler[] = [
   userPathGuard,
   ...healthHandlers,
+  ...ticketHandlers,
   ...storageHandlers,
   ...homeHandlers,
   ...morePagesHandlers,

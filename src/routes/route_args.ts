@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { MorePageData } from '@/model/more_page_model';
+import type { TicketData } from '@/model/support_ticket_model';
 import type { StackEntry } from '@/platform/navigation';
 import { useRouteEntry } from '@/platform/route_context';
 import type { JsonObject } from '@/utils/json_decode';
@@ -41,7 +42,7 @@ export interface RouteArgs {
   /** "item": the ticket number; "id": the ticket's record id; "status" only for a closed ticket. */
   '/msgSupportTicketScreen': { item: string; id: number; status?: number };
   /** "item": the ticket record. */
-  '/replySupportTicket': { item: unknown };
+  '/replySupportTicket': { item: TicketData };
   /**
    * "PId": the listing id as its opener holds it (a number or its decimal text); "productUserId": its seller.
    * Both keys are always given, with the listing's own values, which a record may lack.

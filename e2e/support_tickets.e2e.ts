@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { expect, openApp, pushRoute, screenOf, seedSession, test, waitForRoute } from './support/app';
+
+// Support tickets in Chromium as the demo buyer: open a ticket with a file, read it, reply with another file,
+// close it. The demo backend keeps the uploaded files and serves them under /storage/.
+
+const demoBackend = 'http://127.0.0.1:8787';
+const ayesha = {
+  token: 'demo-token-ayesha',
+  userId: 101,
+  userName: 'Ayesha Rahman',
+  userImage: 'users/ayesha-rahman.webp',
+};
+
+// A 1x1 PNG: what a phone's picker would hand over as a photo.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/ljz+OQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${demoBackend}/__demo/reset`);
+});
+
+/** Each new screen, at the design size and on a short phone, to look at. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await expectAccessible(page, name);
+  await page.screenshot({ path: `test-results/tickets-${name}-430x932.png` });
+  await page.setViewportSize({ width: 430, height: 600 });
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: `test-results/tickets-${name}-430x600.png` });
+  await page.setViewportSize({ width: 430, height: 932 });
+}
+
+async function chooseFile(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose files' }).last().click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
+}
+
+test('the buyer opens a ticket with a photo, reads it, replies and closes it', async ({ page, request }) => {
+  await seedSession(page, ayesha);
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 10_000);
+  await pushRoute(page, '/supportTicketScreen');
+  const list = await screenOf(page, '/supportTicketScreen');
+  await expect(list.getByRole('article')).toHaveCount(2);
+  await expect(
+    list.getByRole('article', { name: 'TKT-240122' }).getByText('Close', { exact: true }),
+  ).toBeVisible();
+  await shoot(page, 'list');
+
+  await list.getByRole('button', { name: 'New Ticket' }).click();
+  const form = await screenOf(page, '/createSupportTicket');
+  await form.getByLabel('subject', { exact: true }).fill('Seat post clamp missing');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Please select a priority')).toBeVisible();
+  await form.getByRole('button', { name: /priority/ }).click();
+  await page.getByRole('option', { name: 'Medium' }).click();
+  await form.getByLabel('Message', { exact: true }).fill('The bike arrived without the seat post clamp.');
+  await chooseFile(page, 'clamp-photo.png');
+  await shoot(page, 'new-ticket');
+  await form.getByRole('button', { name: 'Submit' }).click();
+
+  await waitForRoute(page, '/supportTicketScreen');
+  await expect(page.getByText('Data inserted successfully')).toBeVisible();
+  const created = list.getByRole('article').filter({ hasText: 'Seat post clamp missing' });
+  await expect(created.getByText('Medium', { exact: true })).toBeVisible();
+  const ticketNumber = (await created.getAttribute('aria-label')) ?? '';
+  expect(ticketNumber).toMatch(/^TKT-\d+$/);
+
+  await created.getByRole('button', { name: `Open ticket ${ticketNumber}` }).click();
+  const reply = await screenOf(page, '/replySupportTicket');
+  await expect(reply.getByRole('heading', { name: ticketNumber })).toBeVisible();
+  await shoot(page, 'reply');
+
+  await reply.getByRole('button', { name: 'Messages' }).click();
+  let messages = await screenOf(page, '/msgSupportTicketScreen');
+  const first = messages.getByRole('article', { name: 'Ayesha Rahman' });
+  await expect(first.getByText('The bike arrived without the seat post clamp.')).toBeVisible();
+  await expect(first.getByText('Attachment 1')).toBeVisible();
+  await shoot(page, 'messages');
+
+  // The photo went up typed as every upload is, and the backend serves it back.
+  const headers = { Authorization: `Bearer ${ayesha.token}`, Accept: 'application/json' };
+  const tickets = (await (await request.get(`${demoBackend}/api/user/tickets`, { headers })).json()) as {
+    data: { id: number; ticket_id: string }[];
+  };
+  const ticketId = tickets.data.find((t) => t.ticket_id === ticketNumber)?.id;
+  const thread = (await (
+    await request.get(`${demoBackend}/api/user/ticket-messages/${ticketId}`, { headers })
+  ).json()) as { data: { attachments: { file: string }[] }[] };
+  const file = thread.data[0]?.attachments[0]?.file ?? '';
+  const served = await request.get(`${demoBackend}/storage/${file}`);
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toBe('image/webp');
+  expect(Buffer.from(await served.body())).toEqual(png);
+
+  await messages.getByRole('button', { name: 'Reply' }).click();
+  await waitForRoute(page, '/replySupportTicket');
+  await reply.getByLabel('Message', { exact: true }).fill('Found the receipt, attached.');
+  await chooseFile(page, 'receipt.png');
+  await reply.getByRole('button', { name: 'Reply' }).click();
+
+  await waitForRoute(page, '/msgSupportTicketScreen');
+  await expect(page.getByText('Reply sent successfully')).toBeVisible();
+  messages = await screenOf(page, '/msgSupportTicketScreen');
+  await expect(messages.getByRole('article')).toHaveCount(2);
+  await expect(messages.getByRole('article').last().getByText('Found the receipt, attached.')).toBeVisible();
+  await expect(messages.getByRole('article').last().getByText('Attachment 1')).toBeVisible();
+
+  await messages.getByRole('button', { name: 'Reply' }).click();
+  await waitForRoute(page, '/replySupportTicket');
+  await expect(reply.getByText('No files Chosen')).toBeVisible();
+  await reply.getByRole('button', { name: 'Close Ticket' }).click();
+  await waitForRoute(page, '/supportTicketScreen');
+  await expect(page.getByText('Ticket closed successfully')).toBeVisible();
+  await expect(created.getByText('Close', { exact: true })).toBeVisible();
+
+  // A closed ticket opens read only.
+  await created.getByRole('button', { name: `Open ticket ${ticketNumber}` }).click();
+  messages = await screenOf(page, '/msgSupportTicketScreen');
+  await expect(messages.getByRole('article')).toHaveCount(2);
+  await expect(messages.getByRole('button', { name: 'Reply' })).toHaveCount(0);
+  await shoot(page, 'closed-messages');
+});
