@@ -2,7 +2,7 @@ import { choiceOfStockRow, type OptionChoice } from './cart_data';
 import { findListing, type ListingJson } from './catalogue_data';
 import { onReset } from './db';
 
-// What buyers do from a product page: wishlist rows, buy-now orders, reports and conversation threads.
+// What buyers do from a product page: wishlist rows, buy-now orders and reports.
 // Rows are kept in wire form; a wishlist row carries its whole listing when sent, as the backend does.
 
 export interface WishlistRow {
@@ -37,14 +37,6 @@ export interface ListingReport {
   created_at: string;
 }
 
-export interface ConversationThread {
-  id: number;
-  sender_id: number;
-  receiver_id: number;
-  product_id: number;
-  created_at: string;
-}
-
 const seedTime = '2025-04-02T10:30:00.000000Z';
 
 const wishlistSeeds: WishlistRow[] = [
@@ -59,13 +51,11 @@ const wishlistSeeds: WishlistRow[] = [
 let wishlist: WishlistRow[] = [];
 let orders: BuyNowOrder[] = [];
 let reports: ListingReport[] = [];
-let threads: ConversationThread[] = [];
 
 onReset(() => {
   wishlist = wishlistSeeds.map((row) => ({ ...row }));
   orders = [];
   reports = [];
-  threads = [];
 });
 
 const now = (): string => new Date().toISOString().replace('Z', '000Z');
@@ -125,27 +115,6 @@ export function addReport(report: Omit<ListingReport, 'id' | 'created_at'>): Lis
 
 export function listingReports(): readonly ListingReport[] {
   return reports;
-}
-
-/** The buyer's thread with the seller about a listing, and whether it was opened just now. */
-export function openThread(
-  senderId: number,
-  receiverId: number,
-  productId: number,
-): { thread: ConversationThread; isNew: boolean } {
-  const existing = threads.find(
-    (t) => t.product_id === productId && t.sender_id === senderId && t.receiver_id === receiverId,
-  );
-  if (existing) return { thread: existing, isNew: false };
-  const thread: ConversationThread = {
-    id: nextId(threads),
-    sender_id: senderId,
-    receiver_id: receiverId,
-    product_id: productId,
-    created_at: now(),
-  };
-  threads.push(thread);
-  return { thread, isNew: true };
 }
 
 /** What a SKU picks on a listing: its options and the stock a buyer can take. */
