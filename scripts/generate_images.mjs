@@ -180,6 +180,9 @@ const icons = {
   'ic_show.svg': lineIcon('eye', { stroke: c.grey, width: 1.8 }),
   'ic_search_two.svg': lineIcon('search', { stroke: c.grey, width: 1.8 }),
   'ic_delete_two.svg': lineIcon('trash-2', { stroke: c.red, width: 1.8 }),
+  'ic_three_dot.svg': lineIcon('ellipsis-vertical', { stroke: c.ink, width: 2.2 }),
+  'ic_send.svg': lineIcon('send-horizontal', { stroke: c.greyLight, width: 2 }),
+  'ic_clock.svg': lineIcon('clock', { stroke: c.grey, width: 1.8 }),
   // Badges.
   'ic_camera.svg': svg(
     36,

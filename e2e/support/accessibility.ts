@@ -26,6 +26,8 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.deepGreen1, AppColor.white], // 2.79:1: "In Stock" and the product page's green texts
   [AppColor.white, AppColor.leafGreen4], // 2.52:1: the product page's "Chat"
   [AppColor.white, AppColor.amberOrange10], // 2.94:1: the product page's "Report"
+  [AppColor.buttonColor, '#DCEAFF'], // 2.2:1: own chat messages, on buttonColor5 at 20 %
+  [AppColor.buttonColor, AppColor.babyBlue2], // 2.4:1: the chat details' "View Product"
 ];
 
 function channels(css: string): number[] {

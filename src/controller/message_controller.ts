@@ -34,7 +34,8 @@ export const conversationChannel = (conversationId: number): string => `conversa
 /** One messenger screen's own state. The loaded list is kept newest first: index 0 is the newest message. */
 export class ChatScreenState {
   threads: AllThreadData[] = [];
-  isThreadsLoading = false;
+  /** A screen's state is made to be loaded at once: it starts loading, so no empty list flashes first. */
+  isThreadsLoading = true;
   /** -1 until a thread is selected. */
   selectedThreadIndex = -1;
   conversationId = 0;

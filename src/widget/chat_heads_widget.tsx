@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { AllThreadData } from '@/model/get_all_msg_thread_model';
+import { h, r, sp, w } from '@/platform/scaler';
+import { AppColor } from '@/utils/app_color';
+import { interReg, interBold, lh } from '@/utils/app_fonts';
+import { ImageLoader } from './image_loader';
+import icDefaultDp from '@/assets/images/ic_default_dp.webp';
+
+export interface ChatHeadsWidgetProps {
+  isSelected: boolean;
+  thread: AllThreadData;
+  onTap: () => void;
+}
+
+/** The caption under a thread's picture: short titles whole, longer ones cut to ten characters and "...". */
+export function threadCaption(thread: AllThreadData): string {
+  const product = thread.product;
+  if (product === undefined) return 'no item';
+  const title = product.productTitle;
+  if (title === undefined || title === '') return 'Untitled';
+  // By characters, so a cut never splits an emoji or an accented letter.
+  const characters = Array.from(title);
+  return characters.length <= 8 ? title : `${characters.slice(0, 10).join('')}...`;
+}
+
+/** A path the backend gave, or the blank profile picture when it gave none. */
+export function pictureOrPlaceholder(path: string | undefined): string {
+  return path === undefined || path === '' ? icDefaultDp : path;
+}
+
+/** One thread of the messenger's strip: the listing's picture, its owner's avatar and a short caption. */
+export const ChatHeadsWidget = observer(function ChatHeadsWidget({
+  isSelected,
+  thread,
+  onTap,
+}: ChatHeadsWidgetProps) {
+  const product = thread.product;
+  const caption = threadCaption(thread);
+  return (
+    <ButtonBase
+      disableRipple
+      aria-pressed={isSelected}
+      aria-label={product?.productTitle ?? caption}
+      onClick={() => onTap()}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, paddingTop: h(6) }}
+    >
+      <span style={{ position: 'relative', display: 'block' }}>
+        <span
+          style={{
+            display: 'block',
+            width: w(88),
+            height: h(68),
+            borderRadius: r(12),
+            overflow: 'hidden',
+            boxSizing: 'border-box',
+            border: isSelected ? `3px solid ${AppColor.buttonColor}` : 'none',
+          }}
+        >
+          <ImageLoader
+            imageUrl={pictureOrPlaceholder(product?.getGalleryImages[0]?.img)}
+            alt=""
+            width="100%"
+            height="100%"
+            fit="cover"
+          />
+        </span>
+        <span
+          style={{
+            position: 'absolute',
+            top: h(-4),
+            right: w(-2),
+            width: w(30),
+            height: w(30),
+            borderRadius: '50%',
+            border: `2px solid ${AppColor.buttonColor}`,
+            backgroundColor: AppColor.white,
+            boxSizing: 'border-box',
+            overflow: 'hidden',
+          }}
+        >
+          <ImageLoader
+            imageUrl={pictureOrPlaceholder(product?.getProductUser?.profileImg)}
+            alt=""
+            width="100%"
+            height="100%"
+            fit="cover"
+          />
+        </span>
+      </span>
+      <span style={{ height: h(6) }} />
+      <span
+        style={{
+          ...(isSelected ? interBold() : interReg()),
+          fontSize: sp(14),
+          lineHeight: lh(1.3),
+          color: isSelected ? AppColor.buttonColor : AppColor.coolGray22,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {caption}
+      </span>
+    </ButtonBase>
+  );
+});
