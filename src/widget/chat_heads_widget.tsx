@@ -4,6 +4,7 @@ import type { AllThreadData } from '@/model/get_all_msg_thread_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { interReg, interBold, lh } from '@/utils/app_fonts';
+import { installStyleSheet } from '@/utils/style_sheet';
 import { ImageLoader } from './image_loader';
 import icDefaultDp from '@/assets/images/ic_default_dp.webp';
 
@@ -13,16 +14,28 @@ export interface ChatHeadsWidgetProps {
   onTap: () => void;
 }
 
-/** The caption under a thread's picture: short titles whole, longer ones cut to ten characters and "...". */
-export function threadCaption(thread: AllThreadData): string {
+/** The caption under a thread's picture: short titles whole, longer ones cut to ten characters. */
+export function captionParts(thread: AllThreadData): { shown: string; isCut: boolean } {
   const product = thread.product;
-  if (product === undefined) return 'no item';
+  if (product === undefined) return { shown: 'no item', isCut: false };
   const title = product.productTitle;
-  if (title === undefined || title === '') return 'Untitled';
+  if (title === undefined || title === '') return { shown: 'Untitled', isCut: false };
   // By characters, so a cut never splits an emoji or an accented letter.
   const characters = Array.from(title);
-  return characters.length <= 8 ? title : `${characters.slice(0, 10).join('')}...`;
+  return characters.length <= 8
+    ? { shown: title, isCut: false }
+    : { shown: characters.slice(0, 10).join(''), isCut: true };
 }
+
+/** The caption as it reads: a cut title ends in "...". */
+export function threadCaption(thread: AllThreadData): string {
+  const { shown, isCut } = captionParts(thread);
+  return isCut ? `${shown}...` : shown;
+}
+
+// The dots of a cut caption are drawn, not written: the head's name is the whole title, and the text a reader
+// sees stays part of it.
+installStyleSheet('chat-heads', () => `.kb-caption-cut::after { content: '...'; }`);
 
 /** A path the backend gave, or the blank profile picture when it gave none. */
 export function pictureOrPlaceholder(path: string | undefined): string {
@@ -36,12 +49,12 @@ export const ChatHeadsWidget = observer(function ChatHeadsWidget({
   onTap,
 }: ChatHeadsWidgetProps) {
   const product = thread.product;
-  const caption = threadCaption(thread);
+  const caption = captionParts(thread);
   return (
     <ButtonBase
       disableRipple
       aria-pressed={isSelected}
-      aria-label={product?.productTitle ?? caption}
+      aria-label={product?.productTitle || caption.shown}
       onClick={() => onTap()}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, paddingTop: h(6) }}
     >
@@ -90,6 +103,7 @@ export const ChatHeadsWidget = observer(function ChatHeadsWidget({
       </span>
       <span style={{ height: h(6) }} />
       <span
+        className={caption.isCut ? 'kb-caption-cut' : undefined}
         style={{
           ...(isSelected ? interBold() : interReg()),
           fontSize: sp(14),
@@ -98,7 +112,7 @@ export const ChatHeadsWidget = observer(function ChatHeadsWidget({
           whiteSpace: 'nowrap',
         }}
       >
-        {caption}
+        {caption.shown}
       </span>
     </ButtonBase>
   );
