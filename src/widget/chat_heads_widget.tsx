@@ -4,7 +4,6 @@ import type { AllThreadData } from '@/model/get_all_msg_thread_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { interReg, interBold, lh } from '@/utils/app_fonts';
-import { installStyleSheet } from '@/utils/style_sheet';
 import { ImageLoader } from './image_loader';
 import icDefaultDp from '@/assets/images/ic_default_dp.webp';
 
@@ -14,17 +13,16 @@ export interface ChatHeadsWidgetProps {
   onTap: () => void;
 }
 
-/** The caption under a thread's picture: short titles whole, longer ones cut to ten characters. */
-export function captionParts(thread: AllThreadData): { shown: string; isCut: boolean } {
+/** The caption under a thread's picture: short titles whole, longer ones cut to ten characters; `rest` is the cut part. */
+export function captionParts(thread: AllThreadData): { shown: string; isCut: boolean; rest: string } {
   const product = thread.product;
-  if (product === undefined) return { shown: 'no item', isCut: false };
+  if (product === undefined) return { shown: 'no item', isCut: false, rest: '' };
   const title = product.productTitle;
-  if (title === undefined || title === '') return { shown: 'Untitled', isCut: false };
+  if (title === undefined || title === '') return { shown: 'Untitled', isCut: false, rest: '' };
   // By characters, so a cut never splits an emoji or an accented letter.
   const characters = Array.from(title);
-  return characters.length <= 8
-    ? { shown: title, isCut: false }
-    : { shown: characters.slice(0, 10).join(''), isCut: true };
+  if (characters.length <= 8) return { shown: title, isCut: false, rest: '' };
+  return { shown: characters.slice(0, 10).join(''), isCut: true, rest: characters.slice(10).join('') };
 }
 
 /** The caption as it reads: a cut title ends in "...". */
@@ -33,9 +31,11 @@ export function threadCaption(thread: AllThreadData): string {
   return isCut ? `${shown}...` : shown;
 }
 
-// The dots of a cut caption are drawn, not written: the head's name is the whole title, and the text a reader
-// sees stays part of it.
-installStyleSheet('chat-heads', () => `.kb-caption-cut::after { content: '...'; }`);
+/**
+ * Read by assistive technology, not drawn: the rest of a cut title, so a head is named by its whole title. It stays
+ * inline (no positioning), so the name joins it to the shown part without a blank.
+ */
+const unseen = { fontSize: 0 } as const;
 
 /** A path the backend gave, or the blank profile picture when it gave none. */
 export function pictureOrPlaceholder(path: string | undefined): string {
@@ -54,7 +54,6 @@ export const ChatHeadsWidget = observer(function ChatHeadsWidget({
     <ButtonBase
       disableRipple
       aria-pressed={isSelected}
-      aria-label={product?.productTitle || caption.shown}
       onClick={() => onTap()}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, paddingTop: h(6) }}
     >
@@ -103,7 +102,6 @@ export const ChatHeadsWidget = observer(function ChatHeadsWidget({
       </span>
       <span style={{ height: h(6) }} />
       <span
-        className={caption.isCut ? 'kb-caption-cut' : undefined}
         style={{
           ...(isSelected ? interBold() : interReg()),
           fontSize: sp(14),
@@ -113,6 +111,12 @@ export const ChatHeadsWidget = observer(function ChatHeadsWidget({
         }}
       >
         {caption.shown}
+        {caption.isCut && (
+          <>
+            <span aria-hidden="true">...</span>
+            {caption.rest !== '' && <span style={unseen}>{caption.rest}</span>}
+          </>
+        )}
       </span>
     </ButtonBase>
   );

@@ -50,8 +50,10 @@ describe('thread captions', () => {
 describe('the messenger screen', () => {
   it('opens the first thread on the Messages page, newest message at the bottom', async () => {
     await openMessagesPage();
-    const heads = screen.getAllByRole('button', { pressed: true });
-    expect(heads.map((head) => head.getAttribute('aria-label'))).toEqual(['Voltix Nova 12 Smartphone 128GB']);
+    expect(screen.getAllByRole('button', { pressed: true })).toEqual([
+      // Named by the whole title, cut on screen; the test DOM joins the two inline parts with a blank.
+      screen.getByRole('button', { name: /^Voltix Nov ?a 12 Smartphone 128GB$/ }),
+    ]);
     const list = screen.getByRole('list', { name: 'Messages' });
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3));
     // Drawn bottom up: the first item in the document is the newest.
@@ -78,9 +80,9 @@ describe('the messenger screen', () => {
         userIds: [101, 104],
       });
       await waitFor(() =>
-        expect(
-          within(app.currentPage()).getByRole('button', { pressed: true }).getAttribute('aria-label'),
-        ).toBe('Pedalworks Trail 27.5" Mountain Bike'),
+        expect(within(app.currentPage()).getAllByRole('button', { pressed: true })).toEqual([
+          within(app.currentPage()).getByRole('button', { name: 'Pedalworks Trail 27.5" Mountain Bike' }),
+        ]),
       );
     }
     await user.click(within(app.currentPage()).getByRole('button', { name: 'Back' }));
