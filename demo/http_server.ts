@@ -3,12 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { createServer as createMockServer } from '@mswjs/http-middleware';
 import { http, HttpResponse } from 'msw';
 import { endSessions, findUserByEmail } from './auth';
+import { refuseNextMessage } from './chat_data';
 import { resetDb } from './db';
 import { handlers } from './handlers';
+import { attachLiveChannel } from './live_channel_server';
 import { clearRequestLog, logRequest, requestLog } from './request_log';
 
 // The demo backend over real HTTP for the browser and `npm start`: the same handlers as the tests,
-// with CORS for the app's origin. PORT overrides the port.
+// with CORS for the app's origin, and the live chat channel on the same port. PORT overrides the port.
 
 type NodeHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -29,6 +31,11 @@ const controlHandlers = [
     const user = findUserByEmail(email ?? '');
     if (user) endSessions(user);
     return new HttpResponse(null, { status: user ? 204 : 404 });
+  }),
+  http.post('*/__demo/refuse-next-message', async ({ request }) => {
+    const { reason } = (await request.json()) as { reason?: string };
+    refuseNextMessage(reason ?? 'The message could not be sent.');
+    return new HttpResponse(null, { status: 204 });
   }),
 ];
 
@@ -57,6 +64,9 @@ const server = createHttpServer((req, res) => {
   app(req, res);
 });
 
+// The live chat channel shares the port, so the app finds it beside the API.
+const stopLiveChannel = attachLiveChannel(server);
+
 server.listen(port, host, () => {
   const { port: actual } = server.address() as AddressInfo;
   console.log(`Kinbaro demo backend on http://${host}:${actual} (API under /api, images under /storage/)`);
@@ -64,6 +74,7 @@ server.listen(port, host, () => {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
+    stopLiveChannel();
     server.close();
     server.closeAllConnections();
     process.exit(0);

@@ -2,8 +2,8 @@ import { choiceOfStockRow, type OptionChoice } from './cart_data';
 import { findListing, type ListingJson } from './catalogue_data';
 import { onReset } from './db';
 
-// What buyers do from a product page: wishlist rows, reports and conversation threads. Buy-now orders are kept
-// with every other order, in order_data.
+// What buyers do from a product page: wishlist rows and reports. Buy-now orders are kept with every other order,
+// in order_data; conversation threads in chat_data.
 // Rows are kept in wire form; a wishlist row carries its whole listing when sent, as the backend does.
 
 export interface WishlistRow {
@@ -24,14 +24,6 @@ export interface ListingReport {
   created_at: string;
 }
 
-export interface ConversationThread {
-  id: number;
-  sender_id: number;
-  receiver_id: number;
-  product_id: number;
-  created_at: string;
-}
-
 const seedTime = '2025-04-02T10:30:00.000000Z';
 
 const wishlistSeeds: WishlistRow[] = [
@@ -45,12 +37,10 @@ const wishlistSeeds: WishlistRow[] = [
 
 let wishlist: WishlistRow[] = [];
 let reports: ListingReport[] = [];
-let threads: ConversationThread[] = [];
 
 onReset(() => {
   wishlist = wishlistSeeds.map((row) => ({ ...row }));
   reports = [];
-  threads = [];
 });
 
 const now = (): string => new Date().toISOString().replace('Z', '000Z');
@@ -100,27 +90,6 @@ export function addReport(report: Omit<ListingReport, 'id' | 'created_at'>): Lis
 
 export function listingReports(): readonly ListingReport[] {
   return reports;
-}
-
-/** The buyer's thread with the seller about a listing, and whether it was opened just now. */
-export function openThread(
-  senderId: number,
-  receiverId: number,
-  productId: number,
-): { thread: ConversationThread; isNew: boolean } {
-  const existing = threads.find(
-    (t) => t.product_id === productId && t.sender_id === senderId && t.receiver_id === receiverId,
-  );
-  if (existing) return { thread: existing, isNew: false };
-  const thread: ConversationThread = {
-    id: nextId(threads),
-    sender_id: senderId,
-    receiver_id: receiverId,
-    product_id: productId,
-    created_at: now(),
-  };
-  threads.push(thread);
-  return { thread, isNew: true };
 }
 
 /** What a SKU picks on a listing: its options and the stock a buyer can take. */

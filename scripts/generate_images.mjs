@@ -210,6 +210,9 @@ const icons = {
   'ic_visible.svg': lineIcon('eye', { stroke: c.blue, width: 1.8 }),
   'ic_msg.svg': lineIcon('message-square-text', { stroke: c.ink, width: 1.8 }),
   'ic_attachment.svg': lineIcon('paperclip', { stroke: c.blue, width: 1.8 }),
+  'ic_three_dot.svg': lineIcon('ellipsis-vertical', { stroke: c.ink, width: 2.2 }),
+  'ic_send.svg': lineIcon('send-horizontal', { stroke: c.greyLight, width: 2 }),
+  'ic_clock.svg': lineIcon('clock', { stroke: c.grey, width: 1.8 }),
   // Badges.
   'ic_camera.svg': svg(
     36,

@@ -11,6 +11,7 @@ import { countryCityHandlers } from './country_city_handlers';
 import { cartHandlers } from './cart_handlers';
 import { orderHandlers } from './order_handlers';
 import { ticketHandlers } from './ticket_handlers';
+import { chatHandlers } from './chat_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 // The guard comes first: it answers a guest's "/user/" call before any feature sees it.
@@ -28,4 +29,5 @@ export const handlers: HttpHandler[] = [
   ...countryCityHandlers,
   ...cartHandlers,
   ...orderHandlers,
+  ...chatHandlers,
 ];

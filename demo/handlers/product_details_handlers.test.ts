@@ -78,18 +78,6 @@ describe('product page calls', () => {
     expect((await call('DELETE', '/user/product/wishlists/12', 'ayesha')).status).toBe(200);
     expect((await call('DELETE', '/user/product/wishlists/12', 'ayesha')).status).toBe(404);
   });
-
-  it('opens a thread once (201), then finds it (200), and never with oneself', async () => {
-    const body = { sender_id: 101, receiver_id: 201, product_id: 15 };
-    expect((await call('POST', '/user/conversation-thread', 'ayesha', body)).status).toBe(201);
-    expect((await call('POST', '/user/conversation-thread', 'ayesha', body)).status).toBe(200);
-    expect(
-      (await call('POST', '/user/conversation-thread', 'ayesha', { ...body, receiver_id: 101 })).status,
-    ).toBe(422);
-    expect(
-      (await call('POST', '/user/conversation-thread', 'ayesha', { ...body, sender_id: 102 })).status,
-    ).toBe(403);
-  });
 });
 
 function listingOf(id: number): ListingJson {

@@ -10,13 +10,11 @@ import {
   addWishlistRow,
   choiceForSku,
   isWishlisted,
-  openThread,
   removeWishlistRow,
   wishlistOf,
 } from '../product_details_data';
 
-// A product page's calls: the listing itself, the wishlist, add-to-cart, buy-now, reports and opening a
-// conversation with the seller. Refusals are the backend's: 401 for a guest, 404 for an unknown or hidden
+// A product page's calls: the listing itself, the wishlist, add-to-cart, buy-now and reports. Refusals are the backend's: 401 for a guest, 404 for an unknown or hidden
 // listing, 422 for what a buyer may not do (own listing, too little stock, missing fields).
 
 /** A listing a buyer may act on: active and not their own. */
@@ -138,21 +136,5 @@ export const productDetailsHandlers: HttpHandler[] = [
     if (!listing) return notFound();
     const report = addReport({ user_id: user.id, product_id: listing.id, title, description });
     return created(report, 'Report submitted successfully');
-  }),
-
-  http.post('*/api/user/conversation-thread', async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const body = await jsonBody(request);
-    const senderId = idOf(body.sender_id);
-    const receiverId = idOf(body.receiver_id);
-    const listing = findListing(idOf(body.product_id) ?? 0);
-    if (senderId !== user.id) return fail(403, 'You can only start conversations as yourself.');
-    if (!listing) return notFound();
-    if (receiverId === undefined || receiverId === user.id) {
-      return validationError({ receiver_id: ['You cannot message yourself.'] });
-    }
-    const { thread, isNew } = openThread(senderId, receiverId, listing.id);
-    return isNew ? created(thread, 'Conversation started') : ok(thread, 'Conversation already exists');
   }),
 ];

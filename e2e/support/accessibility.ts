@@ -30,6 +30,8 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.leafGreen, AppColor.leafGreen1], // 2.44:1: an order's green status pill
   [AppColor.amberOrange2, AppColor.amberOrange1], // 3.05:1: an order's orange status pill
   [AppColor.buttonColor, AppColor.buttonColor2], // 2.4:1: an order's blue status pill
+  [AppColor.buttonColor, '#DCEAFF'], // 2.2:1: own chat messages, on buttonColor5 at 20 %
+  [AppColor.buttonColor, AppColor.babyBlue2], // 2.4:1: the chat details' "View Product"
 ];
 
 function channels(css: string): number[] {

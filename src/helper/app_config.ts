@@ -25,7 +25,7 @@ export const AppConfig = {
   /** Web base of shared product links. */
   webBaseUrl: setting(env.VITE_WEB_BASE_URL as string | undefined, demoBackendOrigin),
   pusherKey: setting(env.VITE_PUSHER_KEY as string | undefined, 'kinbaro-demo-key'),
-  pusherCluster: setting(env.VITE_PUSHER_CLUSTER as string | undefined, 'mt1'),
+  pusherCluster: setting(env.VITE_PUSHER_CLUSTER as string | undefined, 'ap2'),
   /** Requests other than uploads give up after this long. */
   timeoutInSeconds: 30,
 } as const;

@@ -51,8 +51,12 @@ export interface RouteArgs {
   '/seeAllCategories': undefined;
   '/shoppingCartScreen': undefined;
   '/wishlistScreen': undefined;
-  /** "detailsRoute" when opened over a product page, so its back control goes back there. */
-  '/messengerScreen': { routeName: 'detailsRoute' } | undefined;
+  /**
+   * "detailsRoute" when opened over a product page, so its back control goes back there; "productId" and
+   * "userIds" (buyer and seller) pick that listing's thread.
+   */
+  '/messengerScreen':
+    { routeName: 'detailsRoute'; productId?: number | string; userIds?: readonly number[] } | undefined;
   /** "value": the page record, or the page object as the backend sent it. */
   '/morePageScreen': { title: string; value: MorePageData | JsonObject };
 }

@@ -1,0 +1,118 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectConsoleError,
+  loggedErrors,
+  openApp,
+  pushRoute,
+  screenOf,
+  seedSession,
+  settleImages,
+  tapTab,
+  test,
+  waitForRoute,
+} from './support/app';
+import { expectAccessible } from './support/accessibility';
+
+// A buyer and a seller chatting in two browsers against the demo backend: the buyer opens the chat from a
+// listing, the seller's open messenger receives it live and answers, and a refused message is marked.
+
+const demoBackend = 'http://127.0.0.1:8787';
+const ayesha = { token: 'demo-token-ayesha', userId: 101, userName: 'Ayesha Rahman' };
+const imran = { token: 'demo-token-imran', userId: 104, userName: 'Imran Chowdhury' };
+const bike = 'Pedalworks Trail 27.5" Mountain Bike';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${demoBackend}/__demo/reset`);
+});
+
+async function sellerPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: 'http://127.0.0.1:4173',
+    viewport: { width: 430, height: 932 },
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await seedSession(page, imran);
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 10_000);
+  await tapTab(page, 'Messages');
+  return page;
+}
+
+const messageList = (scope: Page | Locator) => scope.getByRole('list', { name: 'Messages' });
+
+async function send(scope: Locator, text: string): Promise<void> {
+  await scope.getByRole('textbox', { name: 'Send Message' }).fill(text);
+  await scope.getByRole('button', { name: 'Send' }).click();
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settleImages(page);
+  await page.screenshot({ path: `test-results/${name}-932.png` });
+  await page.setViewportSize({ width: 430, height: 600 });
+  await page.screenshot({ path: `test-results/${name}-600.png` });
+  await page.setViewportSize({ width: 430, height: 932 });
+}
+
+test('a buyer and a seller chat live about a listing', async ({ page, browser }) => {
+  const seller = await sellerPage(browser);
+  // Imran's latest conversation is Nusrat's about the scooter; he opens Ayesha's about the bike.
+  await expect(seller.getByRole('button', { pressed: true })).toHaveAccessibleName(
+    'Motorra Street 150 Motorbike',
+  );
+  await seller.getByRole('button', { name: bike }).click();
+  await expect(messageList(seller).getByText('Does it come with the pedals?')).toBeVisible();
+
+  await seedSession(page, ayesha);
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 10_000);
+  await pushRoute(page, '/productDtlScreen', { PId: 29, productUserId: 104 });
+  const listing = await screenOf(page, '/productDtlScreen');
+  await listing.getByRole('button', { name: 'Chat' }).click();
+  await waitForRoute(page, '/messengerScreen', 10_000);
+  const messenger = await screenOf(page, '/messengerScreen');
+  // Ayesha's latest conversation is about the phone; the listing's Chat opens the bike's.
+  await expect(messenger.getByRole('button', { pressed: true })).toHaveAccessibleName(bike);
+  await expect(messageList(messenger).getByText('Does it come with the pedals?')).toBeVisible();
+  await expectAccessible(page, 'the messenger');
+  await shoot(page, 'messenger');
+
+  await send(messenger, 'Can I pick it up on Friday?');
+  await expect(messenger.getByRole('textbox', { name: 'Send Message' })).toHaveValue('');
+  await expect(messageList(seller).getByText('Can I pick it up on Friday?')).toBeVisible();
+  await send(seller.locator('[data-route="/bottomNav"]'), 'Friday works, after 5 pm.');
+  await expect(messageList(messenger).getByText('Friday works, after 5 pm.')).toBeVisible();
+  // Each side shows each message once: the sender's own copy is not doubled by the live event.
+  await expect(messageList(seller).getByText('Friday works, after 5 pm.')).toHaveCount(1);
+  await expect(messageList(messenger).getByText('Can I pick it up on Friday?')).toHaveCount(1);
+
+  expectConsoleError(page, /422/);
+  await page.request.post(`${demoBackend}/__demo/refuse-next-message`, {
+    data: { reason: 'Messaging is paused for this conversation.' },
+  });
+  await send(messenger, 'Is the price final?');
+  await expect(messageList(messenger).getByText('Not sent')).toBeVisible();
+  await expect(page.getByText('Messaging is paused for this conversation.')).toBeVisible();
+  await expect(messenger.getByRole('textbox', { name: 'Send Message' })).toHaveValue('Is the price final?');
+  await expect(messageList(seller).getByText('Is the price final?')).toHaveCount(0);
+  await shoot(page, 'messenger-refused');
+
+  await messenger.getByRole('button', { name: 'Chat details' }).click();
+  const details = await screenOf(page, '/chatDetailsScreen');
+  await expect(details.getByRole('heading', { name: bike })).toBeVisible();
+  await expect(details.getByText('April 1, 2025')).toBeVisible();
+  await expect(details.getByText('$ 28500.00')).toBeVisible();
+  await expectAccessible(page, 'the chat details');
+  await shoot(page, 'chat-details');
+  await details.getByRole('button', { name: 'View Product' }).click();
+  await waitForRoute(page, '/productDtlScreen');
+
+  // Back on the seller's Messages page selects Home.
+  await seller.getByRole('button', { name: 'Back' }).click();
+  await expect(seller.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await expectAccessible(seller, 'the seller’s home');
+  expect(loggedErrors(seller)).toEqual([]);
+  await seller.context().close();
+});
