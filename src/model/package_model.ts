@@ -11,7 +11,7 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/utils/json_decode';
-import { ListEnvelope, readListEnvelope } from '@/model/envelope_model';
+import { ListEnvelope, readListEnvelope, readRecordEnvelope, RecordEnvelope } from '@/model/envelope_model';
 
 export class PackageAdvantage {
   readonly id?: number;
@@ -101,4 +101,25 @@ export class PackageModel extends ListEnvelope<PackageData> {
 /** Decodes a body text; throws a DecodeError naming the field at fault. */
 export function packageModelFromJson(text: string): PackageModel {
   return decodeJsonObject(text, PackageModel.fromJson);
+}
+
+/** The answer of a subscription: the package the user now has. */
+export class Subscription {
+  readonly packageId?: number;
+
+  constructor(init: FieldsOf<Subscription> = {}) {
+    assignFields(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject): Subscription =>
+    new Subscription({ packageId: readInt(json, 'package_id') });
+}
+
+export class SubscriptionModel extends RecordEnvelope<Subscription> {
+  static readonly fromJson = (json: JsonObject): SubscriptionModel =>
+    new SubscriptionModel(readRecordEnvelope(json, Subscription.fromJson));
+}
+
+export function subscriptionModelFromJson(text: string): SubscriptionModel {
+  return decodeJsonObject(text, SubscriptionModel.fromJson);
 }

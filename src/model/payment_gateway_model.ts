@@ -11,7 +11,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/utils/json_decode';
-import { ListEnvelope, readListEnvelope } from '@/model/envelope_model';
+import { ListEnvelope, readListEnvelope, readRecordEnvelope, RecordEnvelope } from '@/model/envelope_model';
 
 export class GatewayData {
   readonly id?: number;
@@ -68,4 +68,35 @@ export function currencyCodesOf(supportedCurrencies: string | undefined): string
     return [];
   }
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? Object.keys(value) : [];
+}
+
+/** A native checkout order: its id and the gateway key the checkout opens with. */
+export class RazorpayOrder {
+  readonly id?: string;
+  readonly key?: string;
+
+  constructor(init: FieldsOf<RazorpayOrder> = {}) {
+    assignFields(this, init);
+  }
+
+  static readonly fromJson = (json: JsonObject): RazorpayOrder =>
+    new RazorpayOrder({ id: readText(json, 'id'), key: readText(json, 'key') });
+}
+
+export class RazorpayOrderModel extends RecordEnvelope<RazorpayOrder> {
+  static readonly fromJson = (json: JsonObject): RazorpayOrderModel =>
+    new RazorpayOrderModel(readRecordEnvelope(json, RazorpayOrder.fromJson));
+}
+
+export function razorpayOrderModelFromJson(text: string): RazorpayOrderModel {
+  return decodeJsonObject(text, RazorpayOrderModel.fromJson);
+}
+
+/** The address of a hosted payment page: top-level "redirect_url" (PayPal, Stripe) or "data" (SSLCommerz). */
+export function redirectUrlFromJson(text: string): string | undefined {
+  return decodeJsonObject(text, (json) => readText(json, 'redirect_url'));
+}
+
+export function sslCommerzPageFromJson(text: string): string | undefined {
+  return decodeJsonObject(text, (json) => readText(json, 'data'));
 }
