@@ -48,7 +48,7 @@ export const usdRates: Readonly<Record<string, number>> = {
 
 const historyFixtures: Record<number, Omit<DemoTransaction, 'id' | 'user_id'>[]> = {
   // Ayesha
-  1: [
+  101: [
     transactionFixture(
       'PAYID-NB7Q2KA51T',
       'Paypal',
