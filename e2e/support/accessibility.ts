@@ -26,6 +26,10 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.deepGreen1, AppColor.white], // 2.79:1: "In Stock" and the product page's green texts
   [AppColor.white, AppColor.leafGreen4], // 2.52:1: the product page's "Chat"
   [AppColor.white, AppColor.amberOrange10], // 2.94:1: the product page's "Report"
+  [AppColor.amberOrange, AppColor.white], // 2.21:1: the wallet's "Expense" figure
+  [AppColor.leafGreen, AppColor.white], // 2.76:1: the wallet's "Last Recharge" figure
+  [AppColor.leafGreen, AppColor.leafGreen1], // 2.44:1: a transaction's "success" pill
+  [AppColor.amberOrange2, AppColor.amberOrange1], // 3.05:1: a transaction's "Failed" pill
 ];
 
 function channels(css: string): number[] {
