@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { signInAs } from '../../test/demo_backend';
 import { renderApp } from '../../test/render_app';
 import { BottomNavBar } from '@/view/main_home/bottom_nav_bar';
 import { SplashScreen } from '@/view/splash_screen';
@@ -60,6 +61,9 @@ describe('the route table', () => {
   it.each(table.map(([name]) => name))('draws the screen of %s when it is pushed', async (name) => {
     // The splash screen hands over to the shell on a timer; held still, it stays where it is.
     if (name === '/') vi.useFakeTimers();
+    // Signed in: a guest's request from a signed-in screen (the wallet) is answered 401, and the sign-out it causes
+    // would land in a later case.
+    signInAs('ayesha');
     const page = await renderApp().pushRoute(name);
     expect(page.getAttribute('data-route')).toBe(name);
     expect(page.textContent?.trim() || page.querySelector('img, svg')).toBeTruthy();

@@ -27,7 +27,8 @@ export function PaymentWebView() {
 
   useEffect(() => {
     const element = host.current;
-    if (!element) return;
+    // A push without an address has nothing to show.
+    if (!element || url === '') return;
     let ended = false;
     const session = webViewPort({ useDemoPages: AppConfig.usesDemoBackend }).open(element, {
       url,
