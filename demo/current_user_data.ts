@@ -1,4 +1,6 @@
 import type { DemoUser } from './auth';
+import { boughtPlanOf } from './premium_data';
+import { walletOf, type WalletFigures } from './wallet_data';
 
 // The current-user record of "/user/get_me" for each demo user: the account itself, its shop (sellers only),
 // its premium plan and its wallet. Types are the backend's: ids and counters are integers, amounts are texts,
@@ -150,9 +152,21 @@ function addDays(iso: string, days: number): string {
   return date.toISOString().replace('.000Z', '.000000Z');
 }
 
+/** The wallet figures the fixtures give a user. */
+export function initialWalletOf(user: DemoUser): WalletFigures {
+  const { balance, expense, lastRecharge } = (extras[user.key] ?? fallbackExtras(user)).wallet;
+  return { balance, expense, lastRecharge };
+}
+
 /** The "data" of "/user/get_me" for a demo user (sign-up users get a plain customer record). */
 export function currentUserRecord(user: DemoUser): Record<string, unknown> {
-  const x = extras[user.key] ?? fallbackExtras(user);
+  const fixture = extras[user.key] ?? fallbackExtras(user);
+  // Recharges and subscriptions move the wallet and the plan away from the fixture.
+  const x = {
+    ...fixture,
+    wallet: { ...fixture.wallet, ...walletOf(user.id, fixture.wallet) },
+    plan: boughtPlanOf(user.id) ?? fixture.plan,
+  };
   const updatedAt = '2025-02-01T10:00:00.000000Z';
   return {
     id: user.id,

@@ -74,6 +74,18 @@ function svg(viewW, viewH, body, comment = ownHeader) {
   return `${comment}<svg xmlns="http://www.w3.org/2000/svg" width="${viewW}" height="${viewH}" viewBox="0 0 ${viewW} ${viewH}">${body}</svg>\n`;
 }
 
+/** A plan card's background: a diagonal wash between two colours with two pale circles; it stretches to the card. */
+function planArt(from, to) {
+  return svg(
+    398,
+    300,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+      `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="398" height="300" fill="url(#g)"/>` +
+      '<circle cx="360" cy="40" r="90" fill="#fff" fill-opacity="0.35"/>' +
+      '<circle cx="30" cy="290" r="70" fill="#fff" fill-opacity="0.25"/>',
+  ).replace('<svg ', '<svg preserveAspectRatio="none" ');
+}
+
 /** Clockwise arc on a circle from angle a to b (degrees, 0 = right, y down). */
 function arc(cx, cy, radius, a, b) {
   const rad = (deg) => (deg * Math.PI) / 180;
@@ -235,6 +247,16 @@ const icons = {
       `<path d="M4.4 7.2 6.2 9l3.4-3.6" fill="none" stroke="${c.white}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
   'ic_no_data.svg': svg(275, 200, noDataBody),
+  // Premium plan cards: a soft wash of one colour each, drawn under the card's text.
+  'ic_premium_one.svg': planArt('#E8F6FF', '#CDEBFF'),
+  'ic_premium_two.svg': planArt('#FFF4E5', '#FFD9A8'),
+  'ic_premium_three.svg': planArt('#F0EBFF', '#D6C8FF'),
+  'ic_check_three.svg': svg(
+    20,
+    20,
+    '<circle cx="10" cy="10" r="10" fill="#20B414"/>' +
+      '<path d="M5.5 10.4l3 3 6-6.4" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
 };
 
 // Splash background: a soft wash of the brand blues with a faint dot grid.

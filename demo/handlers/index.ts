@@ -12,6 +12,8 @@ import { cartHandlers } from './cart_handlers';
 import { orderHandlers } from './order_handlers';
 import { ticketHandlers } from './ticket_handlers';
 import { chatHandlers } from './chat_handlers';
+import { paymentHandlers } from './payment_handlers';
+import { walletHandlers } from './wallet_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 // The guard comes first: it answers a guest's "/user/" call before any feature sees it.
@@ -30,4 +32,6 @@ export const handlers: HttpHandler[] = [
   ...cartHandlers,
   ...orderHandlers,
   ...chatHandlers,
+  ...paymentHandlers,
+  ...walletHandlers,
 ];

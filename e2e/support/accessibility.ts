@@ -26,12 +26,13 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.deepGreen1, AppColor.white], // 2.79:1: "In Stock" and the product page's green texts
   [AppColor.white, AppColor.leafGreen4], // 2.52:1: the product page's "Chat"
   [AppColor.white, AppColor.amberOrange10], // 2.94:1: the product page's "Report"
-  [AppColor.leafGreen, AppColor.white], // 2.76:1: the cart's "Free Shipping"
-  [AppColor.leafGreen, AppColor.leafGreen1], // 2.44:1: an order's green status pill
-  [AppColor.amberOrange2, AppColor.amberOrange1], // 3.05:1: an order's orange status pill
+  [AppColor.leafGreen, AppColor.white], // 2.76:1: the cart's "Free Shipping", the wallet's "Last Recharge"
+  [AppColor.leafGreen, AppColor.leafGreen1], // 2.44:1: an order's green status pill, a transaction's "success"
+  [AppColor.amberOrange2, AppColor.amberOrange1], // 3.05:1: an order's orange status pill, a transaction's "Failed"
   [AppColor.buttonColor, AppColor.buttonColor2], // 2.4:1: an order's blue status pill
   [AppColor.buttonColor, '#DCEAFF'], // 2.2:1: own chat messages, on buttonColor5 at 20 %
   [AppColor.buttonColor, AppColor.babyBlue2], // 2.4:1: the chat details' "View Product"
+  [AppColor.amberOrange, AppColor.white], // 2.21:1: the wallet's "Expense" figure
 ];
 
 function channels(css: string): number[] {

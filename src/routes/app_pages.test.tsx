@@ -24,6 +24,7 @@ const table: [RouteName, number][] = [
   ['/supportTicketScreen', 300],
   ['/createSupportTicket', 300],
   ['/premiumScreen', 300],
+  ['/paymentWebView', 300],
   ['/myShopScreen', 300],
   ['/addProductScreen', 300],
   ['/customerOrderScreen', 300],

@@ -187,6 +187,14 @@ export const AppPages = {
       300,
     ),
     route(
+      '/paymentWebView',
+      lazyScreen(
+        () => import('@/view/wallet_and_recharge/payment_web_view'),
+        (m) => m.PaymentWebView,
+      ),
+      300,
+    ),
+    route(
       '/myShopScreen',
       lazyScreen(
         () => import('@/view/shop_view/my_shop_screen'),

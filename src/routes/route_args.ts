@@ -28,6 +28,8 @@ export interface RouteArgs {
   '/supportTicketScreen': undefined;
   '/createSupportTicket': undefined;
   '/premiumScreen': undefined;
+  /** A gateway's hosted payment page and the title of its app bar. */
+  '/paymentWebView': { url: string; title: string };
   /** "type" picks the status tab (active, pending, disabled, rejected); "route" is accepted and ignored. */
   '/myShopScreen': { type: 'my' | 'pen' | 'dis' | 'rej'; route?: string };
   /** None for a new listing. */
@@ -87,6 +89,7 @@ const known: Record<RouteName, true> = {
   '/supportTicketScreen': true,
   '/createSupportTicket': true,
   '/premiumScreen': true,
+  '/paymentWebView': true,
   '/myShopScreen': true,
   '/addProductScreen': true,
   '/customerOrderScreen': true,
