@@ -8,11 +8,14 @@ import { catalogueHandlers } from './catalogue_handlers';
 import { productDetailsHandlers } from './product_details_handlers';
 import { productListHandlers } from './product_list_handlers';
 import { countryCityHandlers } from './country_city_handlers';
+import { listingHandlers } from './listing_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 // The guard comes first: it answers a guest's "/user/" call before any feature sees it.
 export const handlers: HttpHandler[] = [
   userPathGuard,
+  // Before the storage handlers: uploaded photos are served from memory, not from demo/storage/.
+  ...listingHandlers,
   ...healthHandlers,
   ...storageHandlers,
   ...homeHandlers,
