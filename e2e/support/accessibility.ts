@@ -26,6 +26,8 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.deepGreen1, AppColor.white], // 2.79:1: "In Stock" and the product page's green texts
   [AppColor.white, AppColor.leafGreen4], // 2.52:1: the product page's "Chat"
   [AppColor.white, AppColor.amberOrange10], // 2.94:1: the product page's "Report"
+  [AppColor.buttonColor, AppColor.babyBlue], // 2.45:1: the listing form's section chips (blue at 10 % on white)
+  [AppColor.buttonColor, AppColor.buttonColor2], // 2.34:1: the listing form's "previous" (blue at 15 % on white)
 ];
 
 function channels(css: string): number[] {

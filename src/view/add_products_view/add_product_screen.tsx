@@ -5,7 +5,7 @@ import { AddProductsController } from '@/controller/add_products_controller';
 import { appNavigator } from '@/platform/navigation';
 import { useRouteEntry } from '@/platform/route_context';
 import { registry } from '@/platform/registry';
-import { h, r, sp, w } from '@/platform/scaler';
+import { h, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
 import { interSemiBold, lh, sansMedium, sansSemiBold } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
@@ -172,7 +172,7 @@ export const AddProductScreen = observer(function AddProductScreen() {
     );
   } else {
     body = (
-      <div style={{ overflow: 'hidden', height: '100%' }}>
+      <div style={{ overflow: 'clip', width: '100%', height: '100%' }}>
         <div
           data-testid="step-track"
           style={{
@@ -183,9 +183,14 @@ export const AddProductScreen = observer(function AddProductScreen() {
             transition: 'transform 500ms ease-in-out',
           }}
         >
+          {/* Clipped, not hidden: a hidden box scrolls sideways to a focused field and shifts the steps. */}
           {[<AddProductOne key={0} />, <AddProductTwo key={1} />, <AddProductThree key={2} />].map(
             (page, index) => (
-              <div key={index} inert={index !== active} style={{ width: `${100 / 3}%`, height: '100%' }}>
+              <div
+                key={index}
+                inert={index !== active}
+                style={{ flex: 'none', width: `${100 / 3}%`, minWidth: 0, height: '100%' }}
+              >
                 {page}
               </div>
             ),
@@ -197,7 +202,13 @@ export const AddProductScreen = observer(function AddProductScreen() {
 
   return (
     <main
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.white }}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColor.white,
+      }}
     >
       <CustomAppBar
         title={AppText.newListing}
@@ -207,7 +218,7 @@ export const AddProductScreen = observer(function AddProductScreen() {
         onBack={() => (active === 0 ? appNavigator.back() : form.previousStep())}
         bottom={<StepHeader form={form} />}
       />
-      <div style={{ flex: 1, minHeight: 0, borderRadius: r(0) }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0, width: '100%' }}>{body}</div>
       <AddProductBottom form={form} />
     </main>
   );

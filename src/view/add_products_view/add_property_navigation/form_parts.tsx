@@ -22,12 +22,11 @@ export const stepHeadingStyle: CSSProperties = {
   margin: 0,
 };
 
-/** A step's scrolling page; `kb-page` scopes the keyboard's "next" to it. */
+/** A step's scrolling page. */
 export function StepPage({ children, label }: { children: ReactNode; label: string }) {
   return (
     <section
       aria-label={label}
-      className="kb-page"
       style={{
         width: '100%',
         height: '100%',
