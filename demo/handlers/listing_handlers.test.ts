@@ -7,7 +7,7 @@ import { allListings, findListing } from '../catalogue_data';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
 
-function form(fields: Record<string, string>, files: [string, Uint8Array][] = []): FormData {
+function form(fields: Record<string, string>, files: [string, Uint8Array<ArrayBuffer>][] = []): FormData {
   const data = new FormData();
   for (const [name, value] of Object.entries(fields)) data.append(name, value);
   for (const [name, bytes] of files) data.append(name, new Blob([bytes], { type: 'image/webp' }), '1.png');
