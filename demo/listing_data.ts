@@ -39,8 +39,8 @@ const extensions: Record<string, string> = {
 /** Keeps an uploaded photo and gives its storage-relative path. */
 export async function storeUpload(listingId: number, file: File): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());
-  // Browsers send what was picked; the file's own bytes say what it is, the declared type is only a fallback.
-  const type = sniffImageType(bytes) ?? file.type;
+  // The bytes say what a photo is, never the declared type: a file that is no known picture is served as bare bytes.
+  const type = sniffImageType(bytes) ?? 'application/octet-stream';
   const path = `uploads/products/${listingId}/${nextUpload++}.${extensions[type] ?? 'img'}`;
   uploads.set(path, { bytes, type });
   return path;
