@@ -14,11 +14,14 @@ import { ticketHandlers } from './ticket_handlers';
 import { chatHandlers } from './chat_handlers';
 import { paymentHandlers } from './payment_handlers';
 import { walletHandlers } from './wallet_handlers';
+import { listingHandlers } from './listing_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 // The guard comes first: it answers a guest's "/user/" call before any feature sees it.
 export const handlers: HttpHandler[] = [
   userPathGuard,
+  // Before the storage handlers: uploaded photos are served from memory, not from demo/storage/.
+  ...listingHandlers,
   ...healthHandlers,
   ...ticketHandlers,
   ...storageHandlers,

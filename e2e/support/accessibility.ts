@@ -29,10 +29,11 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.leafGreen, AppColor.white], // 2.76:1: the cart's "Free Shipping", the wallet's "Last Recharge"
   [AppColor.leafGreen, AppColor.leafGreen1], // 2.44:1: an order's green status pill, a transaction's "success"
   [AppColor.amberOrange2, AppColor.amberOrange1], // 3.05:1: an order's orange status pill, a transaction's "Failed"
-  [AppColor.buttonColor, AppColor.buttonColor2], // 2.4:1: an order's blue status pill
+  [AppColor.buttonColor, AppColor.buttonColor2], // 2.4:1: an order's blue status pill, the listing form's "previous"
   [AppColor.buttonColor, '#DCEAFF'], // 2.2:1: own chat messages, on buttonColor5 at 20 %
   [AppColor.buttonColor, AppColor.babyBlue2], // 2.4:1: the chat details' "View Product"
   [AppColor.amberOrange, AppColor.white], // 2.21:1: the wallet's "Expense" figure
+  [AppColor.buttonColor, AppColor.babyBlue], // 2.45:1: the listing form's section chips (blue at 10 % on white)
 ];
 
 function channels(css: string): number[] {

@@ -1,0 +1,153 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { requireUser, type DemoUser } from '../auth';
+import { addListing, findListing, nextListingId, updateListing, type ListingJson } from '../catalogue_data';
+import { created, fail, ok, validationError } from '../envelope';
+import { listingFromForm, storeUpload, uploadedFile, type ListingForm } from '../listing_data';
+
+// The listing form's upload: one multipart request with the texts, the sections as JSON texts and the photos
+// ("img[]", then "colors{i}[{j}]"). POST "/user/products" creates a pending listing (201); POST to the listing's
+// own path rewrites it (200). An edit sends only newly picked photos: the stored ones stay, and a colour keeps
+// the stored photos of the colour with the same name and code.
+
+type Errors = Record<string, string[]>;
+
+function text(data: FormData, name: string): string | undefined {
+  const value = data.get(name);
+  return typeof value === 'string' ? value : undefined;
+}
+
+function idField(data: FormData, name: string): number {
+  const value = text(data, name)?.trim() ?? '';
+  return /^\d+$/.test(value) ? Number(value) : 0;
+}
+
+/** A JSON text that must hold an array of objects; undefined when it does not. */
+function objectList(data: FormData, name: string): Record<string, unknown>[] | undefined {
+  const raw = text(data, name);
+  if (raw === undefined) return [];
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (!Array.isArray(value)) return undefined;
+    const list = value as unknown[];
+    if (!list.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item))) {
+      return undefined;
+    }
+    return list as Record<string, unknown>[];
+  } catch {
+    return undefined;
+  }
+}
+
+const str = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function files(data: FormData, name: string): File[] {
+  return data.getAll(name).filter((value): value is File => typeof value !== 'string');
+}
+
+async function readForm(
+  request: Request,
+  listingId: number,
+  base: ListingJson | undefined,
+): Promise<ListingForm | Response> {
+  let data: FormData;
+  try {
+    data = await request.formData();
+  } catch {
+    return validationError({ product_title: ['The product title field is required.'] });
+  }
+  const errors: Errors = {};
+  const title = text(data, 'product_title')?.trim() ?? '';
+  if (title === '') errors.product_title = ['The product title field is required.'];
+  const categoryId = idField(data, 'category_id');
+  if (categoryId === 0) errors.category_id = ['The category id field is required.'];
+  const subCategoryId = idField(data, 'sub_category_id');
+  if (subCategoryId === 0) errors.sub_category_id = ['The sub category id field is required.'];
+  const description = text(data, 'product_description')?.trim() ?? '';
+  if (description === '') errors.product_description = ['The product description field is required.'];
+  const colors = objectList(data, 'colors');
+  const sizes = objectList(data, 'sizes');
+  const variants = objectList(data, 'variations');
+  if (!colors) errors.colors = ['The colors must be a valid JSON array.'];
+  if (!sizes) errors.sizes = ['The sizes must be a valid JSON array.'];
+  if (!variants) errors.variations = ['The variations must be a valid JSON array.'];
+  const stock = text(data, 'stock')?.trim();
+  const hasOptions = (colors?.length ?? 0) + (sizes?.length ?? 0) + (variants?.length ?? 0) > 0;
+  if (!hasOptions && (stock === undefined || !/^\d+$/.test(stock))) {
+    errors.stock = ['The stock field is required when the product has no options.'];
+  }
+  if (Object.keys(errors).length > 0 || !colors || !sizes || !variants) return validationError(errors);
+
+  const gallery = base?.get_gallery_images.map((image) => image.img) ?? [];
+  for (const file of files(data, 'img[]')) gallery.push(await storeUpload(listingId, file));
+  const colorRows: ListingForm['colors'] = [];
+  for (const [i, color] of colors.entries()) {
+    const name = str(color.color_name);
+    const code = str(color.color);
+    const kept =
+      base?.colors
+        .find((stored) => stored.color_name === name && stored.color.toUpperCase() === code.toUpperCase())
+        ?.images.map((image) => image.color_image) ?? [];
+    const added: string[] = [];
+    const parts = [...data.keys()].filter((key) => key.startsWith(`colors${i}[`));
+    for (const key of [...new Set(parts)]) {
+      for (const file of files(data, key)) added.push(await storeUpload(listingId, file));
+    }
+    colorRows.push({ color_name: name, color: code, images: [...kept, ...added] });
+  }
+  return {
+    title,
+    categoryId,
+    subCategoryId,
+    brandId: idField(data, 'brand_id'),
+    description,
+    price: text(data, 'price')?.trim() ?? '',
+    discountedPrice: text(data, 'discounted_price')?.trim() ?? '',
+    stock: hasOptions ? undefined : stock,
+    colors: colorRows,
+    sizes: sizes.map((row) => str(row.size)).filter((size) => size !== ''),
+    variants: variants.map((row) => ({
+      variant_name: str(row.variant_name),
+      price: str(row.price),
+      discounted_price: str(row.discounted_price),
+    })),
+    additionalInfo: text(data, 'additional_info_json') ?? '[]',
+    specification: text(data, 'specification') ?? '[]',
+    gallery,
+  };
+}
+
+function ownListing(user: DemoUser, id: string | readonly string[] | undefined): ListingJson | undefined {
+  const listing = typeof id === 'string' && /^\d+$/.test(id) ? findListing(Number(id)) : undefined;
+  return listing?.user_id === user.id ? listing : undefined;
+}
+
+export const listingHandlers: HttpHandler[] = [
+  http.post('*/api/user/products', async ({ request }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const form = await readForm(request, nextListingId(), undefined);
+    if (form instanceof Response) return form;
+    const listing = addListing(listingFromForm(user, form, undefined));
+    return created(listing, 'Product created successfully and is waiting for approval');
+  }),
+
+  http.post('*/api/user/products/:id', async ({ request, params }) => {
+    const user = requireUser(request);
+    if (user instanceof Response) return user;
+    const base = ownListing(user, params.id);
+    if (!base) return fail(404, 'Product not found');
+    const form = await readForm(request, base.id, base);
+    if (form instanceof Response) return form;
+    const listing = updateListing(base.id, listingFromForm(user, form, base));
+    return ok(listing ?? null, 'Product updated successfully');
+  }),
+
+  http.get('*/storage/uploads/*', ({ request }) => {
+    const path = decodeURIComponent(new URL(request.url).pathname.split('/storage/')[1] ?? '');
+    const file = uploadedFile(path);
+    if (!file) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(file.bytes, {
+      headers: { 'Content-Type': file.type, 'Content-Length': String(file.bytes.length) },
+    });
+  }),
+];

@@ -1,0 +1,77 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { signInAs } from '../../../test/demo_backend';
+import { renderApp } from '../../../test/render_app';
+import { AddProductsController } from '@/controller/add_products_controller';
+import type { PhotoRef } from '@/model/listing_form_model';
+import { appNavigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { PhotoStrip } from '@/widget/add_products_widgets/row_tiles';
+
+async function openForm() {
+  signInAs('tanvir');
+  const app = renderApp({ initialRoute: '/bottomNav' });
+  const page = await app.pushRoute('/addProductScreen');
+  return within(page);
+}
+
+describe('listing form screen', () => {
+  it('steps back with the system back, never leaving from step one', async () => {
+    const form = await openForm();
+    await userEvent.type(form.getByLabelText('Title'), 'Helmet');
+    await userEvent.type(form.getByLabelText('description'), 'Light');
+    // Without a category the form stays on step one.
+    await userEvent.click(form.getByRole('button', { name: 'Next' }));
+    form.getByText('1/3');
+    appNavigator.handleBack();
+    expect(appNavigator.currentRoute).toBe('/addProductScreen');
+    expect(form.queryByRole('button', { name: 'previous' })).toBeNull();
+
+    // The names the category source writes on a choice.
+    const controller = registry.find(AddProductsController);
+    act(() => {
+      controller.categoryName = 'Electronics';
+      controller.subCategoryName = 'Mobile Phones';
+    });
+    await userEvent.click(form.getByRole('button', { name: 'Next' }));
+    form.getByText('2/3');
+    act(() => appNavigator.handleBack());
+    form.getByText('1/3');
+    expect(appNavigator.currentRoute).toBe('/addProductScreen');
+  });
+
+  it('shows the stock and prices only while no section is open', async () => {
+    const form = await openForm();
+    const two = within(form.getByRole('region', { name: 'Facilities', hidden: true }));
+    two.getByLabelText('Stock');
+    await userEvent.click(two.getByRole('button', { name: 'Size', hidden: true }));
+    expect(two.queryByLabelText('Stock')).toBeNull();
+    two.getByLabelText('Add Size');
+    const three = within(form.getByRole('region', { name: 'Images', hidden: true }));
+    three.getByLabelText('Original Price');
+    await userEvent.click(two.getByRole('button', { name: 'Colours', hidden: true }));
+    expect(two.queryByLabelText('Add Size')).toBeNull();
+    two.getByText('no photo selected');
+    await userEvent.click(two.getByRole('button', { name: 'Colours', hidden: true }));
+    two.getByLabelText('Stock');
+    expect(three.queryByLabelText('Original Price')).toBeNull();
+  });
+});
+
+describe('colour photo strip', () => {
+  const photo = (i: number): PhotoRef => ({ kind: 'stored', url: `http://demo.test/storage/c${i}.webp` });
+  it.each([
+    [0, 0, null],
+    [1, 1, null],
+    [3, 3, null],
+    [4, 2, '+2'],
+    [5, 2, '+3'],
+  ])('%i photos draw %i thumbnails and %s', (count, thumbs, more) => {
+    render(<PhotoStrip photos={Array.from({ length: count }, (_, i) => photo(i))} />);
+    const strip = screen.getByTestId('photo-strip');
+    expect(strip.querySelectorAll('img')).toHaveLength(thumbs);
+    if (more) within(strip).getByText(more);
+    else expect(strip.textContent).toBe('');
+  });
+});
