@@ -1,3 +1,4 @@
+import { profileEditsOf } from './account_data';
 import type { DemoUser } from './auth';
 
 // The current-user record of "/user/get_me" for each demo user: the account itself, its shop (sellers only),
@@ -154,7 +155,7 @@ function addDays(iso: string, days: number): string {
 export function currentUserRecord(user: DemoUser): Record<string, unknown> {
   const x = extras[user.key] ?? fallbackExtras(user);
   const updatedAt = '2025-02-01T10:00:00.000000Z';
-  return {
+  const record = {
     id: user.id,
     name: user.name,
     first_name: x.firstName,
@@ -219,6 +220,8 @@ export function currentUserRecord(user: DemoUser): Record<string, unknown> {
     completed_orders: x.orders.completed,
     pending_orders: x.orders.pending,
   };
+  // What the user changed in the account settings, in place, so the keys keep the backend's order.
+  return { ...record, ...profileEditsOf(user.id) };
 }
 
 /** The keys of the account in the sign-in answers, in the backend's order. */

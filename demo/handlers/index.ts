@@ -8,6 +8,7 @@ import { catalogueHandlers } from './catalogue_handlers';
 import { productDetailsHandlers } from './product_details_handlers';
 import { productListHandlers } from './product_list_handlers';
 import { countryCityHandlers } from './country_city_handlers';
+import { accountHandlers } from './account_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 // The guard comes first: it answers a guest's "/user/" call before any feature sees it.
@@ -22,4 +23,5 @@ export const handlers: HttpHandler[] = [
   ...productDetailsHandlers,
   ...authHandlers,
   ...countryCityHandlers,
+  ...accountHandlers,
 ];
