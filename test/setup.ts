@@ -7,7 +7,6 @@ import { SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
 import { MemoryCredentialStore, setCredentialStore } from '@/platform/credential_store';
 import { demoGoogleSignIn, setGoogleSignIn } from '@/platform/google_sign_in';
-import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import { memoryKeyValueStore } from '@/platform/key_value_store';
 import { registry } from '@/platform/registry';
 
@@ -21,8 +20,7 @@ configure({ asyncUtilTimeout: 5_000 });
 // - no controller instances: every created controller is disposed with its close hook, but the
 //   factories registered with `registry.lazyPut` stay, so a file may register them once at its top;
 // - a fresh, empty session store (a guest), real timers and no mounted React tree;
-// - an empty in-memory credential store, the demo's Google chooser and a fake gallery that yields nothing,
-//   never the platform's.
+// - an empty in-memory credential store and the demo's Google chooser, never the platform's.
 // Vitest gives every test file its own modules, so nothing leaks between files.
 //
 // Requests to 127.0.0.1 go out to the network: those are the client's tests against real local
@@ -48,7 +46,6 @@ beforeEach(async () => {
   await SessionManager.init(memoryKeyValueStore());
   setCredentialStore(new MemoryCredentialStore());
   setGoogleSignIn(demoGoogleSignIn());
-  setImagePicker(new FakeImagePicker());
 });
 
 afterEach(() => {

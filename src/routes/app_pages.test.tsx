@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { signInAs } from '../../test/demo_backend';
 import { renderApp } from '../../test/render_app';
 import { BottomNavBar } from '@/view/main_home/bottom_nav_bar';
 import { SplashScreen } from '@/view/splash_screen';
@@ -59,6 +60,8 @@ describe('the route table', () => {
   it.each(table.map(([name]) => name))('draws the screen of %s when it is pushed', async (name) => {
     // The splash screen hands over to the shell on a timer; held still, it stays where it is.
     if (name === '/') vi.useFakeTimers();
+    // Signed in, as their callers open them: a guest's 401 on a screen's own fetch would sign out in a later test.
+    signInAs('ayesha');
     const page = await renderApp().pushRoute(name);
     expect(page.getAttribute('data-route')).toBe(name);
     expect(page.textContent?.trim() || page.querySelector('img, svg')).toBeTruthy();
