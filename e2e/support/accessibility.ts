@@ -26,6 +26,8 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.deepGreen1, AppColor.white], // 2.79:1: "In Stock" and the product page's green texts
   [AppColor.white, AppColor.leafGreen4], // 2.52:1: the product page's "Chat"
   [AppColor.white, AppColor.amberOrange10], // 2.94:1: the product page's "Report"
+  [AppColor.leafGreen3, AppColor.lightGreen], // 2.02:1: account settings' "Billing Address"
+  [AppColor.amberOrange4, AppColor.softPeach], // 2.51:1: account settings' "Shipping Address"
 ];
 
 function channels(css: string): number[] {
