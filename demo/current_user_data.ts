@@ -1,3 +1,4 @@
+import { profileEditsOf } from './account_data';
 import type { DemoUser } from './auth';
 import { boughtPlanOf } from './premium_data';
 import { walletOf, type WalletFigures } from './wallet_data';
@@ -168,7 +169,7 @@ export function currentUserRecord(user: DemoUser): Record<string, unknown> {
     plan: boughtPlanOf(user.id) ?? fixture.plan,
   };
   const updatedAt = '2025-02-01T10:00:00.000000Z';
-  return {
+  const record = {
     id: user.id,
     name: user.name,
     first_name: x.firstName,
@@ -233,6 +234,8 @@ export function currentUserRecord(user: DemoUser): Record<string, unknown> {
     completed_orders: x.orders.completed,
     pending_orders: x.orders.pending,
   };
+  // What the user changed in the account settings, in place, so the keys keep the backend's order.
+  return { ...record, ...profileEditsOf(user.id) };
 }
 
 /** The keys of the account in the sign-in answers, in the backend's order. */

@@ -43,7 +43,7 @@ function signedIn(user: DemoUser, message: string): Response {
   return ok({ user: loginUserRecord(user), token: openSession(user) }, message);
 }
 
-function passwordErrors(password: string, confirmation: string): Record<string, string[]> {
+export function passwordErrors(password: string, confirmation: string): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   if (password === '') errors.password = ['The password field is required.'];
   else if (password.length < minimumPasswordLength) {

@@ -15,6 +15,7 @@ import { chatHandlers } from './chat_handlers';
 import { paymentHandlers } from './payment_handlers';
 import { walletHandlers } from './wallet_handlers';
 import { listingHandlers } from './listing_handlers';
+import { accountHandlers } from './account_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 // The guard comes first: it answers a guest's "/user/" call before any feature sees it.
@@ -37,4 +38,5 @@ export const handlers: HttpHandler[] = [
   ...chatHandlers,
   ...paymentHandlers,
   ...walletHandlers,
+  ...accountHandlers,
 ];

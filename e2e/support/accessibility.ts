@@ -34,6 +34,8 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.buttonColor, AppColor.babyBlue2], // 2.4:1: the chat details' "View Product"
   [AppColor.amberOrange, AppColor.white], // 2.21:1: the wallet's "Expense" figure
   [AppColor.buttonColor, AppColor.babyBlue], // 2.45:1: the listing form's section chips (blue at 10 % on white)
+  [AppColor.leafGreen3, AppColor.lightGreen], // 2.02:1: account settings' "Billing Address"
+  [AppColor.amberOrange4, AppColor.softPeach], // 2.51:1: account settings' "Shipping Address"
 ];
 
 function channels(css: string): number[] {

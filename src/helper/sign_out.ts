@@ -1,5 +1,6 @@
 import { HomeController } from '@/controller/home_controller';
 import { NavigationController } from '@/controller/navigation_controller';
+import { UserDataController } from '@/controller/user_data_controller';
 import { SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -17,6 +18,15 @@ export async function signOut(apiClient: ApiClient): Promise<void> {
   registry.delete(HomeController);
   new FadeScreenTransition({ route: '/', offAll: true }).navigate();
   registry.find(NavigationController).setIndex(0);
+}
+
+/**
+ * The profile's log-out: no confirmation and no backend call. The one shared client is reached through the
+ * current-user controller, which sends nothing when it is made; looking up the home feed for it could start its
+ * fetches on the way out.
+ */
+export function logOut(): Promise<void> {
+  return signOut(registry.find(UserDataController).apiClient);
 }
 
 /**

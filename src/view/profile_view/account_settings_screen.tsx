@@ -1,14 +1,279 @@
+import { useEffect, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@/platform/navigation';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AccountSettingsController, fillAllFieldsText } from '@/controller/account_settings_controller';
+import { GetCountryCityController } from '@/controller/get_country_city_controller';
+import { UserDataController } from '@/controller/user_data_controller';
+import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { useController } from '@/platform/route_context';
+import { h, sp, w } from '@/platform/scaler';
+import { FadeScreenTransition } from '@/transition/fade_screen_transition';
+import { AppColor, withAlpha } from '@/utils/app_color';
+import { interMedium, lh } from '@/utils/app_fonts';
+import { AppText } from '@/utils/app_text';
+import { sampleEmail } from '@/view/auth_view/sign_in_screen';
+import { CustomAppBar } from '@/widget/custom_app_bar';
+import { CustomButton } from '@/widget/custom_button';
+import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
+import { ImageLoader } from '@/widget/image_loader';
+import {
+  AccountForm,
+  AccountPage,
+  DottedDivider,
+  Gap,
+  LoadingOverlay,
+  PlacePickers,
+  SectionTitle,
+} from './account_form_parts';
+import icCamera from '@/assets/images/ic_camera.svg';
+import icDefaultDp from '@/assets/images/ic_default_dp.webp';
 
-// Stand-in until the feature's own screen lands: its name and a way back.
-export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
+// The signed-in user's account: the picture, the profile fields with country and city, the way to the two
+// address screens, and the password change. Each opening reloads the user, and the form fills from the record
+// when it arrives (not from the one held before): what was typed is then replaced.
+
+/** A local address for the picked file while it is shown; freed when another file is picked or the screen goes. */
+function usePreviewUrl(file: File | null): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!file) {
+      setUrl(undefined);
+      return;
+    }
+    const made = URL.createObjectURL(file);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+  return url;
+}
+
+const pictureSide = h(130);
+
+const ProfilePicture = observer(function ProfilePicture({
+  settings,
+}: {
+  settings: AccountSettingsController;
+}) {
+  const preview = usePreviewUrl(settings.pickedImage);
+  const cover = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+  let picture;
+  if (preview !== undefined) picture = <img src={preview} alt="Your new picture" style={cover} />;
+  else if (settings.profileImagePath !== '') {
+    picture = (
+      <ImageLoader
+        imageUrl={settings.profileImagePath}
+        alt="Your picture"
+        width="100%"
+        height="100%"
+        fit="cover"
+      />
+    );
+  } else picture = <img src={icDefaultDp} alt="No picture yet" style={cover} />;
+
   return (
-    <main>
-      <h1>/accountSettingsScreen</h1>
-      <button type="button" onClick={() => appNavigator.handleBack()}>
-        Back
-      </button>
-    </main>
+    <ButtonBase
+      disableRipple
+      aria-label="Change picture"
+      onClick={() => void settings.pickedProfileImage()}
+      sx={{ position: 'relative', width: pictureSide, height: pictureSide, flexShrink: 0 }}
+    >
+      <span
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          backgroundColor: AppColor.coolGray2,
+        }}
+      >
+        {picture}
+      </span>
+      <img
+        src={icCamera}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', right: 0, bottom: 0, height: h(36) }}
+      />
+    </ButtonBase>
+  );
+});
+
+function AddressButton({
+  text,
+  fill,
+  border,
+  textColor,
+  route,
+}: {
+  text: string;
+  fill: string;
+  border: string;
+  textColor: string;
+  route: '/billingAddressScreen' | '/shippingAddressScreen';
+}) {
+  return (
+    <CustomButton
+      text={text}
+      height={h(56)}
+      color={fill}
+      borderColor={border}
+      marginLeft={0}
+      marginRight={0}
+      textStyle={{
+        ...interMedium(),
+        fontSize: sp(16),
+        lineHeight: lh(1.4),
+        letterSpacing: -0.1,
+        color: textColor,
+      }}
+      onTap={() => new FadeScreenTransition({ route }).navigate()}
+    />
+  );
+}
+
+export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
+  const settings = useController(AccountSettingsController);
+  const userData = useController(UserDataController);
+  const places = useController(GetCountryCityController);
+
+  useEffect(() => {
+    // Only records that arrive from now on fill the form.
+    const stopFilling = reaction(
+      () => userData.user,
+      (user) => settings.fillProfile(user, places),
+    );
+    void userData.fetchUserData();
+    return stopFilling;
+  }, [settings, userData, places]);
+
+  const isPasswordFormValid = settings.isPasswordFormValid;
+  const isLoading = userData.isLoading || places.isCityLoading || places.isCountryLoading;
+
+  return (
+    <AccountPage>
+      <CustomAppBar title={AppText.accountSettings} showBack />
+      <AccountForm label={AppText.accountSettings}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+          <ProfilePicture settings={settings} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+            <AddressButton
+              text={AppText.billingAddress}
+              fill={AppColor.lightGreen}
+              border={AppColor.leafGreen2}
+              textColor={AppColor.leafGreen3}
+              route="/billingAddressScreen"
+            />
+            <AddressButton
+              text={AppText.shippingAddress}
+              fill={AppColor.softPeach}
+              border={AppColor.amberOrange3}
+              textColor={AppColor.amberOrange4}
+              route="/shippingAddressScreen"
+            />
+          </div>
+        </div>
+        <Gap height={24} />
+        <DottedDivider />
+        <Gap height={20} />
+        <SectionTitle title={AppText.accountInfo} />
+        <Gap height={16} />
+        <CustomTextFieldWidget
+          title={AppText.fullName}
+          hintText={AppText.fullName}
+          controller={settings.nameController}
+          focusNode={settings.nameFocusNode}
+          nextFocus={settings.emailFocusNode}
+        />
+        <Gap height={16} />
+        <CustomTextFieldWidget
+          title="Email"
+          hintText={sampleEmail}
+          inputType="email"
+          controller={settings.emailController}
+          focusNode={settings.emailFocusNode}
+          nextFocus={settings.phoneFocusNode}
+        />
+        <Gap height={16} />
+        <CustomTextFieldWidget
+          title={AppText.phoneNumber}
+          hintText={AppText.phoneNumber}
+          inputType="number"
+          controller={settings.phoneController}
+          focusNode={settings.phoneFocusNode}
+          nextFocus={settings.zipCodeFocusNode}
+        />
+        <Gap height={16} />
+        <PlacePickers form="profile" settings={settings} places={places} />
+        <Gap height={16} />
+        <CustomTextFieldWidget
+          title={AppText.zipCode}
+          hintText={AppText.zipCode}
+          inputType="number"
+          controller={settings.zipCodeController}
+          focusNode={settings.zipCodeFocusNode}
+          nextFocus={settings.currentPasswordFocusNode}
+        />
+        <Gap height={24} />
+        <CustomButton
+          text={AppText.saveChanges}
+          height={h(56)}
+          marginLeft={0}
+          marginRight={0}
+          isLoading={settings.isUpdateMeLoading}
+          onTap={() => void settings.updateMe()}
+        />
+        <Gap height={28} />
+        <DottedDivider />
+        <Gap height={20} />
+        <SectionTitle title={AppText.changePassword} />
+        <Gap height={16} />
+        <CustomTextFieldWidget
+          title={AppText.currentPassword}
+          hintText={AppText.currentPassword}
+          inputType="visiblePassword"
+          isPassword
+          controller={settings.currentPasswordController}
+          focusNode={settings.currentPasswordFocusNode}
+          nextFocus={settings.newPasswordFocusNode}
+        />
+        <Gap height={16} />
+        <CustomTextFieldWidget
+          title={AppText.newPassword}
+          hintText={AppText.newPassword}
+          inputType="visiblePassword"
+          isPassword
+          controller={settings.newPasswordController}
+          focusNode={settings.newPasswordFocusNode}
+          nextFocus={settings.confirmPasswordFocusNode}
+        />
+        <Gap height={16} />
+        <CustomTextFieldWidget
+          title="Confirm Password"
+          hintText="Confirm Password"
+          inputType="visiblePassword"
+          isPassword
+          controller={settings.confirmPasswordController}
+          focusNode={settings.confirmPasswordFocusNode}
+        />
+        <Gap height={24} />
+        {/* Never disabled: an incomplete form says what is missing. */}
+        <CustomButton
+          text={AppText.changePassword}
+          height={h(56)}
+          marginLeft={0}
+          marginRight={0}
+          color={isPasswordFormValid ? AppColor.buttonColor : withAlpha(AppColor.buttonColor, 0.5)}
+          borderColor={isPasswordFormValid ? AppColor.buttonColor : AppColor.transparent}
+          isLoading={settings.isChangePasswordLoading}
+          onTap={() => {
+            if (isPasswordFormValid) void settings.changePassword();
+            else showCustomSnackBar(fillAllFieldsText);
+          }}
+        />
+      </AccountForm>
+      <LoadingOverlay isLoading={isLoading} label="Loading your account" />
+    </AccountPage>
   );
 });

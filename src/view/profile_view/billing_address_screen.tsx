@@ -1,14 +1,5 @@
-import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@/platform/navigation';
+import { AddressScreen } from './address_screen';
 
-// Stand-in until the feature's own screen lands: its name and a way back.
-export const BillingAddressScreen = observer(function BillingAddressScreen() {
-  return (
-    <main>
-      <h1>/billingAddressScreen</h1>
-      <button type="button" onClick={() => appNavigator.handleBack()}>
-        Back
-      </button>
-    </main>
-  );
-});
+export function BillingAddressScreen() {
+  return <AddressScreen kind="billing" />;
+}

@@ -1,0 +1,174 @@
+import { useId, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { AccountSettingsController, PlaceForm } from '@/controller/account_settings_controller';
+import type { GetCountryCityController } from '@/controller/get_country_city_controller';
+import { h, sp, w } from '@/platform/scaler';
+import { AppColor } from '@/utils/app_color';
+import { lh, pJakartaMedium, sansBold } from '@/utils/app_fonts';
+import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
+import { CustomTitleBar } from '@/widget/custom_title_bar';
+
+// Pieces the account settings and address screens share: the scrolling white page, the dotted divider, section
+// titles, the country and city pickers, and the ring over a page while its record loads.
+
+/** The pickers' prompt; the city picker says the same before anything is chosen. */
+export const selectCountryText = 'Select Country';
+
+export function AccountPage({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: AppColor.white,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function AccountForm({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <main
+      aria-label={label}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `${h(8)} ${w(16)} ${h(40)}`,
+      }}
+    >
+      {children}
+    </main>
+  );
+}
+
+/** Space between the parts of a form, in design units. */
+export function Gap({ height }: { height: number }) {
+  return <div style={{ height: h(height), flexShrink: 0 }} />;
+}
+
+export function DottedDivider() {
+  return (
+    <div
+      aria-hidden
+      style={{
+        height: 1,
+        flexShrink: 0,
+        backgroundImage: `linear-gradient(to right, ${AppColor.coolGray} 50%, transparent 50%)`,
+        backgroundSize: '8px 1px',
+        backgroundRepeat: 'repeat-x',
+      }}
+    />
+  );
+}
+
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <CustomTitleBar
+      title={title}
+      showAction={false}
+      titleStyle={{ ...sansBold(), fontSize: sp(18), lineHeight: lh(1.4), color: AppColor.primaryColor }}
+    />
+  );
+}
+
+/** A picker's heading, styled as the text fields' titles. */
+function PickerTitle({ id, text }: { id: string; text: string }) {
+  return (
+    <span
+      id={id}
+      style={{
+        ...pJakartaMedium(),
+        display: 'block',
+        fontSize: sp(14),
+        lineHeight: lh(1.6),
+        letterSpacing: -0.2,
+        color: AppColor.coolGray4,
+        marginBottom: h(3.5),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+const placeNames = {
+  profile: { country: 'selectedCountryName', city: 'selectedCityName' },
+  billing: { country: 'billingCountryName', city: 'billingCityName' },
+  shipping: { country: 'shippingCountryName', city: 'shippingCityName' },
+} as const;
+
+export interface PlacePickersProps {
+  form: PlaceForm;
+  settings: AccountSettingsController;
+  places: GetCountryCityController;
+}
+
+/**
+ * The country picker over the city picker. Neither shows the entry chosen itself: each shows the form's name
+ * for its id, which the choice and the fill steps keep, or the prompt.
+ */
+export const PlacePickers = observer(function PlacePickers({ form, settings, places }: PlacePickersProps) {
+  const countryTitle = useId();
+  const cityTitle = useId();
+  const countryName = settings[placeNames[form].country];
+  const cityName = settings[placeNames[form].city];
+  return (
+    <>
+      <PickerTitle id={countryTitle} text="Country/Region" />
+      <CustomDropDawnBtn
+        labelledBy={countryTitle}
+        items={places.countryItems}
+        hintText={countryName || selectCountryText}
+        hasValue={countryName !== ''}
+        height={h(50)}
+        onChange={(value) => settings.chooseCountry(form, value, places)}
+      />
+      <Gap height={16} />
+      <PickerTitle id={cityTitle} text="City" />
+      <CustomDropDawnBtn
+        labelledBy={cityTitle}
+        items={places.cityItems}
+        hintText={cityName || selectCountryText}
+        hasValue={cityName !== ''}
+        height={h(50)}
+        onChange={(value) => settings.chooseCity(form, value, places)}
+      />
+    </>
+  );
+});
+
+const ringSize = 40;
+
+/** A ring over the middle of the page while `isLoading`; the form under it stays usable. */
+export function LoadingOverlay({ isLoading, label }: { isLoading: boolean; label: string }) {
+  if (!isLoading) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {/* A 3 px stroke: MUI draws the ring in a 44-unit box. */}
+      <CircularProgress
+        aria-label={label}
+        size={ringSize}
+        thickness={(3 * 44) / ringSize}
+        sx={{ color: AppColor.buttonColor }}
+      />
+    </div>
+  );
+}
