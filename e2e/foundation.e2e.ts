@@ -86,6 +86,8 @@ test('reaches the screen of every route by name', async ({ page }) => {
 });
 
 test('goes back one entry per browser back, and asks to close at the root', async ({ page }) => {
+  // Signed in: the wallet loads the user's own history, which a guest is refused.
+  await seedSession(page, { token: 'demo-token-ayesha', userId: 101 });
   await openApp(page);
   await waitForRoute(page, '/bottomNav', 6_000);
   await pushRoute(page, '/walletScreen');
