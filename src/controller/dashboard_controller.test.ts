@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { listingsOfSeller } from '@demo/catalogue_data';
 import { server } from '@demo/node';
@@ -35,6 +35,12 @@ describe('status tabs', () => {
   });
 
   it("shows the selected tab's listings, never a slower earlier tab's", async () => {
+    // The Active answer comes last; falling through after the wait hands the call to the demo backend.
+    server.use(
+      http.get('*/api/user/products-by-vendor', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('status') === 'active') await delay(60);
+      }),
+    );
     controller.selectedStatus = 'Active';
     const slow = controller.myProperty();
     controller.selectedStatus = 'Pending';
