@@ -503,3 +503,39 @@ export function relatedListings(listing: ListingJson, count = 8): ListingJson[] 
   );
   return [...sameSub, ...sameCategory].slice(0, count);
 }
+
+/** Creates the user's shop, or rewrites the one they have; returns it. */
+export function saveShop(
+  userId: number,
+  fields: { name: string; description: string; banner: string | undefined },
+): ShopJson {
+  const now = new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+  const existing = shopOfUser(userId);
+  const slug = fields.name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+  if (existing) {
+    Object.assign(existing, {
+      name: fields.name,
+      description: fields.description,
+      slug,
+      banner: fields.banner ?? existing.banner,
+      updated_at: now,
+    });
+    return existing;
+  }
+  const shop: ShopJson = {
+    id: state.shops.reduce((max, s) => Math.max(max, s.id), 0) + 1,
+    user_id: userId,
+    name: fields.name,
+    slug,
+    description: fields.description,
+    banner: fields.banner ?? '',
+    status: 1,
+    created_at: now,
+    updated_at: now,
+  };
+  state.shops.push(shop);
+  return shop;
+}

@@ -473,3 +473,13 @@ export function placeOrders(
   }
   return placed.map(orderJson);
 }
+
+/** How many orders a seller received, finished and still has waiting. */
+export function orderCountsOf(vendorId: number): { total: number; completed: number; pending: number } {
+  const received = orders.filter((order) => order.vendorId === vendorId);
+  return {
+    total: received.length,
+    completed: received.filter((order) => order.status === 'completed').length,
+    pending: received.filter((order) => order.status === 'pending' || order.status === 'processing').length,
+  };
+}

@@ -219,3 +219,15 @@ export function buyPackage(
   plans.set(userId, packageId);
   return true;
 }
+
+/** Takes `cost` credits from the wallet; false, and nothing changes, when the balance is short. */
+export function debitWallet(userId: number, cost: number, initial: WalletFigures): boolean {
+  const wallet = walletOf(userId, initial);
+  if (Number(wallet.balance) < cost) return false;
+  wallets.set(userId, {
+    ...wallet,
+    balance: (Number(wallet.balance) - cost).toFixed(2),
+    expense: (Number(wallet.expense) + cost).toFixed(2),
+  });
+  return true;
+}

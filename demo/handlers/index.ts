@@ -16,6 +16,7 @@ import { paymentHandlers } from './payment_handlers';
 import { walletHandlers } from './wallet_handlers';
 import { listingHandlers } from './listing_handlers';
 import { accountHandlers } from './account_handlers';
+import { sellerHandlers } from './seller_handlers';
 
 // Every feature's handlers; each feature adds one import and one spread line.
 // The guard comes first: it answers a guest's "/user/" call before any feature sees it.
@@ -39,4 +40,5 @@ export const handlers: HttpHandler[] = [
   ...paymentHandlers,
   ...walletHandlers,
   ...accountHandlers,
+  ...sellerHandlers,
 ];
