@@ -66,8 +66,24 @@ function withoutAcceptedFindings(violation: Violation): Violation {
   return { ...violation, nodes: violation.nodes.filter((node) => !isAcceptedContrast(node)) };
 }
 
+/**
+ * Waits for fades and slides to end: a menu or sheet scanned halfway through its fade shows half-transparent
+ * text. Endless animations (progress rings) are not waited for.
+ */
+async function settleTransitions(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** Fails naming each rule broken on the page as it is now, with the elements that break it. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  await settleTransitions(page);
   const results = await new AxeBuilder({ page }).withTags(wcag21Tags).analyze();
   const findings = results.violations
     .map(withoutAcceptedFindings)
