@@ -59,8 +59,8 @@ export const BoostDialog = observer(function BoostDialog({ controller, product }
               width: w(22),
               height: w(22),
               backgroundColor: AppColor.buttonColor,
-              mask: `url(${icFeature}) center / contain no-repeat`,
-              WebkitMask: `url(${icFeature}) center / contain no-repeat`,
+              mask: `url("${icFeature}") center / contain no-repeat`,
+              WebkitMask: `url("${icFeature}") center / contain no-repeat`,
             }}
           />
           <h2
