@@ -8,8 +8,8 @@ import { ignoreBody, load } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { TextEditingController } from '@/utils/text_editing_controller';
 
-// The seller's own listings, one status tab at a time, with delete and unpublish, and the order counters of the
-// dashboard, the stock editor's rows and the boost. Tab changes can overlap: only the latest load writes the list
+// The seller's own listings, one status tab at a time, with delete, unpublish, the stock editor's rows and the
+// boost, and the dashboard's order counters. Tab changes can overlap: only the latest load writes the list
 // and clears the flag, so a tab never shows another status's listings. The stock sheet and the boost dialog hand in
 // their own stack entry, so an answer closes that overlay alone, and only while it is still open.
 
