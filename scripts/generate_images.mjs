@@ -225,6 +225,12 @@ const icons = {
   'ic_three_dot.svg': lineIcon('ellipsis-vertical', { stroke: c.ink, width: 2.2 }),
   'ic_send.svg': lineIcon('send-horizontal', { stroke: c.greyLight, width: 2 }),
   'ic_clock.svg': lineIcon('clock', { stroke: c.grey, width: 1.8 }),
+  // The seller's listing cards, stock editor and boost dialog.
+  'ic_time_circle.svg': lineIcon('clock', { stroke: c.grey, width: 1.8 }),
+  'ic_feature.svg': lineIcon('rocket', { stroke: c.white, width: 2 }),
+  'ic_plus_minus.svg': lineIcon('diff', { stroke: c.blue, width: 2 }),
+  'ic_delete_stock.svg': lineIcon('trash-2', { stroke: c.red, width: 1.8 }),
+  'ic_add_stock.svg': lineIcon('circle-plus', { stroke: c.blue, width: 1.8 }),
   // Badges.
   'ic_camera.svg': svg(
     36,

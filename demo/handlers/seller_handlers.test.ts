@@ -28,6 +28,13 @@ describe('listings by status', () => {
     expect(ids).toEqual(listingsOfSeller(tanvir.id, stored).map((listing) => listing.id));
   });
 
+  it("names the status with a capital, as the seller's cards compare it", async () => {
+    const answer = await callAs('tanvir', 'GET', '/user/products-by-vendor?status=active');
+    const statuses = (productsModelFromJson(answer.text).data ?? []).map((item) => item.status);
+    expect(new Set(statuses)).toEqual(new Set(['Active']));
+    expect(firstActive().status).toBe('active');
+  });
+
   it('refuses an unknown word and a guest', async () => {
     expect((await callAs('tanvir', 'GET', '/user/products-by-vendor?status=rejected')).status).toBe(422);
     expect((await callAs(undefined, 'GET', '/user/products-by-vendor?status=active')).status).toBe(401);
@@ -72,6 +79,21 @@ describe('stock rows', () => {
     expect(answer.status).toBe(201);
     expect(findListing(id)?.stocks.map((row) => row.stock)).toEqual([4, 6]);
     expect(findListing(id)?.stock).toBe('10');
+  });
+
+  it('keep the count of a known combination sent without one, and refuse a new one without', async () => {
+    const listing = firstActive();
+    const [known] = listing.stocks;
+    const row = { product_id: listing.id, variant_id: known.variant_id, color_id: known.color_id };
+    const keep = await callAs('tanvir', 'POST', '/user/product-stocks-multiple', {
+      stocks: [{ ...row, size_id: known.size_id, stock: null }],
+    });
+    expect(keep.status).toBe(201);
+    expect(findListing(listing.id)?.stocks.map((stock) => stock.stock)).toEqual([known.stock]);
+    const unknown = await callAs('tanvir', 'POST', '/user/product-stocks-multiple', {
+      stocks: [{ ...row, size_id: 999999, stock: null }],
+    });
+    expect(unknown.status).toBe(422);
   });
 
   it.each([

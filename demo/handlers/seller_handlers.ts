@@ -28,6 +28,14 @@ const storedStatus: Readonly<Record<string, string>> = {
   reject: 'rejected',
 };
 
+/**
+ * The seller's lists name a listing's status as the app shows it, with a capital ("Active"); the store keeps the
+ * lower-case word the buyer-facing lists filter on.
+ */
+function onSellerList(listing: ListingJson): ListingJson {
+  return { ...listing, status: listing.status.charAt(0).toUpperCase() + listing.status.slice(1) };
+}
+
 /** Credits a boost costs per day. */
 export const boostCostPerDay = 2;
 
@@ -40,6 +48,17 @@ function ownListing(user: DemoUser, id: unknown): ListingJson | undefined {
 const idOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
 
+type Combination = Pick<StockJson, 'variant_id' | 'color_id' | 'size_id'>;
+
+function countOf(listing: ListingJson, combination: Combination): number | undefined {
+  return listing.stocks.find(
+    (row) =>
+      row.variant_id === combination.variant_id &&
+      row.color_id === combination.color_id &&
+      row.size_id === combination.size_id,
+  )?.stock;
+}
+
 const now = (): string => new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
 
 export const sellerHandlers: HttpHandler[] = [
@@ -49,7 +68,7 @@ export const sellerHandlers: HttpHandler[] = [
     const word = new URL(request.url).searchParams.get('status') ?? 'active';
     const status = storedStatus[word];
     if (!status) return validationError({ status: ['The selected status is invalid.'] });
-    return ok(listingsOfSeller(user.id, status));
+    return ok(listingsOfSeller(user.id, status).map(onSellerList));
   }),
 
   http.delete('*/api/user/products/:id', ({ request, params }) => {
@@ -95,7 +114,13 @@ export const sellerHandlers: HttpHandler[] = [
     for (const [i, raw] of (rows as unknown[]).entries()) {
       const row = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
       const listing = ownListing(user, row.product_id);
-      const stock = row.stock;
+      const combination = {
+        variant_id: idOrNull(row.variant_id),
+        color_id: idOrNull(row.color_id),
+        size_id: idOrNull(row.size_id),
+      };
+      // A row without a count keeps the count its combination has; a new combination needs one.
+      const stock = row.stock === null && listing ? countOf(listing, combination) : row.stock;
       if (!listing) errors[`stocks.${i}.product_id`] = ['The selected product is invalid.'];
       if (typeof stock !== 'number' || !Number.isInteger(stock) || stock < 0) {
         errors[`stocks.${i}.stock`] = ['The stock must be a whole number of at least 0.'];
@@ -105,9 +130,7 @@ export const sellerHandlers: HttpHandler[] = [
       list.push({
         id: listing.id * 1000 + list.length + 1,
         product_id: listing.id,
-        variant_id: idOrNull(row.variant_id),
-        color_id: idOrNull(row.color_id),
-        size_id: idOrNull(row.size_id),
+        ...combination,
         sku: `SKU-${listing.id}-${list.length + 1}`,
         stock: stock as number,
         created_at: now(),

@@ -36,6 +36,9 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.buttonColor, AppColor.babyBlue], // 2.45:1: the listing form's section chips (blue at 10 % on white)
   [AppColor.leafGreen3, AppColor.lightGreen], // 2.02:1: account settings' "Billing Address"
   [AppColor.amberOrange4, AppColor.softPeach], // 2.51:1: account settings' "Shipping Address"
+  [AppColor.white, AppColor.goldenYellow1], // 1.87:1: the seller's listing card's "Boost"
+  [AppColor.leafGreen4, '#E7F8F0'], // 2.29:1: the listing card's "Edit" (leafGreen4 at 10 % on white)
+  [AppColor.white, AppColor.amberOrange9], // 3.4:1: the listing card's "Delete"
 ];
 
 function channels(css: string): number[] {

@@ -1,9 +1,11 @@
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { listingsOfSeller } from '@demo/catalogue_data';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { findListing, listingsOfSeller } from '@demo/catalogue_data';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { snackbarStore } from '@/helper/snackbar_store';
+import { ProductsItem } from '@/model/products_model';
+import { appNavigator } from '@/platform/navigation';
 import { ApiClient } from '@/service/api/api_client';
 import { DashboardController } from './dashboard_controller';
 
@@ -110,5 +112,277 @@ describe('order counters', () => {
     server.use(http.get('*/api/user/user-order-data', () => HttpResponse.json({ status: 'success' })));
     await controller.fetchUserOrderData();
     expect(controller.orderData.totalOrders).toBeUndefined();
+  });
+});
+
+/** The listings screen with an overlay (the stock sheet, the boost dialog) over it; gives the overlay's id. */
+function openOverlay(kind: 'sheet' | 'dialog'): number {
+  void appNavigator.toNamed('/bottomNav');
+  void appNavigator.toNamed('/myShopScreen', { type: 'my' });
+  if (kind === 'sheet') void appNavigator.showBottomSheet(() => null);
+  else void appNavigator.showDialog(() => null);
+  return appNavigator.topId;
+}
+
+const stackNames = () => appNavigator.entries.map((entry) => entry.name || entry.kind);
+
+/** A listing of tanvir's with colours and sizes and at least three stock rows, as loaded on the Active tab. */
+async function loadedListing(): Promise<ProductsItem> {
+  await controller.myProperty();
+  const listing = controller.productList.find(
+    (item) => item.colors.length > 0 && item.sizes.length > 0 && item.stocks.length >= 3,
+  );
+  if (!listing?.id) throw new Error('The demo seller has no listing with colours, sizes and stock rows');
+  return listing;
+}
+
+describe('stock editor', () => {
+  it("prepares the listing's options and one row per stock record", async () => {
+    const listing = await loadedListing();
+    controller.stockManagement(listing.id ?? 0);
+    expect(controller.colorItems).toEqual(listing.colors.map((c) => ({ value: c.id, label: c.colorName })));
+    expect(controller.variantItems.map((item) => item.label)).toEqual(
+      listing.variants.map((v) => v.variantName),
+    );
+    expect(controller.sizeItems.map((item) => item.label)).toEqual(listing.sizes.map((size) => size.size));
+    expect(controller.stockControllers.map((text) => text.text)).toEqual(
+      listing.stocks.map((s) => String(s.stock)),
+    );
+    expect(controller.stockRows.map((row) => row.stockController)).toEqual(controller.stockControllers);
+    expect(controller.isStockReady).toBe(true);
+  });
+
+  it('an unknown listing gives no options and no rows', async () => {
+    await loadedListing();
+    controller.stockManagement(424242);
+    expect([
+      controller.colorItems,
+      controller.sizeItems,
+      controller.variantItems,
+      controller.stockRows,
+    ]).toEqual([[], [], [], []]);
+  });
+
+  it('sends every row in order after edits, closes the sheet, says so and reloads', async () => {
+    const listing = await loadedListing();
+    const id = listing.id ?? 0;
+    controller.stockManagement(id);
+    const sheet = openOverlay('sheet');
+    const [first, second, third] = controller.stockRows;
+    second.stockController.setText(' 12 ');
+    second.setColorId(listing.colors[0].id ?? 0);
+    controller.removeStockRow(third);
+    controller.addStockRow(id);
+    const added = controller.stockRows[controller.stockRows.length - 1];
+    added.setSizeId(listing.sizes[0].id ?? 0);
+    added.stockController.setText('0');
+    const reloads = requestsTo('/user/products-by-vendor').length;
+
+    controller.submitStock(sheet);
+    await vi.waitFor(() => expect(snackbarStore.latest?.message).toBe('Stock updated successfully'));
+
+    const sent = lastRequest('/user/product-stocks-multiple', 'POST').body as { stocks: object[] };
+    const rest = listing.stocks.slice(3).map((s) => ({
+      product_id: id,
+      variant_id: s.variantId ?? null,
+      color_id: s.colorId ?? null,
+      size_id: s.sizeId ?? null,
+      stock: s.stock,
+    }));
+    expect(sent.stocks).toEqual([
+      {
+        product_id: id,
+        variant_id: first.variantId ?? null,
+        color_id: first.colorId ?? null,
+        size_id: first.sizeId ?? null,
+        stock: listing.stocks[0].stock,
+      },
+      {
+        product_id: id,
+        variant_id: second.variantId ?? null,
+        color_id: listing.colors[0].id,
+        size_id: second.sizeId ?? null,
+        stock: 12,
+      },
+      ...rest,
+      { product_id: id, variant_id: null, color_id: null, size_id: listing.sizes[0].id, stock: 0 },
+    ]);
+    expect(Object.keys(sent.stocks[0])).toEqual(['product_id', 'variant_id', 'color_id', 'size_id', 'stock']);
+    expect(snackbarStore.latest?.isError).toBe(false);
+    expect(stackNames()).toEqual(['/bottomNav', '/myShopScreen']);
+    await vi.waitFor(() => expect(requestsTo('/user/products-by-vendor')).toHaveLength(reloads + 1));
+    expect(findListing(id)?.stocks).toHaveLength(listing.stocks.length);
+  });
+
+  it.each([
+    ['a letter in it', '12a'],
+    ['a minus sign', '-1'],
+    ['a fraction', '1.5'],
+    ['blanks only', '  '],
+    ['nothing typed', ''],
+  ])('refuses a count with %s, naming its line, and sends nothing', async (_, text) => {
+    const listing = await loadedListing();
+    controller.stockManagement(listing.id ?? 0);
+    const sheet = openOverlay('sheet');
+    controller.stockRows[1].stockController.setText(text);
+    controller.submitStock(sheet);
+    expect(snackbarStore.latest).toMatchObject({
+      message: 'Line 2: the stock must be a whole number of 0 or more.',
+      isError: true,
+    });
+    expect(requestsTo('/user/product-stocks-multiple')).toEqual([]);
+    expect(appNavigator.isOpen(sheet)).toBe(true);
+  });
+
+  it('refuses an added row left empty', async () => {
+    const listing = await loadedListing();
+    controller.stockManagement(listing.id ?? 0);
+    controller.addStockRow(listing.id);
+    controller.submitStock();
+    expect(snackbarStore.latest?.message).toBe(
+      `Line ${controller.stockRows.length}: the stock must be a whole number of 0 or more.`,
+    );
+    expect(requestsTo('/user/product-stocks-multiple')).toEqual([]);
+  });
+
+  it('sends a row whose record has no count without one while it stays empty', () => {
+    const stock = (count?: number) => ({
+      product_id: 5,
+      variant_id: null,
+      color_id: 1,
+      size_id: 2,
+      stock: count,
+    });
+    controller.productList = [ProductsItem.fromJson({ id: 5, stocks: [stock(), stock(), stock(3)] })];
+    controller.stockManagement(5);
+    expect(controller.stockControllers.map((text) => text.text)).toEqual(['', '', '3']);
+    controller.stockRows[1].stockController.setText('7');
+    controller.stockRows[2].stockController.setText('');
+    const built = controller.stockBody();
+    expect(built).toEqual({ invalidLine: 3 });
+    controller.stockRows[2].stockController.setText('4');
+    expect(controller.stockBody()).toEqual({
+      body: {
+        stocks: [
+          { ...stock(), stock: null },
+          { ...stock(), stock: 7 },
+          { ...stock(), stock: 4 },
+        ],
+      },
+    });
+  });
+
+  it('an answer after the sheet was closed closes nothing else', async () => {
+    const listing = await loadedListing();
+    controller.stockManagement(listing.id ?? 0);
+    const sheet = openOverlay('sheet');
+    server.use(
+      http.post('*/api/user/product-stocks-multiple', async () => {
+        await delay(30);
+      }),
+    );
+    const built = controller.stockBody();
+    if (!('body' in built)) throw new Error(`Line ${built.invalidLine} of the demo listing has no count`);
+    const saving = controller.stockCreateAndUpdate(built.body, { sheetId: sheet });
+    appNavigator.close(sheet);
+    await saving;
+    expect(snackbarStore.latest?.message).toBe('Stock updated successfully');
+    expect(stackNames()).toEqual(['/bottomNav', '/myShopScreen']);
+  });
+
+  it.each([200, 422, 500])('an answer %i is silent and keeps the sheet and its rows', async (status) => {
+    const listing = await loadedListing();
+    controller.stockManagement(listing.id ?? 0);
+    const sheet = openOverlay('sheet');
+    const rows = controller.stockRows;
+    server.use(http.post('*/api/user/product-stocks-multiple', () => HttpResponse.json({}, { status })));
+    controller.submitStock(sheet);
+    await vi.waitFor(() => expect(requestsTo('/user/product-stocks-multiple')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([snackbarStore.latest, appNavigator.isOpen(sheet), controller.stockRows]).toEqual([
+      null,
+      true,
+      rows,
+    ]);
+  });
+});
+
+describe('boost', () => {
+  const unboosted = async () => {
+    await controller.myProperty();
+    const listing = controller.productList.find((item) => item.isFeatured !== 1);
+    if (!listing?.id) throw new Error('The demo seller has no listing to boost');
+    return listing.id;
+  };
+
+  it('sends the id as a number and the duration as typed; 200 closes the dialog and reloads Active', async () => {
+    const id = await unboosted();
+    controller.selectedStatus = 'Pending';
+    const dialog = openOverlay('dialog');
+    const boosting = controller.featureProperty('7', id, { dialogId: dialog });
+    expect(controller.isBoosting).toBe(true);
+    await boosting;
+    expect(lastRequest('/user/features', 'POST').body).toEqual({ product_id: id, duration: '7' });
+    expect(JSON.stringify(lastRequest('/user/features', 'POST').body)).toBe(
+      `{"product_id":${id},"duration":"7"}`,
+    );
+    expect(snackbarStore.latest).toMatchObject({
+      message: 'Boost complete!',
+      isError: false,
+      durationSeconds: 5,
+    });
+    expect([stackNames(), controller.selectedStatus, controller.isBoosting]).toEqual([
+      ['/bottomNav', '/myShopScreen'],
+      'Active',
+      false,
+    ]);
+    await vi.waitFor(() => expect(controller.productList.find((item) => item.id === id)?.isFeatured).toBe(1));
+    expect(lastRequest('/user/products-by-vendor', 'GET').query).toBe('status=active');
+  });
+
+  it.each([
+    ['a created answer', () => HttpResponse.json({}, { status: 201 })],
+    ['a refusal', () => HttpResponse.json({ message: 'Insufficient wallet balance' }, { status: 402 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('%s shows the failure and keeps the dialog', async (_, answer) => {
+    const id = await unboosted();
+    controller.selectedStatus = 'Pending';
+    const dialog = openOverlay('dialog');
+    const loads = requestsTo('/user/products-by-vendor').length;
+    server.use(http.post('*/api/user/features', answer));
+    await controller.featureProperty('7', id, { dialogId: dialog });
+    expect(snackbarStore.latest).toMatchObject({
+      message: 'Something went wrong.\nPlease try again.\n Check Your Wallet',
+      isError: true,
+      durationSeconds: 3,
+    });
+    expect([appNavigator.isOpen(dialog), controller.selectedStatus, controller.isBoosting]).toEqual([
+      true,
+      'Pending',
+      false,
+    ]);
+    expect(requestsTo('/user/products-by-vendor')).toHaveLength(loads);
+  });
+
+  it('an empty duration sends nothing', async () => {
+    const id = await unboosted();
+    await controller.featureProperty('', id);
+    expect(snackbarStore.latest).toMatchObject({ message: 'Please Select Duration', isError: true });
+    expect(requestsTo('/user/features')).toEqual([]);
+  });
+
+  it('an answer after the dialog was closed closes nothing else', async () => {
+    const id = await unboosted();
+    const dialog = openOverlay('dialog');
+    server.use(
+      http.post('*/api/user/features', async () => {
+        await delay(30);
+      }),
+    );
+    const boosting = controller.featureProperty('3', id, { dialogId: dialog });
+    appNavigator.close(dialog);
+    await boosting;
+    expect(snackbarStore.latest?.message).toBe('Boost complete!');
+    expect(stackNames()).toEqual(['/bottomNav', '/myShopScreen']);
   });
 });

@@ -30,8 +30,11 @@ export interface RouteArgs {
   '/premiumScreen': undefined;
   /** A gateway's hosted payment page and the title of its app bar. */
   '/paymentWebView': { url: string; title: string };
-  /** "type" picks the status tab (active, pending, disabled, rejected); "route" is accepted and ignored. */
-  '/myShopScreen': { type: 'my' | 'pen' | 'dis' | 'rej'; route?: string };
+  /**
+   * "type" picks the status tab ("my", "pen", "dis", "rej": active, pending, disabled, rejected); any other text,
+   * or none, keeps the tab already selected. "route" is accepted and ignored.
+   */
+  '/myShopScreen': { type?: string; route?: string } | undefined;
   /** None for a new listing. */
   '/addProductScreen': { routeType: 'editRoute'; pId: number } | undefined;
   '/customerOrderScreen': { order: 'myOrder' | 'customerOrder' };
