@@ -21,6 +21,7 @@ import {
   DottedDivider,
   Gap,
   LoadingOverlay,
+  SaveChangesButton,
   SectionTitle,
 } from './account_form_parts';
 import { AccountFields } from './account_fields';
@@ -184,14 +185,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
           lastNext={settings.currentPasswordFocusNode}
         />
         <Gap height={24} />
-        <CustomButton
-          text={AppText.saveChanges}
-          height={h(56)}
-          marginLeft={0}
-          marginRight={0}
-          isLoading={settings.isUpdateMeLoading}
-          onTap={() => void settings.updateMe()}
-        />
+        <SaveChangesButton isLoading={settings.isUpdateMeLoading} onTap={() => void settings.updateMe()} />
         <Gap height={28} />
         <DottedDivider />
         <Gap height={20} />

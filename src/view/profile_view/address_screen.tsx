@@ -4,11 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { AccountSettingsController, type AddressKind } from '@/controller/account_settings_controller';
 import { GetCountryCityController } from '@/controller/get_country_city_controller';
 import { useController } from '@/platform/route_context';
-import { h } from '@/platform/scaler';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
-import { CustomButton } from '@/widget/custom_button';
-import { AccountForm, AccountPage, Gap, LoadingOverlay } from './account_form_parts';
+import { AccountForm, AccountPage, Gap, LoadingOverlay, SaveChangesButton } from './account_form_parts';
 import { AccountFields } from './account_fields';
 
 // The billing or the shipping address: one form over the account settings controller's group of that kind.
@@ -48,11 +46,7 @@ export const AddressScreen = observer(function AddressScreen({ kind }: { kind: A
         <Gap height={8} />
         <AccountFields form={kind} settings={settings} places={places} />
         <Gap height={24} />
-        <CustomButton
-          text={AppText.saveChanges}
-          height={h(56)}
-          marginLeft={0}
-          marginRight={0}
+        <SaveChangesButton
           isLoading={billing ? settings.isBillingUpdateLoading : settings.isShippingUpdateLoading}
           onTap={() => void (billing ? settings.updateBilling() : settings.updateShipping())}
         />
