@@ -37,13 +37,23 @@ type RecordText = {
   [F in keyof UserData]-?: UserData[F] extends string | undefined ? F : never;
 }[keyof UserData];
 
+// The fields the profile and the address forms both have.
+const email = { key: 'email', caption: 'Email', keyboard: 'email', bodyKey: 'email' } as const;
+const phone = { key: 'phone', caption: AppText.phoneNumber, keyboard: 'number', bodyKey: 'phone' } as const;
+const zipCode = {
+  key: 'zipCode',
+  caption: AppText.zipCode,
+  keyboard: 'number',
+  bodyKey: 'zip_code',
+} as const;
+
 export const profileFields = [
   { key: 'name', caption: AppText.fullName, bodyKey: 'name' },
-  { key: 'email', caption: 'Email', keyboard: 'email', bodyKey: 'email' },
+  email,
   { key: 'seconderyEmail', bodyKey: 'secondery_email' },
-  { key: 'phone', caption: AppText.phoneNumber, keyboard: 'number', bodyKey: 'phone' },
+  phone,
   placePickers,
-  { key: 'zipCode', caption: AppText.zipCode, keyboard: 'number', bodyKey: 'zip_code' },
+  zipCode,
 ] as const satisfies readonly AccountFormRow<RecordText>[];
 
 export const passwordFields = [
@@ -68,11 +78,11 @@ export const addressFields = [
   { key: 'firstName', caption: AppText.firstName, bodyKey: 'first_name' },
   { key: 'lastName', caption: AppText.lastName, bodyKey: 'last_name' },
   { key: 'companyName', caption: AppText.companyName, bodyKey: 'company_name' },
-  { key: 'email', caption: 'Email', keyboard: 'email', bodyKey: 'email', sentLast: true },
+  { ...email, sentLast: true },
   { key: 'address', caption: AppText.address, bodyKey: 'address' },
-  { key: 'phone', caption: AppText.phoneNumber, keyboard: 'number', bodyKey: 'phone', sentLast: true },
+  { ...phone, sentLast: true },
   placePickers,
-  { key: 'zipCode', caption: AppText.zipCode, keyboard: 'number', bodyKey: 'zip_code' },
+  zipCode,
 ] as const satisfies readonly AccountFormRow<RecordText>[];
 
 type FieldKey<Rows extends readonly AccountFormRow<string>[]> = Extract<Rows[number], { key: string }>['key'];
