@@ -8,11 +8,26 @@ import type { ApiClient, ApiResponse, MultipartFields } from '@/service/api/api_
 import { ignoreBody, load, type LoadOutcome } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import {
+  accountForms,
+  inSendOrder,
+  isPlacePickers,
+  passwordFields,
+  textFields,
+  type AccountFormName,
+  type AddressKey,
+  type AddressKind,
+  type FormKey,
+  type PlaceForm,
+} from './account_form_fields';
+
+export type { AddressKind, PlaceForm } from './account_form_fields';
 
 // The account area's four forms: the profile (with its picture), the password, and the billing and shipping
-// addresses, which the seller dashboard also reads. The screens fill a form each time its record arrives, and
-// whatever was typed is then replaced. The country and city pick lists are `GetCountryCityController`'s; the
-// screens hand it in, since it writes back into this controller.
+// addresses, which the seller dashboard also reads. Their fields are the rows of account_form_fields.ts, which
+// reach the inputs and focus nodes below by name (`inputOf`, `focusNodeOf`). The screens fill a form each time
+// its record arrives, and whatever was typed is then replaced. The country and city pick lists are
+// `GetCountryCityController`'s; the screens hand it in, since it writes back into this controller.
 //
 // Passwords are sent exactly as typed; every other text is sent trimmed.
 
@@ -20,10 +35,6 @@ import { FocusNode, TextEditingController } from '@/utils/text_editing_controlle
 export const updateSuccessfulText = 'Update successful}';
 export const somethingWentWrongText = 'Something went wrong}';
 export const fillAllFieldsText = 'Please fill all the fields';
-
-/** The forms that choose a country and a city. */
-export type PlaceForm = 'profile' | 'billing' | 'shipping';
-export type AddressKind = 'billing' | 'shipping';
 
 type PlaceIdField =
   | 'selectedCountryId'
@@ -75,15 +86,7 @@ const addressPaths: Record<AddressKind, string> = {
 };
 
 /** The text inputs of one address form. */
-export interface AddressInputs {
-  firstName: TextEditingController;
-  lastName: TextEditingController;
-  companyName: TextEditingController;
-  email: TextEditingController;
-  address: TextEditingController;
-  phone: TextEditingController;
-  zipCode: TextEditingController;
-}
+export type AddressInputs = Record<AddressKey, TextEditingController>;
 
 export class AccountSettingsController {
   // ---- Profile ----
@@ -176,68 +179,69 @@ export class AccountSettingsController {
       billingData: observableRef,
       shippingData: observableRef,
       addressInputs: false,
+      inputOf: false,
+      focusNodeOf: false,
     });
   }
 
   /** Every password field holds something, blanks included; equality and length are the backend's to judge. */
   get isPasswordFormValid(): boolean {
-    return (
-      this.currentPasswordController.text !== '' &&
-      this.newPasswordController.text !== '' &&
-      this.confirmPasswordController.text !== ''
-    );
+    return passwordFields.every((field) => this.inputOf('password', field.key).text !== '');
+  }
+
+  // ---- The fields' inputs ----
+
+  /** The input of a form's field: `nameController`, `billingFirstNameController`. */
+  inputOf<F extends AccountFormName>(form: F, key: FormKey<F>): TextEditingController {
+    return this.member(form, key, 'Controller', TextEditingController);
+  }
+
+  /** The focus node of a shown field: `nameFocusNode`, `billingFirstNameFocusNode`. */
+  focusNodeOf<F extends AccountFormName>(form: F, key: FormKey<F>): FocusNode {
+    return this.member(form, key, 'FocusNode', FocusNode);
+  }
+
+  addressInputs(kind: AddressKind): AddressInputs {
+    const fields = textFields(accountForms[kind]);
+    return Object.fromEntries(
+      fields.map((field) => [field.key, this.inputOf(kind, field.key)]),
+    ) as AddressInputs;
+  }
+
+  /** An address group's members carry its name in front of the key; the profile's and the password's do not. */
+  private member<T>(
+    form: AccountFormName,
+    key: string,
+    suffix: 'Controller' | 'FocusNode',
+    kind: new () => T,
+  ): T {
+    const stem = form === 'billing' || form === 'shipping' ? form + key[0].toUpperCase() + key.slice(1) : key;
+    const found: unknown = this[`${stem}${suffix}` as keyof this];
+    if (found instanceof kind) return found;
+    throw new Error(`The ${form} form has no ${stem}${suffix}`);
   }
 
   // ---- Filling the forms ----
 
   /** The profile form from a newly arrived user record; the names follow once both pick lists are in. */
   fillProfile(record: UserData, places: GetCountryCityController): void {
-    void this.fetchCityAndCountry('profile', record.countryId, record.cityId, places);
-    this.nameController.setText(record.name ?? '');
-    this.emailController.setText(record.email ?? '');
-    this.seconderyEmailController.setText(record.seconderyEmail ?? '');
-    this.phoneController.setText(record.phone ?? '');
-    this.zipCodeController.setText(record.zipCode ?? '');
-    this.selectedCountryId = record.countryId ?? 0;
-    this.selectedCityId = record.cityId ?? 0;
+    this.fillForm('profile', record, places);
     this.profileImagePath = record.profileImg ?? '';
   }
 
   /** An address form from a newly fetched record; an empty record empties the form. */
   fillAddress(kind: AddressKind, record: UserData, places: GetCountryCityController): void {
-    const inputs = this.addressInputs(kind);
-    void this.fetchCityAndCountry(kind, record.countryId, record.cityId, places);
-    inputs.firstName.setText(record.firstName ?? '');
-    inputs.lastName.setText(record.lastName ?? '');
-    inputs.email.setText(record.email ?? '');
-    inputs.address.setText(record.address ?? '');
-    this[placeFields[kind].countryId] = record.countryId ?? 0;
-    this[placeFields[kind].cityId] = record.cityId ?? 0;
-    inputs.companyName.setText(record.companyName ?? '');
-    inputs.phone.setText(record.phone ?? '');
-    inputs.zipCode.setText(record.zipCode ?? '');
+    this.fillForm(kind, record, places);
   }
 
-  addressInputs(kind: AddressKind): AddressInputs {
-    return kind === 'billing'
-      ? {
-          firstName: this.billingFirstNameController,
-          lastName: this.billingLastNameController,
-          companyName: this.billingCompanyNameController,
-          email: this.billingEmailController,
-          address: this.billingAddressController,
-          phone: this.billingPhoneController,
-          zipCode: this.billingZipCodeController,
-        }
-      : {
-          firstName: this.shippingFirstNameController,
-          lastName: this.shippingLastNameController,
-          companyName: this.shippingCompanyNameController,
-          email: this.shippingEmailController,
-          address: this.shippingAddressController,
-          phone: this.shippingPhoneController,
-          zipCode: this.shippingZipCodeController,
-        };
+  private fillForm(form: PlaceForm, record: UserData, places: GetCountryCityController): void {
+    void this.fetchCityAndCountry(form, record.countryId, record.cityId, places);
+    for (const row of accountForms[form]) {
+      if (isPlacePickers(row)) {
+        this[placeFields[form].countryId] = record.countryId ?? 0;
+        this[placeFields[form].cityId] = record.cityId ?? 0;
+      } else this.inputOf(form, row.key).setText(record[row.key] ?? '');
+    }
   }
 
   /** Refetches both lists, then shows the names of the given ids (none for a missing id). */
@@ -292,15 +296,7 @@ export class AccountSettingsController {
   async updateMe(): Promise<void> {
     this.isUpdateMeLoading = true;
     this.profileImageParts = this.pickedImage ? [new MultipartBody('profile_img', this.pickedImage)] : [];
-    const body: MultipartFields = {
-      name: this.nameController.text.trim(),
-      email: this.emailController.text.trim(),
-      secondery_email: this.seconderyEmailController.text.trim(),
-      phone: this.phoneController.text.trim(),
-    };
-    if (this.selectedCountryId !== 0) body.country_id = this.selectedCountryId;
-    if (this.selectedCityId !== 0) body.city_id = this.selectedCityId;
-    body.zip_code = this.zipCodeController.text.trim();
+    const body = this.formBody('profile');
     const parts = this.profileImageParts;
     await this.save('/user/update_me', {
       send: () =>
@@ -317,11 +313,7 @@ export class AccountSettingsController {
 
   async changePassword(): Promise<void> {
     this.isChangePasswordLoading = true;
-    const body = {
-      password: this.newPasswordController.text,
-      password_confirm: this.confirmPasswordController.text,
-      current_password: this.currentPasswordController.text,
-    };
+    const body = this.formBody('password');
     const saved = await this.save('/user/change_password', {
       send: () => this.apiClient.postData('/user/change_password', body),
       settle: () => {
@@ -332,9 +324,7 @@ export class AccountSettingsController {
   }
 
   private clearPasswords(): void {
-    this.newPasswordController.clear();
-    this.currentPasswordController.clear();
-    this.confirmPasswordController.clear();
+    for (const field of passwordFields) this.inputOf('password', field.key).clear();
   }
 
   // ---- Addresses ----
@@ -380,18 +370,7 @@ export class AccountSettingsController {
   /** Both ids always go, 0 for none. The record is not fetched again: `billingData` stays the last one fetched. */
   private async updateAddress(kind: AddressKind): Promise<void> {
     const billing = kind === 'billing';
-    const inputs = this.addressInputs(kind);
-    const body = {
-      first_name: inputs.firstName.text.trim(),
-      last_name: inputs.lastName.text.trim(),
-      company_name: inputs.companyName.text.trim(),
-      address: inputs.address.text.trim(),
-      country_id: this[placeFields[kind].countryId],
-      city_id: this[placeFields[kind].cityId],
-      zip_code: inputs.zipCode.text.trim(),
-      email: inputs.email.text.trim(),
-      phone: inputs.phone.text.trim(),
-    };
+    const body = this.formBody(kind, { sendNoPlace: true });
     if (billing) this.isBillingUpdateLoading = true;
     else this.isShippingUpdateLoading = true;
     const path = addressPaths[kind];
@@ -405,6 +384,27 @@ export class AccountSettingsController {
   }
 
   // ---- Saving ----
+
+  /**
+   * A save's body, keys in the rows' send order. The place ids go as integers; 0, for none, only with
+   * `sendNoPlace` (the addresses always send both, the profile only the chosen ones).
+   */
+  private formBody(form: AccountFormName, { sendNoPlace = false } = {}): MultipartFields {
+    const body: MultipartFields = {};
+    for (const row of inSendOrder<FormKey<AccountFormName>>(accountForms[form])) {
+      if (isPlacePickers(row)) {
+        if (form === 'password') continue;
+        const countryId = this[placeFields[form].countryId];
+        const cityId = this[placeFields[form].cityId];
+        if (sendNoPlace || countryId !== 0) body.country_id = countryId;
+        if (sendNoPlace || cityId !== 0) body.city_id = cityId;
+      } else {
+        const text = this.inputOf(form, row.key).text;
+        body[row.bodyKey] = row.keyboard === 'visiblePassword' ? text : text.trim();
+      }
+    }
+    return body;
+  }
 
   /**
    * Sends one save and says how it went: a success in the success style, any other answer as an error, in the

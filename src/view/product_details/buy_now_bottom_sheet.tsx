@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ProductDetailsController } from '@/controller/product_details_controller';
 import type { ProductsItem } from '@/model/products_model';
@@ -7,11 +7,9 @@ import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { lh, sansBold, sansReg } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
-import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { CustomButton } from '@/widget/custom_button';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
-import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
+import { BottomSheetFrame } from '@/widget/bottom_sheet_frame';
 import { ImageLoader } from '@/widget/image_loader';
+import { OrderDeliveryForm } from '@/widget/order_delivery_form';
 
 /** At most two lines, cut with an ellipsis. The box-orient key is the only way Chromium clamps lines. */
 const twoLines: CSSProperties = Object.assign(
@@ -87,10 +85,6 @@ export const BuyNowBottomSheet = observer(function BuyNowBottomSheet({
 }: BuyNowBottomSheetProps) {
   const controller = useController(ProductDetailsController);
   const entry = useRouteEntry();
-  const [address] = useState(() => new TextEditingController());
-  const [addressFocus] = useState(() => new FocusNode());
-  const [note] = useState(() => new TextEditingController());
-  const [noteFocus] = useState(() => new FocusNode());
 
   const amounts = orderAmounts(product, quantity);
   // The listing row gives the selling price as the backend wrote it ("560.00"); without a readable one, the amount
@@ -102,16 +96,10 @@ export const BuyNowBottomSheet = observer(function BuyNowBottomSheet({
   const picture = product.getGalleryImages[0]?.img ?? '';
   const title = product.productTitle ?? '';
 
-  const placeOrder = () => {
-    // Blanks are no address: check what would be sent.
-    const deliveryAddress = address.text.trim();
-    if (deliveryAddress === '') {
-      showCustomSnackBar('Please enter your address');
-      return;
-    }
+  const placeOrder = (deliveryAddress: string, note: string) => {
     void controller.buyProduct(
       deliveryAddress,
-      note.text.trim(),
+      note,
       amounts.total / 100,
       product.id,
       quantity,
@@ -129,27 +117,7 @@ export const BuyNowBottomSheet = observer(function BuyNowBottomSheet({
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label={AppText.orderSummary}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        padding: `${h(10)} ${w(20)} ${h(24)}`,
-        overflowY: 'auto',
-        backgroundColor: AppColor.white,
-      }}
-    >
-      <span
-        aria-hidden
-        style={{
-          alignSelf: 'center',
-          width: w(44),
-          height: h(4),
-          borderRadius: r(4),
-          backgroundColor: AppColor.coolGray12,
-        }}
-      />
+    <BottomSheetFrame label={AppText.orderSummary} backgroundColor={AppColor.white}>
       <h2 style={{ ...heading, marginTop: h(14) }}>{AppText.orderSummary}</h2>
       <div style={{ display: 'flex', gap: w(12), alignItems: 'center', marginTop: h(16) }}>
         <ImageLoader imageUrl={picture} alt={title} width={w(60)} height={w(60)} radius={r(4)} fit="cover" />
@@ -180,32 +148,7 @@ export const BuyNowBottomSheet = observer(function BuyNowBottomSheet({
         />
         <RowTextWidget label="Total" value={moneyText(amounts.total)} style={totalStyle} />
       </div>
-      <h2 style={{ ...heading, marginTop: h(24), marginBottom: h(14) }}>
-        {AppText.shippingAdditionalInformation}
-      </h2>
-      <CustomTextFieldWidget
-        title={AppText.address}
-        hintText={AppText.addressTxt}
-        controller={address}
-        focusNode={addressFocus}
-        nextFocus={noteFocus}
-      />
-      <div style={{ height: h(14) }} />
-      <CustomTextFieldWidget
-        title={AppText.orderNotes}
-        hintText={AppText.orderNotesMsg}
-        controller={note}
-        focusNode={noteFocus}
-        maxLines={6}
-      />
-      <div style={{ height: h(22) }} />
-      <CustomButton
-        text={AppText.placeOrder}
-        isLoading={controller.isBuyNowLoading}
-        marginLeft={0}
-        marginRight={0}
-        onTap={placeOrder}
-      />
-    </div>
+      <OrderDeliveryForm headingTop={24} isLoading={controller.isBuyNowLoading} onPlaceOrder={placeOrder} />
+    </BottomSheetFrame>
   );
 });

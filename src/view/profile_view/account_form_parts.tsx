@@ -6,11 +6,13 @@ import type { GetCountryCityController } from '@/controller/get_country_city_con
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { lh, pJakartaMedium, sansBold } from '@/utils/app_fonts';
+import { AppText } from '@/utils/app_text';
+import { CustomButton } from '@/widget/custom_button';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
 
 // Pieces the account settings and address screens share: the scrolling white page, the dotted divider, section
-// titles, the country and city pickers, and the ring over a page while its record loads.
+// titles, the country and city pickers, the save button, and the ring over a page while its record loads.
 
 /** The pickers' prompt; the city picker says the same before anything is chosen. */
 export const selectCountryText = 'Select Country';
@@ -145,6 +147,20 @@ export const PlacePickers = observer(function PlacePickers({ form, settings, pla
     </>
   );
 });
+
+/** A form's "Save Changes" button. Never disabled: the backend says what a save lacks. */
+export function SaveChangesButton({ isLoading, onTap }: { isLoading: boolean; onTap: () => void }) {
+  return (
+    <CustomButton
+      text={AppText.saveChanges}
+      height={h(56)}
+      marginLeft={0}
+      marginRight={0}
+      isLoading={isLoading}
+      onTap={onTap}
+    />
+  );
+}
 
 const ringSize = 40;
 

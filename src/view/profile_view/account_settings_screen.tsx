@@ -12,10 +12,8 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor, withAlpha } from '@/utils/app_color';
 import { interMedium, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
-import { sampleEmail } from '@/view/auth_view/sign_in_screen';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
-import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
 import { ImageLoader } from '@/widget/image_loader';
 import {
   AccountForm,
@@ -23,9 +21,10 @@ import {
   DottedDivider,
   Gap,
   LoadingOverlay,
-  PlacePickers,
+  SaveChangesButton,
   SectionTitle,
 } from './account_form_parts';
+import { AccountFields } from './account_fields';
 import icCamera from '@/assets/images/ic_camera.svg';
 import icDefaultDp from '@/assets/images/ic_default_dp.webp';
 
@@ -179,84 +178,20 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
         <Gap height={20} />
         <SectionTitle title={AppText.accountInfo} />
         <Gap height={16} />
-        <CustomTextFieldWidget
-          title={AppText.fullName}
-          hintText={AppText.fullName}
-          controller={settings.nameController}
-          focusNode={settings.nameFocusNode}
-          nextFocus={settings.emailFocusNode}
-        />
-        <Gap height={16} />
-        <CustomTextFieldWidget
-          title="Email"
-          hintText={sampleEmail}
-          inputType="email"
-          controller={settings.emailController}
-          focusNode={settings.emailFocusNode}
-          nextFocus={settings.phoneFocusNode}
-        />
-        <Gap height={16} />
-        <CustomTextFieldWidget
-          title={AppText.phoneNumber}
-          hintText={AppText.phoneNumber}
-          inputType="number"
-          controller={settings.phoneController}
-          focusNode={settings.phoneFocusNode}
-          nextFocus={settings.zipCodeFocusNode}
-        />
-        <Gap height={16} />
-        <PlacePickers form="profile" settings={settings} places={places} />
-        <Gap height={16} />
-        <CustomTextFieldWidget
-          title={AppText.zipCode}
-          hintText={AppText.zipCode}
-          inputType="number"
-          controller={settings.zipCodeController}
-          focusNode={settings.zipCodeFocusNode}
-          nextFocus={settings.currentPasswordFocusNode}
+        <AccountFields
+          form="profile"
+          settings={settings}
+          places={places}
+          lastNext={settings.currentPasswordFocusNode}
         />
         <Gap height={24} />
-        <CustomButton
-          text={AppText.saveChanges}
-          height={h(56)}
-          marginLeft={0}
-          marginRight={0}
-          isLoading={settings.isUpdateMeLoading}
-          onTap={() => void settings.updateMe()}
-        />
+        <SaveChangesButton isLoading={settings.isUpdateMeLoading} onTap={() => void settings.updateMe()} />
         <Gap height={28} />
         <DottedDivider />
         <Gap height={20} />
         <SectionTitle title={AppText.changePassword} />
         <Gap height={16} />
-        <CustomTextFieldWidget
-          title={AppText.currentPassword}
-          hintText={AppText.currentPassword}
-          inputType="visiblePassword"
-          isPassword
-          controller={settings.currentPasswordController}
-          focusNode={settings.currentPasswordFocusNode}
-          nextFocus={settings.newPasswordFocusNode}
-        />
-        <Gap height={16} />
-        <CustomTextFieldWidget
-          title={AppText.newPassword}
-          hintText={AppText.newPassword}
-          inputType="visiblePassword"
-          isPassword
-          controller={settings.newPasswordController}
-          focusNode={settings.newPasswordFocusNode}
-          nextFocus={settings.confirmPasswordFocusNode}
-        />
-        <Gap height={16} />
-        <CustomTextFieldWidget
-          title="Confirm Password"
-          hintText="Confirm Password"
-          inputType="visiblePassword"
-          isPassword
-          controller={settings.confirmPasswordController}
-          focusNode={settings.confirmPasswordFocusNode}
-        />
+        <AccountFields form="password" settings={settings} places={places} />
         <Gap height={24} />
         {/* Never disabled: an incomplete form says what is missing. */}
         <CustomButton

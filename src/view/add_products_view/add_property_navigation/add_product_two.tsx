@@ -1,14 +1,15 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AddProductsController } from '@/controller/add_products_controller';
-import { argbToCss } from '@/model/listing_form_model';
+import { argbToCss, type SizeModel } from '@/model/listing_form_model';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
 import { interMedium, sansReg } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
+import type { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
 import {
   ColorItemTile,
@@ -23,32 +24,71 @@ import { AddRowButton, Gap, Grow, Row, sectionTitleStyle, stepHeadingStyle, Step
 // Step two: the optional sections behind a row of chips, at most one open; with none open, the main stock and
 // the prices.
 
-/** "Original Price" and "Discounted Price", on step two or, while a section is open, on step three. */
-export const PriceRow = observer(function PriceRow({ form }: { form: AddProductsController }) {
+interface PriceInput {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+}
+
+/** "Original Price" beside "Discounted Price": the listing's own prices, or a variant's. */
+function PriceFields({
+  original,
+  discounted,
+  next,
+}: {
+  original: PriceInput;
+  discounted: PriceInput;
+  /** Where the keyboard's action goes from the discounted price. */
+  next?: FocusNode;
+}) {
+  const fields = [
+    { title: 'Original Price', input: original, nextFocus: discounted.focusNode },
+    { title: 'Discounted Price', input: discounted, nextFocus: next },
+  ];
   return (
     <Row>
-      <Grow>
-        <CustomTextFieldWidget
-          title="Original Price"
-          hintText="00"
-          inputType="number"
-          controller={form.price}
-          focusNode={form.priceFocus}
-          nextFocus={form.discountedPriceFocus}
-        />
-      </Grow>
-      <Grow>
-        <CustomTextFieldWidget
-          title="Discounted Price"
-          hintText="00"
-          inputType="number"
-          controller={form.discountedPrice}
-          focusNode={form.discountedPriceFocus}
-        />
-      </Grow>
+      {fields.map(({ title, input, nextFocus }) => (
+        <Grow key={title}>
+          <CustomTextFieldWidget
+            title={title}
+            hintText="00"
+            inputType="number"
+            controller={input.controller}
+            focusNode={input.focusNode}
+            nextFocus={nextFocus}
+          />
+        </Grow>
+      ))}
     </Row>
   );
+}
+
+/** The listing's prices, on step two or, while a section is open, on step three. */
+export const PriceRow = observer(function PriceRow({ form }: { form: AddProductsController }) {
+  return (
+    <PriceFields
+      original={{ controller: form.price, focusNode: form.priceFocus }}
+      discounted={{ controller: form.discountedPrice, focusNode: form.discountedPriceFocus }}
+    />
+  );
 });
+
+/** A section's entry row: the field that takes the next entry, and the button that adds it. */
+function EntryRow({
+  addLabel,
+  onAdd,
+  children,
+}: {
+  addLabel: string;
+  onAdd: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Row>
+      <Grow>{children}</Grow>
+      <AddRowButton label={addLabel} onTap={onAdd} />
+    </Row>
+  );
+}
 
 const ColorsSection = observer(function ColorsSection({ form }: { form: AddProductsController }) {
   const openPicker = () => {
@@ -132,32 +172,44 @@ const ColorsSection = observer(function ColorsSection({ form }: { form: AddProdu
   );
 });
 
+/** The sizes, specifications or additional infos entered so far. */
+const SizeRows = observer(function SizeRows({
+  form,
+  rows,
+  kind,
+}: {
+  form: AddProductsController;
+  rows: readonly SizeModel[];
+  kind: 'size' | 'specification' | 'additionalInfo';
+}) {
+  return (
+    <DottedRows count={rows.length}>
+      {rows.map((item, index) => (
+        <SizeTileWidget
+          key={index}
+          index={index}
+          item={item}
+          isSpecification={kind === 'specification'}
+          isAdditionalInfo={kind === 'additionalInfo'}
+          controller={form}
+        />
+      ))}
+    </DottedRows>
+  );
+});
+
 const SizesSection = observer(function SizesSection({ form }: { form: AddProductsController }) {
   return (
     <div>
-      <DottedRows count={form.sizes.length}>
-        {form.sizes.map((item, index) => (
-          <SizeTileWidget
-            key={index}
-            index={index}
-            item={item}
-            isSpecification={false}
-            isAdditionalInfo={false}
-            controller={form}
-          />
-        ))}
-      </DottedRows>
-      <Row>
-        <Grow>
-          <CustomTextFieldWidget
-            title="Add Size"
-            hintText="Add Size (e.g., S,M,L)"
-            controller={form.size}
-            focusNode={form.sizeFocus}
-          />
-        </Grow>
-        <AddRowButton label="Add size" onTap={() => form.addSizeItem()} />
-      </Row>
+      <SizeRows form={form} rows={form.sizes} kind="size" />
+      <EntryRow addLabel="Add size" onAdd={() => form.addSizeItem()}>
+        <CustomTextFieldWidget
+          title="Add Size"
+          hintText="Add Size (e.g., S,M,L)"
+          controller={form.size}
+          focusNode={form.sizeFocus}
+        />
+      </EntryRow>
     </div>
   );
 });
@@ -170,22 +222,10 @@ const KeyValueSection = observer(function KeyValueSection({
   kind: 'specification' | 'additionalInfo';
 }) {
   const isSpecification = kind === 'specification';
-  const rows = isSpecification ? form.specifications : form.additionalInfos;
   const title = isSpecification ? 'Specification' : 'Additional Info';
   return (
     <div>
-      <DottedRows count={rows.length}>
-        {rows.map((item, index) => (
-          <SizeTileWidget
-            key={index}
-            index={index}
-            item={item}
-            isSpecification={isSpecification}
-            isAdditionalInfo={!isSpecification}
-            controller={form}
-          />
-        ))}
-      </DottedRows>
+      <SizeRows form={form} rows={isSpecification ? form.specifications : form.additionalInfos} kind={kind} />
       <CustomTextFieldWidget
         title={title}
         hintText="Key (e.g., Resolution)"
@@ -194,21 +234,18 @@ const KeyValueSection = observer(function KeyValueSection({
         nextFocus={isSpecification ? form.specificationValueFocus : form.additionalInfoValueFocus}
       />
       <Gap height={10} />
-      <Row>
-        <Grow>
-          <CustomTextFieldWidget
-            title={`${title} value`}
-            showTitle={false}
-            hintText="Value (e.g., 1080x1920)"
-            controller={isSpecification ? form.specificationValue : form.additionalInfoValue}
-            focusNode={isSpecification ? form.specificationValueFocus : form.additionalInfoValueFocus}
-          />
-        </Grow>
-        <AddRowButton
-          label={`Add ${title}`}
-          onTap={() => (isSpecification ? form.addSpecificationItem() : form.addAdditionalInfoItem())}
+      <EntryRow
+        addLabel={`Add ${title}`}
+        onAdd={() => (isSpecification ? form.addSpecificationItem() : form.addAdditionalInfoItem())}
+      >
+        <CustomTextFieldWidget
+          title={`${title} value`}
+          showTitle={false}
+          hintText="Value (e.g., 1080x1920)"
+          controller={isSpecification ? form.specificationValue : form.additionalInfoValue}
+          focusNode={isSpecification ? form.specificationValueFocus : form.additionalInfoValueFocus}
         />
-      </Row>
+      </EntryRow>
     </div>
   );
 });
@@ -221,40 +258,20 @@ const VariantsSection = observer(function VariantsSection({ form }: { form: AddP
           <VariantWidget key={index} index={index} item={item} controller={form} />
         ))}
       </DottedRows>
-      <Row>
-        <Grow>
-          <CustomTextFieldWidget
-            title="Original Price"
-            hintText="00"
-            inputType="number"
-            controller={form.variantPrice}
-            focusNode={form.variantPriceFocus}
-            nextFocus={form.variantDiscountedPriceFocus}
-          />
-        </Grow>
-        <Grow>
-          <CustomTextFieldWidget
-            title="Discounted Price"
-            hintText="00"
-            inputType="number"
-            controller={form.variantDiscountedPrice}
-            focusNode={form.variantDiscountedPriceFocus}
-            nextFocus={form.variantNameFocus}
-          />
-        </Grow>
-      </Row>
+      <PriceFields
+        original={{ controller: form.variantPrice, focusNode: form.variantPriceFocus }}
+        discounted={{ controller: form.variantDiscountedPrice, focusNode: form.variantDiscountedPriceFocus }}
+        next={form.variantNameFocus}
+      />
       <Gap height={12} />
-      <Row>
-        <Grow>
-          <CustomTextFieldWidget
-            title="Variation Information"
-            hintText="Variant name (e.g., 128GB Blue)"
-            controller={form.variantName}
-            focusNode={form.variantNameFocus}
-          />
-        </Grow>
-        <AddRowButton label="Add variant" onTap={() => form.addVariantItem()} />
-      </Row>
+      <EntryRow addLabel="Add variant" onAdd={() => form.addVariantItem()}>
+        <CustomTextFieldWidget
+          title="Variation Information"
+          hintText="Variant name (e.g., 128GB Blue)"
+          controller={form.variantName}
+          focusNode={form.variantNameFocus}
+        />
+      </EntryRow>
       <Gap height={300} />
     </div>
   );
