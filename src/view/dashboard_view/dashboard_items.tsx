@@ -6,7 +6,13 @@ import { CustomButton } from '@/widget/custom_button';
 
 // The dashboard's parts: a counter card, a titled card, and the two cards' edit button.
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+// One line, cut with an ellipsis; tall enough that the clip keeps the descenders.
+const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  lineHeight: lh(1.35),
+} as const;
 
 export interface DashboardItemsProps {
   /** Background. */
@@ -32,10 +38,8 @@ export function DashboardItems({ color, icon, title, count }: DashboardItemsProp
       }}
     >
       <img src={icon} alt="" width={48} height={48} style={{ width: w(48), height: w(48), flexShrink: 0 }} />
-      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-        <p style={{ ...sansSemiBold(), margin: 0, fontSize: sp(22), lineHeight: lh(1.2), ...oneLine }}>
-          {count}
-        </p>
+      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(2) }}>
+        <p style={{ ...sansSemiBold(), margin: 0, fontSize: sp(22), ...oneLine }}>{count}</p>
         <p style={{ ...interReg(), margin: 0, fontSize: sp(14), color: AppColor.coolGray9, ...oneLine }}>
           {title}
         </p>

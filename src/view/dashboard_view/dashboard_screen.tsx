@@ -9,7 +9,7 @@ import { useController } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interReg, interSemiBold } from '@/utils/app_fonts';
+import { interReg, interSemiBold, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { ImageLoader } from '@/widget/image_loader';
@@ -91,8 +91,20 @@ const Counters = observer(function Counters({ dashboard }: { dashboard: Dashboar
   );
 });
 
-const nameStyle = { ...interSemiBold(), margin: 0, fontSize: sp(16), color: AppColor.primaryColor } as const;
-const subStyle = { ...interReg(), margin: 0, fontSize: sp(14), color: AppColor.coolGray9 } as const;
+const nameStyle = {
+  ...interSemiBold(),
+  margin: 0,
+  fontSize: sp(16),
+  lineHeight: lh(1.35),
+  color: AppColor.primaryColor,
+} as const;
+const subStyle = {
+  ...interReg(),
+  margin: 0,
+  fontSize: sp(14),
+  lineHeight: lh(1.35),
+  color: AppColor.coolGray9,
+} as const;
 
 const AccountCard = observer(function AccountCard({ users }: { users: UserDataController }) {
   const lines = accountLines(users.user);
