@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { demoUser } from '@demo/auth';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
+import { requestLog } from '@demo/request_log';
 import { orderCountsOf } from '@demo/order_data';
 import { signInAs } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
@@ -12,11 +13,26 @@ import { appNavigator } from '@/platform/navigation';
 
 // The seller's dashboard over the demo backend: Tanvir is a seller with orders and a billing address.
 
+/** Where the request log stood when the dashboard was pushed. */
+let openedAt = 0;
+const loads = ['/user/get_me', '/user/billing-address', '/user/user-order-data'];
+/** The dashboard's loads sent since it was pushed, in order. */
+const sentLoads = () =>
+  requestLog
+    .slice(openedAt)
+    .map((r) => r.path)
+    .filter((path) => loads.includes(path));
+
 async function openDashboard(): Promise<HTMLElement> {
   signInAs('tanvir');
   const app = renderApp({ initialRoute: '/bottomNav' });
+  openedAt = requestLog.length;
   const page = await app.pushRoute('/dashboardScreen');
-  await waitFor(() => expect(page.querySelector('[aria-busy="true"]')).toBeNull());
+  // The loads start after the first frame: wait until all three were sent and answered.
+  await waitFor(() => {
+    expect(sentLoads()).toHaveLength(loads.length);
+    expect(page.querySelector('[aria-busy="true"]')).toBeNull();
+  });
   return page;
 }
 
@@ -34,6 +50,7 @@ describe('the dashboard', () => {
   it("shows the seller's counters, account and billing address, and opens their forms", async () => {
     const counts = orderCountsOf(demoUser('tanvir').id);
     const page = await openDashboard();
+    expect(sentLoads()).toEqual(loads);
     for (const [figure, caption] of [
       [counts.total, 'Total Orders'],
       [counts.completed, 'Completed Orders'],
@@ -122,12 +139,18 @@ describe('the dashboard', () => {
     );
     signInAs('tanvir');
     const app = renderApp({ initialRoute: '/bottomNav' });
+    openedAt = requestLog.length;
     const page = await app.pushRoute('/dashboardScreen');
-    const scopeOf = (text: string) => within(page).getByText(text).closest('[data-skeleton]');
-    await waitFor(() => expect(scopeOf('Edit Address')?.getAttribute('data-skeleton')).toBe('false'));
-    expect(scopeOf('Edit Account')?.getAttribute('data-skeleton')).toBe('false');
-    expect(scopeOf('Total Orders')?.getAttribute('data-skeleton')).toBe('true');
+    const skeleton = (text: string) =>
+      within(page).getByText(text).closest('[data-skeleton]')?.getAttribute('data-skeleton');
+    // The account and the billing address have been answered; the counters' answer is held.
+    await waitFor(() => {
+      expect(sentLoads()).toHaveLength(loads.length);
+      expect([skeleton('Edit Account'), skeleton('Edit Address')]).toEqual(['false', 'false']);
+      within(page).getByText('accounts@rideongear.example.com');
+    });
+    expect(skeleton('Total Orders')).toBe('true');
     release();
-    await waitFor(() => expect(scopeOf('Total Orders')?.getAttribute('data-skeleton')).toBe('false'));
+    await waitFor(() => expect(skeleton('Total Orders')).toBe('false'));
   });
 });
