@@ -27,6 +27,7 @@ const c = {
   red: '#E72424',
   coral: '#FF6348',
   amber: '#FFAC30',
+  orange: '#FF9330',
   green: '#20B414',
   greenTint: '#E7F4EE',
   redTint: '#FFF2F2',
@@ -231,6 +232,11 @@ const icons = {
   'ic_plus_minus.svg': lineIcon('diff', { stroke: c.blue, width: 2 }),
   'ic_delete_stock.svg': lineIcon('trash-2', { stroke: c.red, width: 1.8 }),
   'ic_add_stock.svg': lineIcon('circle-plus', { stroke: c.blue, width: 1.8 }),
+  // Seller dashboard counters (on their tinted cards) and the shop banner's empty box.
+  'ic_total_order.svg': stepBadge('shopping-bag', c.white, c.blue),
+  'ic_completed_order.svg': stepBadge('circle-check-big', c.white, c.green),
+  'ic_pending_order.svg': stepBadge('hourglass', c.white, c.orange),
+  'ic_gallery.svg': lineIcon('image-plus', { stroke: c.grey, width: 1.6 }),
   // Badges.
   'ic_camera.svg': svg(
     36,

@@ -1,0 +1,204 @@
+// @vitest-environment node
+// Node's own multipart reader: happy-dom's drops empty text fields, which these tests send on purpose.
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { shopOfUser } from '@demo/catalogue_data';
+import { ok } from '@demo/envelope';
+import { server } from '@demo/node';
+import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { snackbarStore } from '@/helper/snackbar_store';
+import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
+import type { DemoUserKey } from '@demo/auth';
+import { ApiClient } from '@/service/api/api_client';
+import { CreateShopController } from './create_shop_controller';
+
+// The shop form over the demo backend: Tanvir has a shop with a banner, Ayesha has none (her shop request is
+// answered 404).
+
+let picker: FakeImagePicker;
+
+beforeEach(() => {
+  snackbarStore.reset();
+  picker = new FakeImagePicker();
+  setImagePicker(picker);
+});
+
+afterEach(() => setImagePicker(undefined));
+
+function formOf(userKey: DemoUserKey): CreateShopController {
+  signInAs(userKey);
+  return new CreateShopController(new ApiClient());
+}
+
+const banner = (name = 'banner.png') =>
+  new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+
+const form = (controller: CreateShopController) => ({
+  name: controller.nameController.text,
+  description: controller.descriptionController.text,
+  bannerUrl: controller.bannerUrl,
+  hasShop: controller.hasShop,
+});
+
+const message = () =>
+  snackbarStore.latest && { text: snackbarStore.latest.message, isError: snackbarStore.latest.isError };
+
+describe('loading the shop', () => {
+  it('fills the form from the listed shop', async () => {
+    const controller = formOf('tanvir');
+    const request = controller.fetchShopData();
+    expect(controller.isShopLoading).toBe(true);
+    await request;
+    const shop = shopOfUser(signInAs('tanvir').id);
+    expect(form(controller)).toEqual({
+      name: shop?.name,
+      description: shop?.description,
+      bannerUrl: shop?.banner,
+      hasShop: true,
+    });
+    expect(controller.isShopLoading).toBe(false);
+  });
+
+  it('takes the saved banner path and ignores shops after the first', async () => {
+    server.use(
+      http.get('*/api/user/shops', () =>
+        ok([
+          { id: 9, name: 'First', description: null, banner: 'shops/first.webp' },
+          { id: 10, name: 'Second', description: 'Other', banner: 'shops/second.webp' },
+        ]),
+      ),
+    );
+    const controller = formOf('tanvir');
+    await controller.fetchShopData();
+    expect(form(controller)).toEqual({
+      name: 'First',
+      description: '',
+      bannerUrl: 'shops/first.webp',
+      hasShop: true,
+    });
+  });
+
+  it.each([
+    ['no shop (404)', () => undefined],
+    ['an empty list', () => ok([])],
+    ['a server error', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+    ['an answer that does not decode', () => ok([{ name: 42 }])],
+    ['no connection', () => HttpResponse.error()],
+  ])('%s leaves the form empty and saving creates the shop', async (_case, answer) => {
+    server.use(http.get('*/api/user/shops', answer));
+    const controller = formOf('ayesha');
+    await controller.fetchShopData();
+    expect(form(controller)).toEqual({ name: '', description: '', bannerUrl: '', hasShop: false });
+    expect([controller.isShopLoading, controller.shops.length, snackbarStore.latest]).toEqual([
+      false,
+      0,
+      null,
+    ]);
+    controller.nameController.setText('Ayesha Crafts');
+    await controller.createShop();
+    expect(lastRequest('/user/shops', 'POST').form?.fields).toEqual([
+      ['name', 'Ayesha Crafts'],
+      ['description', ''],
+    ]);
+    expect(requestsTo('/user/shops/update')).toHaveLength(0);
+  });
+});
+
+describe('saving', () => {
+  it('creates the shop with the picked banner, then updates it on the next save', async () => {
+    const controller = formOf('ayesha');
+    await controller.fetchShopData();
+    picker.next = banner('shop.png');
+    await controller.pickBannerImage();
+    controller.nameController.setText('  Ayesha Crafts ');
+    controller.descriptionController.setText('\n Handmade gifts\t');
+    const saving = controller.createShop();
+    expect(controller.isLoading).toBe(true);
+    await saving;
+
+    const created = lastRequest('/user/shops', 'POST');
+    expect(created.form?.fields).toEqual([
+      ['name', 'Ayesha Crafts'],
+      ['description', 'Handmade gifts'],
+    ]);
+    expect(created.form?.files).toEqual([expect.objectContaining({ field: 'banner', type: 'image/webp' })]);
+    expect(created.form?.files[0]?.fileName).toMatch(/^\d+\.png$/);
+    expect(message()).toEqual({ text: 'Shop created successfully', isError: false });
+    expect([controller.isLoading, controller.hasShop]).toEqual([false, true]);
+    // The form keeps what was sent.
+    expect(form(controller)).toMatchObject({ name: '  Ayesha Crafts ', bannerUrl: '' });
+
+    controller.nameController.setText('Ayesha Gifts');
+    await controller.createShop();
+    expect(requestsTo('/user/shops', 'POST').map((r) => r.path)).toEqual([
+      '/user/shops',
+      '/user/shops/update',
+    ]);
+    expect(lastRequest('/user/shops/update', 'POST').form?.fields[0]).toEqual(['name', 'Ayesha Gifts']);
+    expect(message()).toEqual({ text: 'Shop updated successfully', isError: false });
+    expect(shopOfUser(signInAs('ayesha').id)).toMatchObject({
+      name: 'Ayesha Gifts',
+      description: 'Handmade gifts',
+    });
+  });
+
+  it('updates an existing shop without a file part when no banner was picked', async () => {
+    const controller = formOf('tanvir');
+    await controller.fetchShopData();
+    controller.nameController.setText('   ');
+    await controller.createShop();
+    const update = lastRequest('/user/shops/update', 'POST');
+    expect(update.form).toEqual({
+      fields: [
+        ['name', ''],
+        ['description', shopOfUser(signInAs('tanvir').id)?.description],
+      ],
+      files: [],
+    });
+    expect(message()).toEqual({ text: 'Shop updated successfully', isError: false });
+  });
+
+  it.each([
+    ['201', () => ok(null, 'Created', 201)],
+    ['a refusal (422)', () => HttpResponse.json({ message: 'The name field is required.' }, { status: 422 })],
+    ['a server error', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('an answer of %s shows nothing and keeps the form for another try', async (_case, answer) => {
+    server.use(http.post('*/api/user/shops', answer));
+    const controller = formOf('ayesha');
+    await controller.fetchShopData();
+    controller.nameController.setText('Ayesha Crafts');
+    await controller.createShop();
+    expect(snackbarStore.latest).toBeNull();
+    expect(form(controller)).toEqual({
+      name: 'Ayesha Crafts',
+      description: '',
+      bannerUrl: '',
+      hasShop: false,
+    });
+    expect(controller.isLoading).toBe(false);
+    // Still a create: nothing was saved.
+    server.resetHandlers();
+    await controller.createShop();
+    expect(requestsTo('/user/shops', 'POST').map((r) => r.path)).toEqual(['/user/shops', '/user/shops']);
+    expect(message()).toEqual({ text: 'Shop created successfully', isError: false });
+  });
+});
+
+describe('picking the banner', () => {
+  it('replaces the pick with a new one and keeps it when a pick is cancelled or fails', async () => {
+    const controller = formOf('ayesha');
+    const first = banner('first.png');
+    const second = banner('second.jpg');
+    picker.next = first;
+    await controller.pickBannerImage();
+    picker.next = second;
+    await controller.pickBannerImage();
+    expect(controller.pickedBanner).toBe(second);
+    picker.next = undefined;
+    await controller.pickBannerImage();
+    picker.next = new Error('unreadable');
+    await controller.pickBannerImage();
+    expect([controller.pickedBanner, picker.picks]).toEqual([second, 4]);
+  });
+});
