@@ -1,9 +1,10 @@
 import { profileEditsOf } from './account_data';
 import type { DemoUser } from './auth';
+import { shopOfUser } from './catalogue_data';
 import { boughtPlanOf } from './premium_data';
 import { walletOf, type WalletFigures } from './wallet_data';
 
-// The current-user record of "/user/get_me" for each demo user: the account itself, its shop (sellers only),
+// The current-user record of "/user/get_me" for each demo user: the account itself, its shop (from the shop store),
 // its premium plan and its wallet. Types are the backend's: ids and counters are integers, amounts are texts,
 // dates are ISO-8601 texts, and a seller's shop status is a text while the account's status is an integer.
 
@@ -18,7 +19,6 @@ interface AccountExtras {
   cityId: number;
   zipCode: string;
   createdAt: string;
-  shop: { id: number; name: string; slug: string; description: string; banner: string | null } | null;
   plan: {
     id: number;
     packageId: number;
@@ -44,7 +44,6 @@ const extras: Record<string, AccountExtras> = {
     cityId: 1,
     zipCode: '1205',
     createdAt: '2023-11-04T09:12:44.000000Z',
-    shop: null,
     plan: null,
     wallet: { id: 1, balance: '1250.00', expense: '3480.00', lastRecharge: '500.00' },
     orders: { total: 0, completed: 0, pending: 0 },
@@ -60,13 +59,6 @@ const extras: Record<string, AccountExtras> = {
     cityId: 2,
     zipCode: '4100',
     createdAt: '2023-06-18T14:30:00.000000Z',
-    shop: {
-      id: 2,
-      name: 'Ride On Gear',
-      slug: 'ride-on-gear',
-      description: 'Bicycles, helmets and outdoor gear, checked and serviced before they ship.',
-      banner: null,
-    },
     plan: {
       id: 7,
       packageId: 2,
@@ -90,7 +82,6 @@ const extras: Record<string, AccountExtras> = {
     cityId: 4,
     zipCode: '3100',
     createdAt: '2024-03-22T18:05:12.000000Z',
-    shop: null,
     plan: null,
     wallet: { id: 3, balance: '0.00', expense: '0.00', lastRecharge: '0.00' },
     orders: { total: 0, completed: 0, pending: 0 },
@@ -106,13 +97,6 @@ const extras: Record<string, AccountExtras> = {
     cityId: 1,
     zipCode: '1215',
     createdAt: '2022-12-01T08:00:00.000000Z',
-    shop: {
-      id: 1,
-      name: 'Imran Tech Hub',
-      slug: 'imran-tech-hub',
-      description: 'Laptops, phones and accessories with a 7-day replacement warranty.',
-      banner: null,
-    },
     plan: {
       id: 5,
       packageId: 3,
@@ -140,7 +124,6 @@ function fallbackExtras(user: DemoUser): AccountExtras {
     cityId: 1,
     zipCode: '',
     createdAt: new Date().toISOString(),
-    shop: null,
     plan: null,
     wallet: { id: 100 + user.id, balance: '0.00', expense: '0.00', lastRecharge: '0.00' },
     orders: { total: 0, completed: 0, pending: 0 },
@@ -169,12 +152,14 @@ export function currentUserRecord(user: DemoUser): Record<string, unknown> {
     plan: boughtPlanOf(user.id) ?? fixture.plan,
   };
   const updatedAt = '2025-02-01T10:00:00.000000Z';
+  // The shop form's saves show up here too: one store holds every shop.
+  const shop = shopOfUser(user.id);
   const record = {
     id: user.id,
     name: user.name,
     first_name: x.firstName,
     last_name: x.lastName,
-    company_name: x.shop?.name ?? null,
+    company_name: shop?.name ?? null,
     address: x.address,
     user_name: x.userName,
     email: user.email,
@@ -197,16 +182,16 @@ export function currentUserRecord(user: DemoUser): Record<string, unknown> {
     status: 1,
     password_reset_otp: null,
     password_reset_expires_at: null,
-    shop: x.shop && {
-      id: x.shop.id,
+    shop: shop && {
+      id: shop.id,
       user_id: user.id,
-      name: x.shop.name,
-      slug: x.shop.slug,
-      description: x.shop.description,
-      banner: x.shop.banner,
+      name: shop.name,
+      slug: shop.slug,
+      description: shop.description,
+      banner: shop.banner,
       status: 'active',
-      created_at: x.createdAt,
-      updated_at: updatedAt,
+      created_at: shop.created_at,
+      updated_at: shop.updated_at,
     },
     user_package: x.plan && {
       id: x.plan.id,

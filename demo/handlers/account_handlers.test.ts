@@ -206,7 +206,7 @@ describe.each(['billing', 'shipping'] as const)('/user/%s-address', (kind) => {
     const record = userdataModelFromJson((await call('GET', path, undefined, tanvir.token)).text).data;
     expect([record?.firstName, record?.companyName, record?.countryId, record?.cityId]).toEqual([
       'Tanvir',
-      'Ride On Gear',
+      'Tanvir Gadget House',
       18,
       2,
     ]);

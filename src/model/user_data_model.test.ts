@@ -43,10 +43,10 @@ describe('userdataModelFromJson', () => {
     });
     expect(user?.stateId).toBeUndefined();
     expect(user?.shop).toMatchObject({
-      id: 2,
+      id: 11,
       userId: 102,
-      name: 'Ride On Gear',
-      slug: 'ride-on-gear',
+      name: 'Tanvir Gadget House',
+      slug: 'tanvir-gadget-house',
       status: 'active',
     });
     expect(user?.userPackage).toMatchObject({

@@ -37,7 +37,7 @@ describe.each(['billing', 'shipping'] as const)('the %s address screen', (kind) 
         ? [
             'Tanvir',
             'Hasan',
-            'Ride On Gear',
+            'Tanvir Gadget House',
             'accounts@rideongear.example.com',
             '45 Agrabad Commercial Area',
             '+8801819876543',
@@ -46,7 +46,7 @@ describe.each(['billing', 'shipping'] as const)('the %s address screen', (kind) 
         : [
             'Tanvir',
             'Hasan',
-            'Ride On Gear',
+            'Tanvir Gadget House',
             'tanvir.hasan@example.com',
             'Plot 9, CEPZ Road, Halishahar',
             '+8801819876543',
