@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,6 +15,7 @@ import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { ImageLoader } from '@/widget/image_loader';
+import { usePreviewUrl } from '@/widget/preview_url';
 import {
   AccountForm,
   AccountPage,
@@ -31,21 +32,6 @@ import icDefaultDp from '@/assets/images/ic_default_dp.webp';
 // The signed-in user's account: the picture, the profile fields with country and city, the way to the two
 // address screens, and the password change. Each opening reloads the user, and the form fills from the record
 // when it arrives (not from the one held before): what was typed is then replaced.
-
-/** A local address for the picked file while it is shown; freed when another file is picked or the screen goes. */
-function usePreviewUrl(file: File | null): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!file) {
-      setUrl(undefined);
-      return;
-    }
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
 
 const pictureSide = h(130);
 
