@@ -23,17 +23,25 @@ export function BottomSheetFrame({ label, backgroundColor, children }: BottomShe
         backgroundColor,
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          alignSelf: 'center',
-          width: w(44),
-          height: h(4),
-          borderRadius: r(4),
-          backgroundColor: AppColor.coolGray12,
-        }}
-      />
+      <SheetGrabHandle />
       {children}
     </div>
+  );
+}
+
+/** The grey bar at the top of a bottom sheet. */
+export function SheetGrabHandle() {
+  return (
+    <span
+      aria-hidden
+      style={{
+        alignSelf: 'center',
+        flexShrink: 0,
+        width: w(44),
+        height: h(4),
+        borderRadius: r(4),
+        backgroundColor: AppColor.coolGray12,
+      }}
+    />
   );
 }

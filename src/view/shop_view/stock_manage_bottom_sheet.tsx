@@ -14,6 +14,7 @@ import type { DropdownItem } from '@/utils/dropdown_item';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
+import { SheetGrabHandle } from '@/widget/bottom_sheet_frame';
 import icAddStock from '@/assets/images/ic_add_stock.svg';
 import icDeleteStock from '@/assets/images/ic_delete_stock.svg';
 
@@ -173,17 +174,7 @@ export const StockManageBottomSheet = observer(function StockManageBottomSheet({
         backgroundColor: AppColor.white,
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          alignSelf: 'center',
-          flexShrink: 0,
-          width: w(44),
-          height: h(4),
-          borderRadius: r(4),
-          backgroundColor: AppColor.coolGray12,
-        }}
-      />
+      <SheetGrabHandle />
       <h2
         id={titleId}
         style={{
