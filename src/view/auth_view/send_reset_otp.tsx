@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { AuthController } from '@/controller/auth_controller';
 import { useController } from '@/platform/route_context';
 import { AppText } from '@/utils/app_text';
-import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
+import { AuthFields } from './auth_fields';
 import { AuthLine, AuthPage, AuthTitle, Gap, SubmitButton } from './auth_form_parts';
-import { sampleEmail } from './sign_in_screen';
 
 /** The first reset page: the e-mail the code goes to. */
 export const SendResetOtp = observer(function SendResetOtp() {
@@ -14,13 +13,7 @@ export const SendResetOtp = observer(function SendResetOtp() {
       <AuthTitle>{AppText.enterYourEmail}</AuthTitle>
       <AuthLine>We will send you OTP to your email</AuthLine>
       <Gap height={32} />
-      <CustomTextFieldWidget
-        title="Email"
-        hintText={sampleEmail}
-        inputType="email"
-        controller={auth.resetEmailController}
-        focusNode={auth.resetEmailFocus}
-      />
+      <AuthFields form="sendResetOtp" auth={auth} />
       <Gap height={32} />
       <SubmitButton
         text="GET OTP"

@@ -8,10 +8,8 @@ import { interMedium, interReg, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { HorizontalDividerWithText } from '@/widget/auth_widget/horizontal_divider_with_text';
 import { SocialButton } from '@/widget/auth_widget/social_button';
-import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
+import { AuthFields } from './auth_fields';
 import { Gap, SubmitButton, TickBox } from './auth_form_parts';
-
-export const sampleEmail = 'name@example.com';
 
 export const SignInScreen = observer(function SignInScreen({
   authController,
@@ -21,23 +19,7 @@ export const SignInScreen = observer(function SignInScreen({
   const auth = authController;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <CustomTextFieldWidget
-        title="Email"
-        hintText={sampleEmail}
-        inputType="email"
-        controller={auth.signInEmailController}
-        focusNode={auth.signInEmailFocus}
-        nextFocus={auth.signInPasswordFocus}
-      />
-      <Gap height={16} />
-      <CustomTextFieldWidget
-        title="Password"
-        hintText="Password"
-        inputType="visiblePassword"
-        isPassword
-        controller={auth.signInPasswordController}
-        focusNode={auth.signInPasswordFocus}
-      />
+      <AuthFields form="signIn" auth={auth} />
       <Gap height={16} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <TickBox checked={auth.isRememberMe} onToggle={() => auth.toggleRememberMe()} label="Remember me" />
