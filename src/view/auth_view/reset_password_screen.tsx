@@ -3,15 +3,13 @@ import { AuthController } from '@/controller/auth_controller';
 import { useController } from '@/platform/route_context';
 import { AppText } from '@/utils/app_text';
 import { AuthFields } from './auth_fields';
-import { AuthLine, AuthPage, AuthTitle, Gap, SubmitButton } from './auth_form_parts';
+import { AuthPage, Gap, SubmitButton } from './auth_form_parts';
 
 /** The last reset page: the new password, twice. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   const auth = useController(AuthController);
   return (
-    <AuthPage label={AppText.resetPassword}>
-      <AuthTitle>{AppText.resetPassword}</AuthTitle>
-      <AuthLine>{AppText.resetPasswordMsg}</AuthLine>
+    <AuthPage title={AppText.resetPassword} line={AppText.resetPasswordMsg}>
       <Gap height={32} />
       <AuthFields form="resetPassword" auth={auth} />
       <Gap height={32} />

@@ -6,10 +6,8 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interMedium, interReg, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
-import { HorizontalDividerWithText } from '@/widget/auth_widget/horizontal_divider_with_text';
-import { SocialButton } from '@/widget/auth_widget/social_button';
 import { AuthFields } from './auth_fields';
-import { Gap, SubmitButton, TickBox } from './auth_form_parts';
+import { Gap, SocialSignIn, SubmitButton, TickBox } from './auth_form_parts';
 
 export const SignInScreen = observer(function SignInScreen({
   authController,
@@ -50,10 +48,7 @@ export const SignInScreen = observer(function SignInScreen({
         isLoading={auth.isLoading}
         onTap={() => void auth.manualLogin()}
       />
-      <Gap height={28} />
-      <HorizontalDividerWithText />
-      <Gap height={20} />
-      <SocialButton onGoogleTap={() => void auth.signIn()} />
+      <SocialSignIn auth={auth} />
     </div>
   );
 });

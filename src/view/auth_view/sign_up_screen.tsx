@@ -9,10 +9,8 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interReg, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
-import { HorizontalDividerWithText } from '@/widget/auth_widget/horizontal_divider_with_text';
-import { SocialButton } from '@/widget/auth_widget/social_button';
 import { AuthFields } from './auth_fields';
-import { Gap, SubmitButton, TickBox } from './auth_form_parts';
+import { Gap, SocialSignIn, SubmitButton, TickBox } from './auth_form_parts';
 
 export const termsSlug = 'terms-and-conditions';
 export const privacySlug = 'privacy-policy';
@@ -83,10 +81,7 @@ export const SignUpScreen = observer(function SignUpScreen({
         isLoading={auth.isLoading}
         onTap={() => void auth.manualSignUp()}
       />
-      <Gap height={28} />
-      <HorizontalDividerWithText />
-      <Gap height={20} />
-      <SocialButton onGoogleTap={() => void auth.signIn()} />
+      <SocialSignIn auth={auth} />
     </div>
   );
 });
