@@ -1,19 +1,23 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { AuthController } from '@/controller/auth_controller';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
 import { interBold, interReg, lh } from '@/utils/app_fonts';
+import { HorizontalDividerWithText } from '@/widget/auth_widget/horizontal_divider_with_text';
+import { SocialButton } from '@/widget/auth_widget/social_button';
 import { CustomButton } from '@/widget/custom_button';
 import icCheck from '@/assets/images/ic_check.svg';
 import arrowRight from '@/assets/images/arrow_right.svg';
 
-// Pieces every authentication page shares: the white scrolling page, its title and line, the square tick box and
-// the submit button that is drawn faint, and does nothing, while its form is invalid.
+// Pieces every authentication page shares: the white scrolling page under its title and line, the square tick box,
+// the submit button that is drawn faint, and does nothing, while its form is invalid, and the social sign-in.
 
-export function AuthPage({ label, children }: { label: string; children: ReactNode }) {
+/** The page, named and headed by `title`, with `line` under the title. */
+export function AuthPage({ title, line, children }: { title: string; line: string; children: ReactNode }) {
   return (
     <main
-      aria-label={label}
+      aria-label={title}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -23,12 +27,14 @@ export function AuthPage({ label, children }: { label: string; children: ReactNo
         padding: `calc(env(safe-area-inset-top, 0px) + ${h(70)}) ${w(20)} ${h(30)}`,
       }}
     >
+      <AuthTitle>{title}</AuthTitle>
+      <AuthLine>{line}</AuthLine>
       {children}
     </main>
   );
 }
 
-export function AuthTitle({ children }: { children: ReactNode }) {
+function AuthTitle({ children }: { children: ReactNode }) {
   return (
     <h1
       style={{
@@ -46,7 +52,7 @@ export function AuthTitle({ children }: { children: ReactNode }) {
   );
 }
 
-export function AuthLine({ children }: { children: ReactNode }) {
+function AuthLine({ children }: { children: ReactNode }) {
   return (
     <p
       style={{
@@ -131,4 +137,16 @@ export function SubmitButton({ text, isValid, isLoading, onTap, withArrow = fals
 /** Space between the parts of a form, in design units. */
 export function Gap({ height }: { height: number }) {
   return <div style={{ height: h(height), flexShrink: 0 }} />;
+}
+
+/** Under a tab's form: "Or login with" and the Google and Apple buttons. */
+export function SocialSignIn({ auth }: { auth: AuthController }) {
+  return (
+    <>
+      <Gap height={28} />
+      <HorizontalDividerWithText />
+      <Gap height={20} />
+      <SocialButton onGoogleTap={() => void auth.signIn()} />
+    </>
+  );
 }

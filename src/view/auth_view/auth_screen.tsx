@@ -9,7 +9,7 @@ import { setSystemBarColors, systemBars } from '@/platform/system_chrome';
 import { AppColor, appColorArgb } from '@/utils/app_color';
 import { interMedium, interSemiBold, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
-import { AuthLine, AuthPage, AuthTitle, Gap } from './auth_form_parts';
+import { AuthPage, Gap } from './auth_form_parts';
 import { SignInScreen } from './sign_in_screen';
 import { SignUpScreen } from './sign_up_screen';
 
@@ -86,9 +86,7 @@ export const AuthScreen = observer(function AuthScreen() {
 
   const index = authController.tabIndex;
   return (
-    <AuthPage label={titles[index]}>
-      <AuthTitle>{titles[index]}</AuthTitle>
-      <AuthLine>{'Create an account or log in to explore\nabout our app'}</AuthLine>
+    <AuthPage title={titles[index]} line={'Create an account or log in to explore\nabout our app'}>
       <Gap height={28} />
       <TabSwitch auth={authController} />
       <Gap height={24} />

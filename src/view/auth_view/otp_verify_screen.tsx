@@ -8,7 +8,7 @@ import { AppColor } from '@/utils/app_color';
 import { interMedium, interReg, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomLoader } from '@/widget/custom_loader';
-import { AuthLine, AuthPage, AuthTitle, Gap, SubmitButton } from './auth_form_parts';
+import { AuthPage, Gap, SubmitButton } from './auth_form_parts';
 import { OtpCodeInput } from './otp_code_input';
 
 /** "(09:59)": minutes and seconds left, each two digits. */
@@ -42,9 +42,7 @@ const ResendLink = observer(function ResendLink({ auth }: { auth: AuthController
 export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
   const auth = useController(AuthController);
   return (
-    <AuthPage label={AppText.otpVerification}>
-      <AuthTitle>{AppText.otpVerification}</AuthTitle>
-      <AuthLine>{AppText.enterYourEmailMsg}</AuthLine>
+    <AuthPage title={AppText.otpVerification} line={AppText.enterYourEmailMsg}>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(6) }}>
         <ButtonBase
           disableRipple

@@ -2,25 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { AuthController } from '@/controller/auth_controller';
 import { useController } from '@/platform/route_context';
 import { AppText } from '@/utils/app_text';
-import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
-import { AuthLine, AuthPage, AuthTitle, Gap, SubmitButton } from './auth_form_parts';
-import { sampleEmail } from './sign_in_screen';
+import { AuthFields } from './auth_fields';
+import { AuthPage, Gap, SubmitButton } from './auth_form_parts';
 
 /** The first reset page: the e-mail the code goes to. */
 export const SendResetOtp = observer(function SendResetOtp() {
   const auth = useController(AuthController);
   return (
-    <AuthPage label={AppText.enterYourEmail}>
-      <AuthTitle>{AppText.enterYourEmail}</AuthTitle>
-      <AuthLine>We will send you OTP to your email</AuthLine>
+    <AuthPage title={AppText.enterYourEmail} line="We will send you OTP to your email">
       <Gap height={32} />
-      <CustomTextFieldWidget
-        title="Email"
-        hintText={sampleEmail}
-        inputType="email"
-        controller={auth.resetEmailController}
-        focusNode={auth.resetEmailFocus}
-      />
+      <AuthFields form="sendResetOtp" auth={auth} />
       <Gap height={32} />
       <SubmitButton
         text="GET OTP"

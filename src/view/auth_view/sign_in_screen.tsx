@@ -6,12 +6,8 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interMedium, interReg, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
-import { HorizontalDividerWithText } from '@/widget/auth_widget/horizontal_divider_with_text';
-import { SocialButton } from '@/widget/auth_widget/social_button';
-import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
-import { Gap, SubmitButton, TickBox } from './auth_form_parts';
-
-export const sampleEmail = 'name@example.com';
+import { AuthFields } from './auth_fields';
+import { Gap, SocialSignIn, SubmitButton, TickBox } from './auth_form_parts';
 
 export const SignInScreen = observer(function SignInScreen({
   authController,
@@ -21,23 +17,7 @@ export const SignInScreen = observer(function SignInScreen({
   const auth = authController;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <CustomTextFieldWidget
-        title="Email"
-        hintText={sampleEmail}
-        inputType="email"
-        controller={auth.signInEmailController}
-        focusNode={auth.signInEmailFocus}
-        nextFocus={auth.signInPasswordFocus}
-      />
-      <Gap height={16} />
-      <CustomTextFieldWidget
-        title="Password"
-        hintText="Password"
-        inputType="visiblePassword"
-        isPassword
-        controller={auth.signInPasswordController}
-        focusNode={auth.signInPasswordFocus}
-      />
+      <AuthFields form="signIn" auth={auth} />
       <Gap height={16} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <TickBox checked={auth.isRememberMe} onToggle={() => auth.toggleRememberMe()} label="Remember me" />
@@ -68,10 +48,7 @@ export const SignInScreen = observer(function SignInScreen({
         isLoading={auth.isLoading}
         onTap={() => void auth.manualLogin()}
       />
-      <Gap height={28} />
-      <HorizontalDividerWithText />
-      <Gap height={20} />
-      <SocialButton onGoogleTap={() => void auth.signIn()} />
+      <SocialSignIn auth={auth} />
     </div>
   );
 });

@@ -9,11 +9,8 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interReg, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
-import { HorizontalDividerWithText } from '@/widget/auth_widget/horizontal_divider_with_text';
-import { SocialButton } from '@/widget/auth_widget/social_button';
-import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
-import { Gap, SubmitButton, TickBox } from './auth_form_parts';
-import { sampleEmail } from './sign_in_screen';
+import { AuthFields } from './auth_fields';
+import { Gap, SocialSignIn, SubmitButton, TickBox } from './auth_form_parts';
 
 export const termsSlug = 'terms-and-conditions';
 export const privacySlug = 'privacy-policy';
@@ -52,39 +49,7 @@ export const SignUpScreen = observer(function SignUpScreen({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <CustomTextFieldWidget
-        title="Name"
-        hintText="Name"
-        controller={auth.signUpNameController}
-        focusNode={auth.signUpNameFocus}
-        nextFocus={auth.signUpEmailFocus}
-      />
-      <Gap height={16} />
-      <CustomTextFieldWidget
-        title="Email"
-        hintText={sampleEmail}
-        inputType="email"
-        controller={auth.signUpEmailController}
-        focusNode={auth.signUpEmailFocus}
-        nextFocus={auth.signUpPasswordFocus}
-      />
-      <Gap height={16} />
-      <CustomTextFieldWidget
-        title="Set Password"
-        hintText="Set Password"
-        isPassword
-        controller={auth.signUpPasswordController}
-        focusNode={auth.signUpPasswordFocus}
-        nextFocus={auth.signUpConfirmPasswordFocus}
-      />
-      <Gap height={16} />
-      <CustomTextFieldWidget
-        title="Confirm Password"
-        hintText="Confirm Password"
-        isPassword
-        controller={auth.signUpConfirmPasswordController}
-        focusNode={auth.signUpConfirmPasswordFocus}
-      />
+      <AuthFields form="signUp" auth={auth} />
       <Gap height={16} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         <TickBox
@@ -116,10 +81,7 @@ export const SignUpScreen = observer(function SignUpScreen({
         isLoading={auth.isLoading}
         onTap={() => void auth.manualSignUp()}
       />
-      <Gap height={28} />
-      <HorizontalDividerWithText />
-      <Gap height={20} />
-      <SocialButton onGoogleTap={() => void auth.signIn()} />
+      <SocialSignIn auth={auth} />
     </div>
   );
 });

@@ -11,8 +11,7 @@ import {
 import type { AccountSettingsController } from '@/controller/account_settings_controller';
 import type { GetCountryCityController } from '@/controller/get_country_city_controller';
 import type { FocusNode } from '@/utils/text_editing_controller';
-import { sampleEmail } from '@/view/auth_view/sign_in_screen';
-import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
+import { FieldRow } from '@/widget/field_row';
 import { Gap, PlacePickers } from './account_form_parts';
 
 interface AccountFieldsProps {
@@ -41,11 +40,8 @@ export const AccountFields = observer(function AccountFields({
       {isPlacePickers(row) ? (
         form !== 'password' && <PlacePickers form={form} settings={settings} places={places} />
       ) : (
-        <CustomTextFieldWidget
-          title={row.caption}
-          hintText={row.keyboard === 'email' ? sampleEmail : row.caption}
-          inputType={row.keyboard}
-          isPassword={row.keyboard === 'visiblePassword'}
+        <FieldRow
+          row={row}
           controller={settings.inputOf(form, row.key)}
           focusNode={settings.focusNodeOf(form, row.key)}
           nextFocus={focusAfter(index)}

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AddProductsController } from '@/controller/add_products_controller';
 import { FetchProductInfoController } from '@/controller/fetch_product_info_controller';
@@ -43,57 +43,68 @@ function Choice({
   );
 }
 
+type ChoiceKey = 'category' | 'subCategory' | 'brand';
+
+/**
+ * Step one's rows, in order, each 18 below the last. A text field's input is the form's `<field>` and its focus
+ * `<field>Focus`; a choice shows the form's `<choice>Name` and offers the source's `<choice>Items`.
+ */
+const rows = [
+  { field: 'title', title: AppText.title, hint: 'Listing Title' },
+  { choice: 'category', title: AppText.category, hint: 'Select  Category' },
+  { choice: 'subCategory', title: AppText.subcategory, hint: 'Select SubCategory' },
+  { field: 'description', title: AppText.description, hint: 'Write Description', maxLines: 7 },
+  { choice: 'brand', title: AppText.brand, hint: 'Select Brand' },
+] as const;
+
+type Choose = (
+  form: AddProductsController,
+  source: FetchProductInfoController,
+  id: number,
+  index: number,
+) => void;
+
+/** A choice keeps its entry on the form and narrows the lists that follow it. */
+const choose: Record<ChoiceKey, Choose> = {
+  category: (form, source, id) => {
+    form.setCategory(id);
+    source.filterCategoryByCategoryId(id);
+    source.filterSubCategoryByCategory(id);
+  },
+  subCategory: (form, source, id) => {
+    form.setSubCategory(id);
+    source.filterSubCategoryByCategoryId(id);
+  },
+  brand: (form, source, id, index) => form.setBrand(id, source.brands[index]?.brandName ?? ''),
+};
+
 export const AddProductOne = observer(function AddProductOne() {
   const [form] = useState(() => registry.find(AddProductsController));
   const [source] = useState(() => registry.find(FetchProductInfoController));
   return (
     <StepPage label="Details">
-      <Gap height={18} />
-      <CustomTextFieldWidget
-        title={AppText.title}
-        hintText="Listing Title"
-        controller={form.title}
-        focusNode={form.titleFocus}
-      />
-      <Gap height={18} />
-      <Choice
-        title={AppText.category}
-        items={source.categoryItems}
-        value={form.categoryName}
-        placeholder="Select  Category"
-        onChange={(id) => {
-          form.setCategory(id);
-          source.filterCategoryByCategoryId(id);
-          source.filterSubCategoryByCategory(id);
-        }}
-      />
-      <Gap height={18} />
-      <Choice
-        title={AppText.subcategory}
-        items={source.subCategoryItems}
-        value={form.subCategoryName}
-        placeholder="Select SubCategory"
-        onChange={(id) => {
-          form.setSubCategory(id);
-          source.filterSubCategoryByCategoryId(id);
-        }}
-      />
-      <Gap height={18} />
-      <CustomTextFieldWidget
-        title={AppText.description}
-        hintText="Write Description"
-        controller={form.description}
-        focusNode={form.descriptionFocus}
-        maxLines={7}
-      />
-      <Gap height={18} />
-      <Choice
-        title={AppText.brand}
-        items={source.brandItems}
-        value={form.brandName}
-        placeholder="Select Brand"
-        onChange={(id, index) => form.setBrand(id, source.brands[index]?.brandName ?? '')}
-      />
+      {rows.map((row) => (
+        <Fragment key={row.title}>
+          <Gap height={18} />
+          {'field' in row ? (
+            <CustomTextFieldWidget
+              title={row.title}
+              hintText={row.hint}
+              controller={form[row.field]}
+              focusNode={form[`${row.field}Focus`]}
+              maxLines={'maxLines' in row ? row.maxLines : undefined}
+            />
+          ) : (
+            <Choice
+              title={row.title}
+              items={source[`${row.choice}Items`]}
+              value={form[`${row.choice}Name`]}
+              placeholder={row.hint}
+              onChange={(id, index) => choose[row.choice](form, source, id, index)}
+            />
+          )}
+        </Fragment>
+      ))}
       <Gap height={350} />
     </StepPage>
   );
