@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import type { AuthController } from '@/controller/auth_controller';
 import { authForms, type AuthFormName, type AuthFormRow } from '@/controller/auth_form_fields';
 import { FieldRow } from '@/widget/field_row';
-import { Gap } from './auth_form_parts';
+import { Gap } from '@/widget/gap';
 
 /** A form's text fields, 16 apart; the keyboard's action moves on to the next one, and from the last nowhere. */
 export function AuthFields({ form, auth }: { form: AuthFormName; auth: AuthController }) {

@@ -9,6 +9,7 @@ import { SocialButton } from '@/widget/auth_widget/social_button';
 import { CustomButton } from '@/widget/custom_button';
 import icCheck from '@/assets/images/ic_check.svg';
 import arrowRight from '@/assets/images/arrow_right.svg';
+import { Gap } from '@/widget/gap';
 
 // Pieces every authentication page shares: the white scrolling page under its title and line, the square tick box,
 // the submit button that is drawn faint, and does nothing, while its form is invalid, and the social sign-in.
@@ -135,10 +136,6 @@ export function SubmitButton({ text, isValid, isLoading, onTap, withArrow = fals
 }
 
 /** Space between the parts of a form, in design units. */
-export function Gap({ height }: { height: number }) {
-  return <div style={{ height: h(height), flexShrink: 0 }} />;
-}
-
 /** Under a tab's form: "Or login with" and the Google and Apple buttons. */
 export function SocialSignIn({ auth }: { auth: AuthController }) {
   return (

@@ -9,9 +9,10 @@ import { setSystemBarColors, systemBars } from '@/platform/system_chrome';
 import { AppColor, appColorArgb } from '@/utils/app_color';
 import { interMedium, interSemiBold, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
-import { AuthPage, Gap } from './auth_form_parts';
+import { AuthPage } from './auth_form_parts';
 import { SignInScreen } from './sign_in_screen';
 import { SignUpScreen } from './sign_up_screen';
+import { Gap } from '@/widget/gap';
 
 // Where a guest signs in or creates an account: one of two forms under a two-tab switch. The text in both forms
 // survives switching: the fields belong to the controller.

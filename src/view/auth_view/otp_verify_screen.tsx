@@ -8,8 +8,9 @@ import { AppColor } from '@/utils/app_color';
 import { interMedium, interReg, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomLoader } from '@/widget/custom_loader';
-import { AuthPage, Gap, SubmitButton } from './auth_form_parts';
+import { AuthPage, SubmitButton } from './auth_form_parts';
 import { OtpCodeInput } from './otp_code_input';
+import { Gap } from '@/widget/gap';
 
 /** "(09:59)": minutes and seconds left, each two digits. */
 export function countdownText(secondsLeft: number): string {

@@ -3,7 +3,8 @@ import { AuthController } from '@/controller/auth_controller';
 import { useController } from '@/platform/route_context';
 import { AppText } from '@/utils/app_text';
 import { AuthFields } from './auth_fields';
-import { AuthPage, Gap, SubmitButton } from './auth_form_parts';
+import { AuthPage, SubmitButton } from './auth_form_parts';
+import { Gap } from '@/widget/gap';
 
 /** The last reset page: the new password, twice. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {

@@ -10,7 +10,8 @@ import { AppColor } from '@/utils/app_color';
 import { interReg, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { AuthFields } from './auth_fields';
-import { Gap, SocialSignIn, SubmitButton, TickBox } from './auth_form_parts';
+import { SocialSignIn, SubmitButton, TickBox } from './auth_form_parts';
+import { Gap } from '@/widget/gap';
 
 export const termsSlug = 'terms-and-conditions';
 export const privacySlug = 'privacy-policy';

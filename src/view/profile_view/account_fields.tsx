@@ -12,7 +12,8 @@ import type { AccountSettingsController } from '@/controller/account_settings_co
 import type { GetCountryCityController } from '@/controller/get_country_city_controller';
 import type { FocusNode } from '@/utils/text_editing_controller';
 import { FieldRow } from '@/widget/field_row';
-import { Gap, PlacePickers } from './account_form_parts';
+import { PlacePickers } from './account_form_parts';
+import { Gap } from '@/widget/gap';
 
 interface AccountFieldsProps {
   form: AccountFormName;

@@ -10,6 +10,7 @@ import { AppText } from '@/utils/app_text';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
+import { Gap } from '@/widget/gap';
 
 // Pieces the account settings and address screens share: the scrolling white page, the dotted divider, section
 // titles, the country and city pickers, the save button, and the ring over a page while its record loads.
@@ -53,10 +54,6 @@ export function AccountForm({ label, children }: { label: string; children: Reac
 }
 
 /** Space between the parts of a form, in design units. */
-export function Gap({ height }: { height: number }) {
-  return <div style={{ height: h(height), flexShrink: 0 }} />;
-}
-
 export function DottedDivider() {
   return (
     <div

@@ -20,7 +20,6 @@ import {
   AccountForm,
   AccountPage,
   DottedDivider,
-  Gap,
   LoadingOverlay,
   SaveChangesButton,
   SectionTitle,
@@ -28,6 +27,7 @@ import {
 import { AccountFields } from './account_fields';
 import icCamera from '@/assets/images/ic_camera.svg';
 import icDefaultDp from '@/assets/images/ic_default_dp.webp';
+import { Gap } from '@/widget/gap';
 
 // The signed-in user's account: the picture, the profile fields with country and city, the way to the two
 // address screens, and the password change. Each opening reloads the user, and the form fills from the record

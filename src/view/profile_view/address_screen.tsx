@@ -6,8 +6,9 @@ import { GetCountryCityController } from '@/controller/get_country_city_controll
 import { useController } from '@/platform/route_context';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
-import { AccountForm, AccountPage, Gap, LoadingOverlay, SaveChangesButton } from './account_form_parts';
+import { AccountForm, AccountPage, LoadingOverlay, SaveChangesButton } from './account_form_parts';
 import { AccountFields } from './account_fields';
+import { Gap } from '@/widget/gap';
 
 // The billing or the shipping address: one form over the account settings controller's group of that kind.
 // Each opening fetches the record once and fills the form when it arrives; until then the form shows what the

@@ -15,6 +15,7 @@ import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { ProfileItems } from './profile_items';
+import { Gap } from '@/widget/gap';
 
 // The shell's Profile page: the plan of a signed-in user, the account menu, the static pages, and log-out. The
 // login state is read once, when the page is made: signing in or out starts a new shell, which reads it again.
@@ -92,8 +93,6 @@ const PlanBox = observer(function PlanBox({ user }: { user: UserData }) {
     </section>
   );
 });
-
-const Gap = ({ height }: { height: number }) => <div style={{ height: h(height), flexShrink: 0 }} />;
 
 export const ProfileScreen = observer(function ProfileScreen() {
   const [isLoggedIn] = useState(() => SessionManager.getValue(SessionKeys.isLogin, false));

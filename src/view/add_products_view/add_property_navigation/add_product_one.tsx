@@ -7,7 +7,8 @@ import { h } from '@/platform/scaler';
 import { AppText } from '@/utils/app_text';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
-import { Gap, sectionTitleStyle, StepPage } from './form_parts';
+import { sectionTitleStyle, StepPage } from './form_parts';
+import { Gap } from '@/widget/gap';
 
 // Step one: title, description and the category, sub-category and brand choices.
 

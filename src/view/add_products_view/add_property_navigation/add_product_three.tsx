@@ -10,8 +10,9 @@ import { AppText } from '@/utils/app_text';
 import { ImageLoader } from '@/widget/image_loader';
 import icAddTwo from '@/assets/images/ic_add_two.svg';
 import icDelete from '@/assets/images/ic_delete.svg';
-import { Gap, stepHeadingStyle, StepPage } from './form_parts';
+import { stepHeadingStyle, StepPage } from './form_parts';
 import { PriceRow } from './add_product_two';
+import { Gap } from '@/widget/gap';
 
 // Step three: the listing's photos, and its prices while a section of step two is open.
 

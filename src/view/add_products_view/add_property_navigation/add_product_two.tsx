@@ -19,7 +19,8 @@ import {
   VariantWidget,
 } from '@/widget/add_products_widgets/row_tiles';
 import { ColorPickerDialog } from './color_picker_dialog';
-import { AddRowButton, Gap, Grow, Row, sectionTitleStyle, stepHeadingStyle, StepPage } from './form_parts';
+import { AddRowButton, Grow, Row, sectionTitleStyle, stepHeadingStyle, StepPage } from './form_parts';
+import { Gap } from '@/widget/gap';
 
 // Step two: the optional sections behind a row of chips, at most one open; with none open, the main stock and
 // the prices.

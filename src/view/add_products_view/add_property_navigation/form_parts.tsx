@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { h, sp, w } from '@/platform/scaler';
+import { sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { lh, pJakartaMedium, sansSemiBold } from '@/utils/app_fonts';
 import icAddOne from '@/assets/images/ic_add_one.svg';
@@ -39,10 +39,6 @@ export function StepPage({ children, label }: { children: ReactNode; label: stri
       {children}
     </section>
   );
-}
-
-export function Gap({ height }: { height: number }) {
-  return <div style={{ height: h(height), flexShrink: 0 }} />;
 }
 
 /** The add button of a section's entry row, bottom-aligned with the field beside it. */
