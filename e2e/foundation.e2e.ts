@@ -2,6 +2,7 @@ import {
   currentRoute,
   exitRequestCount,
   expect,
+  expectConsoleError,
   goBackInBrowser,
   openApp,
   pushRoute,
@@ -74,6 +75,8 @@ test('reaches the screen of every route by name', async ({ page }) => {
   test.slow();
   // Signed in, so the screens that ask for the user's own data are answered.
   await seedSession(page, ayesha);
+  // She has no shop yet: the shop form's load of her shop is answered 404, which the browser logs.
+  expectConsoleError(page, /status of 404 \(Not Found\)/);
   await openApp(page);
   await waitForRoute(page, '/bottomNav', 6_000);
   for (const route of routes) {
