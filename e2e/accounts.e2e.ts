@@ -1,18 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
 import { expect, expectConsoleError, openApp, screenOf, tapTab, test, waitForRoute } from './support/app';
+import { ayesha, demoPassword, demoResetCode, startEachTestOnFreshDemo } from './support/demo_accounts';
+import { demoBackend, lastRequestTo } from './support/demo_backend';
+import { shoot } from './support/screenshots';
 
 // Accounts in Chromium against the demo backend, as a newcomer meets them: the guest's ways to the sign-in page,
 // sign-up, a sign-out forced by the backend, the remembered sign-in, the password reset with the demo's code and
 // Google sign-in through the demo's chooser.
 
-const demoBackend = 'http://127.0.0.1:8787';
-const ayesha = { email: 'ayesha.rahman@example.com', password: 'kinbaro123' };
-const resetCode = '1234';
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-});
+startEachTestOnFreshDemo();
 
 /**
  * Headless Chromium has no password manager: its Credential Management API stores nothing. This stands in for the
@@ -78,18 +74,6 @@ async function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-async function lastRequestTo(
-  page: Page,
-  path: string,
-): Promise<{ body: unknown; authorization: string | null }> {
-  const response = await page.request.get(`${demoBackend}/__demo/requests`);
-  const all = (await response.json()) as { path: string; body: unknown; authorization: string | null }[];
-  const matching = all.filter((r) => r.path === path);
-  const last = matching.at(-1);
-  if (!last) throw new Error(`No request to ${path} reached the demo backend`);
-  return last;
-}
-
 /** Ends every session of the account on the backend, as a sign-out on another device would. */
 async function endSessions(page: Page, email: string): Promise<void> {
   const response = await page.request.post(`${demoBackend}/__demo/end-sessions`, { data: { email } });
@@ -106,17 +90,6 @@ async function restartSignedOut(page: Page): Promise<Locator> {
   await expect.poll(() => storedValue(page, 'is_login'), { timeout: 15_000 }).toBeUndefined();
   await waitForRoute(page, '/bottomNav', 10_000);
   return screenOf(page, '/bottomNav');
-}
-
-/** Each new screen, at the design size and on a short phone, to look at. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await expectAccessible(page, name);
-  await page.screenshot({ path: `test-results/accounts-${name}-430x932.png` });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `test-results/accounts-${name}-430x600.png` });
-  await page.setViewportSize({ width: 430, height: 932 });
 }
 
 test('every way a guest has to a signed-in action leads to the sign-in page', async ({ page }) => {
@@ -136,10 +109,10 @@ test('every way a guest has to a signed-in action leads to the sign-in page', as
   const product = await screenOf(page, '/productDtlScreen');
   await product.getByRole('button', { name: 'Add to wishlist' }).click();
   const auth = await authPage(page);
-  await shoot(page, 'sign-in');
+  await shoot(page, 'accounts-sign-in');
   await auth.getByRole('tab', { name: 'Sign Up' }).click();
   await expect(auth.getByRole('heading', { name: 'Register' })).toBeVisible();
-  await shoot(page, 'sign-up');
+  await shoot(page, 'accounts-sign-up');
 });
 
 test('a newcomer signs up, is signed in, and is signed out when the backend ends the session', async ({
@@ -184,23 +157,23 @@ test('a remembered sign-in is filled in the next time, and the password never la
   await openHome(page);
   await tapTab(page, 'Messages');
   const auth = await authPage(page);
-  await field(auth, 'Email').fill(ayesha.email);
-  await field(auth, 'Password').fill(ayesha.password);
+  await field(auth, 'Email').fill(ayesha.userEmail);
+  await field(auth, 'Password').fill(demoPassword);
   await auth.getByRole('checkbox', { name: 'Remember me' }).click();
   await auth.getByRole('button', { name: 'Log In' }).click();
   await waitForRoute(page, '/bottomNav', 10_000);
-  await expect.poll(() => storedValue(page, 'user_email')).toBe(ayesha.email);
+  await expect.poll(() => storedValue(page, 'user_email')).toBe(ayesha.userEmail);
   const pageStorage = await page.evaluate(() =>
     JSON.stringify(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
   );
-  expect(pageStorage).not.toContain(ayesha.password);
+  expect(pageStorage).not.toContain(demoPassword);
 
-  await endSessions(page, ayesha.email);
+  await endSessions(page, ayesha.userEmail);
   await restartSignedOut(page);
   await tapTab(page, 'Messages');
   const again = await authPage(page);
-  await expect(field(again, 'Email')).toHaveValue(ayesha.email);
-  await expect(field(again, 'Password')).toHaveValue(ayesha.password);
+  await expect(field(again, 'Email')).toHaveValue(ayesha.userEmail);
+  await expect(field(again, 'Password')).toHaveValue(demoPassword);
   await expect(again.getByRole('checkbox', { name: 'Remember me' })).toHaveAttribute('aria-checked', 'true');
   await again.getByRole('button', { name: 'Log In' }).click();
   await waitForRoute(page, '/bottomNav', 10_000);
@@ -214,8 +187,8 @@ test('a forgotten password is reset with the demo code, and the new one signs in
   await auth.getByRole('button', { name: 'Forgot Password ?' }).click();
   const emailPage = await screenOf(page, '/getOtpScreen');
   await expect(emailPage.getByRole('heading', { name: 'Enter Your Email' })).toBeVisible();
-  await field(emailPage, 'Email').fill(ayesha.email);
-  await shoot(page, 'reset-email');
+  await field(emailPage, 'Email').fill(ayesha.userEmail);
+  await shoot(page, 'accounts-reset-email');
   await emailPage.getByRole('button', { name: 'GET OTP' }).click();
 
   const codePage = await screenOf(page, '/otpVerifyScreen');
@@ -225,15 +198,15 @@ test('a forgotten password is reset with the demo code, and the new one signs in
   await expect(codePage.getByRole('button', { name: 'Resend OTP' })).toBeDisabled();
   await codePage.getByLabel('OTP code').fill('12');
   await expect(codePage.getByRole('button', { name: 'Verify' })).toBeDisabled();
-  await codePage.getByLabel('OTP code').fill(resetCode);
-  await shoot(page, 'reset-code');
+  await codePage.getByLabel('OTP code').fill(demoResetCode);
+  await shoot(page, 'accounts-reset-code');
   await codePage.getByRole('button', { name: 'Verify' }).click();
 
   const newPassword = await screenOf(page, '/resetPasswordScreen');
   await expect(newPassword.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
   await field(newPassword, 'Password').fill('a new secret');
   await field(newPassword, 'Confirm Password').fill('a new secret');
-  await shoot(page, 'reset-password');
+  await shoot(page, 'accounts-reset-password');
   await newPassword.getByRole('button', { name: 'RESET PASSWORD' }).click();
 
   await page.getByText('Password reset success', { exact: true }).waitFor({ state: 'visible' });
@@ -241,8 +214,8 @@ test('a forgotten password is reset with the demo code, and the new one signs in
   expect(await page.evaluate(() => window.__kinbaro?.navigator.pages.map((p) => p.name))).toEqual([
     '/authScreen',
   ]);
-  await field(fresh, 'Email').fill(ayesha.email);
-  await field(fresh, 'Password').fill(ayesha.password);
+  await field(fresh, 'Email').fill(ayesha.userEmail);
+  await field(fresh, 'Password').fill(demoPassword);
   expectConsoleError(page, unauthorizedLog);
   await fresh.getByRole('button', { name: 'Log In' }).click();
   await page.getByText('Email or password is incorrect', { exact: true }).waitFor({ state: 'visible' });
@@ -258,7 +231,7 @@ test('Google sign-in goes through the demo chooser; backing out of it sends noth
   await auth.getByRole('button', { name: 'Google' }).click();
   const chooser = page.getByRole('dialog');
   await expect(chooser.getByRole('heading', { name: 'Choose an account' })).toBeVisible();
-  await shoot(page, 'google-chooser');
+  await shoot(page, 'accounts-google-chooser');
   await chooser.getByRole('button', { name: 'Cancel' }).click();
   await expect(chooser).toHaveCount(0);
   expect(await currentPath(page)).toBe('/authScreen');

@@ -1,50 +1,19 @@
-import { expectAccessible } from './support/accessibility';
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  openApp,
-  pushRoute,
-  screenOf,
-  seedSession,
-  settleImages,
-  test,
-  waitForRoute,
-} from './support/app';
+import { expect, openApp, openScreen, pushRoute, screenOf, test, waitForRoute } from './support/app';
+import { ayesha, startEachTestOnFreshDemo, tanvir } from './support/demo_accounts';
+import { requestsTo } from './support/demo_backend';
+import { shoot } from './support/screenshots';
 
 // The cart and the orders in Chromium against the demo backend: Ayesha adds the headphones to her cart (the
 // smartwatch, the sneakers and the lipstick are in it already), changes quantities, removes a line and checks
 // out; her orders list and details show the result, and Tanvir, who sells the watch and the headphones, finds
 // the order among those placed with his shop.
 
-const demoBackend = 'http://127.0.0.1:8787';
-const ayesha = { token: 'demo-token-ayesha', userId: 101, userName: 'Ayesha Rahman' };
 const headphones = 'Nordsound Arc Wireless Headphones';
 const watch = 'Timecraft Pulse Smartwatch';
 const lipstick = 'Glowleaf Velvet Matte Lipstick';
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-  await seedSession(page, ayesha);
-});
-
-/** Screenshots of what is on screen at the phone's height and at a short one. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, name);
-  await settleImages(page);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/${name}.png` });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/${name}-short.png` });
-  await page.setViewportSize({ width: 430, height: 932 });
-  await page.waitForTimeout(100);
-}
-
-async function requestsTo(page: Page, path: string): Promise<{ method: string; body: unknown }[]> {
-  const response = await page.request.get(`${demoBackend}/__demo/requests`);
-  const all = (await response.json()) as { method: string; path: string; body: unknown }[];
-  return all.filter((r) => r.path === path);
-}
+startEachTestOnFreshDemo(ayesha);
 
 const line = (cart: Locator, title: string) => cart.getByRole('article', { name: title });
 const quantityOf = (cart: Locator, title: string) =>
@@ -138,15 +107,12 @@ test('a buyer fills the cart, checks out and follows the order; the seller recei
   await expect(watchOrder).toBeVisible();
 
   // The seller signs in on the same device and opens the orders placed with his shop.
-  await page.evaluate(() => {
-    localStorage.setItem('kinbaro.user_token', JSON.stringify('demo-token-tanvir'));
-    localStorage.setItem('kinbaro.user_id', JSON.stringify(102));
-    localStorage.setItem('kinbaro.user_name', JSON.stringify('Tanvir Hasan'));
-  });
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  await pushRoute(page, '/customerOrderScreen', { order: 'customerOrder' });
-  const received = await screenOf(page, '/customerOrderScreen');
+  await page.evaluate((seller) => {
+    localStorage.setItem('kinbaro.user_token', JSON.stringify(seller.token));
+    localStorage.setItem('kinbaro.user_id', JSON.stringify(seller.userId));
+    localStorage.setItem('kinbaro.user_name', JSON.stringify(seller.userName));
+  }, tanvir);
+  const received = await openScreen(page, '/customerOrderScreen', { order: 'customerOrder' });
   const first = received.getByRole('button', { name: /^Order Id\s*:\s*KB-/ }).first();
   await expect(first).toContainText('$23532 (3 Products)');
   await shoot(page, 'orders-received');
@@ -157,10 +123,7 @@ test('a buyer fills the cart, checks out and follows the order; the seller recei
 });
 
 test('the order list pages to its end as it is scrolled', async ({ page }) => {
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  await pushRoute(page, '/customerOrderScreen', { order: 'myOrder' });
-  const orders = await screenOf(page, '/customerOrderScreen');
+  const orders = await openScreen(page, '/customerOrderScreen', { order: 'myOrder' });
   const cards = orders.getByRole('button', { name: /^Order Id\s*:\s*KB-/ });
   await expect(cards).toHaveCount(10);
   await cards.last().scrollIntoViewIfNeeded();

@@ -2,6 +2,7 @@ import {
   currentRoute,
   exitRequestCount,
   expect,
+  expectConsoleError,
   goBackInBrowser,
   openApp,
   pushRoute,
@@ -11,6 +12,7 @@ import {
   waitForRoute,
 } from './support/app';
 import { expectAccessible } from './support/accessibility';
+import { ayesha } from './support/demo_accounts';
 
 // Every route of the table, in its order; "/" is the start.
 const routes = [
@@ -72,7 +74,9 @@ test('reaches the screen of every route by name', async ({ page }) => {
   // Every screen is scanned for accessibility on the way.
   test.slow();
   // Signed in, so the screens that ask for the user's own data are answered.
-  await seedSession(page, { token: 'demo-token-ayesha', userId: 101 });
+  await seedSession(page, ayesha);
+  // She has no shop yet: the shop form's load of her shop is answered 404, which the browser logs.
+  expectConsoleError(page, /status of 404 \(Not Found\)/);
   await openApp(page);
   await waitForRoute(page, '/bottomNav', 6_000);
   for (const route of routes) {
@@ -87,7 +91,7 @@ test('reaches the screen of every route by name', async ({ page }) => {
 
 test('goes back one entry per browser back, and asks to close at the root', async ({ page }) => {
   // Signed in: the wallet loads the user's own history, which a guest is refused.
-  await seedSession(page, { token: 'demo-token-ayesha', userId: 101 });
+  await seedSession(page, ayesha);
   await openApp(page);
   await waitForRoute(page, '/bottomNav', 6_000);
   await pushRoute(page, '/walletScreen');

@@ -11,15 +11,13 @@ import {
   settleImages,
 } from './support/app';
 import { expectAccessible } from './support/accessibility';
+import { ayesha, startEachTestOnFreshDemo } from './support/demo_accounts';
+import { demoBackend, resetDemoBackend } from './support/demo_backend';
 
 // The home page in Chromium against the demo backend: skeletons first, then the feeds; the carousel
 // moving on; the links out of the page; the cart badge of a signed-in user.
 
-const demoBackend = 'http://127.0.0.1:8787';
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-});
+startEachTestOnFreshDemo();
 
 /** Waits until the home page has left every placeholder state. */
 async function waitForFeeds(page: Page) {
@@ -121,7 +119,7 @@ test('the cart sends a guest to sign in; back on Home asks the app to close', as
 });
 
 test('a signed-in user with cart lines sees the badge', async ({ page }) => {
-  await seedSession(page, { token: 'demo-token-ayesha', userId: 101 });
+  await seedSession(page, ayesha);
   await openApp(page);
   const home = await waitForFeeds(page);
   await expect(home.getByTestId('cart-badge')).toHaveText('3');
@@ -153,7 +151,7 @@ async function pullDownToRefresh(page: Page): Promise<void> {
 plainTest(
   'an unreachable backend says so once in the message bar; pulling down tries again',
   async ({ page, request }) => {
-    await request.post(`${demoBackend}/__demo/reset`);
+    await resetDemoBackend(request);
     let isDown = true;
     let dropped = 0;
     await page.route(`${demoBackend}/api/home/**`, async (route) => {

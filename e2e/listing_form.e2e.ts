@@ -1,22 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  openApp,
-  pushRoute,
-  screenOf,
-  seedSession,
-  settleImages,
-  test,
-  waitForRoute,
-} from './support/app';
-import { expectAccessible } from './support/accessibility';
+import { expect, openScreen, pushRoute, screenOf, settleImages, test, waitForRoute } from './support/app';
+import { startEachTestOnFreshDemo, tanvir } from './support/demo_accounts';
+import { lastRequestTo } from './support/demo_backend';
+import { shoot, takeScreenshots } from './support/screenshots';
 
 // The demo seller posts a listing through the form's three steps in Chromium, finds it on its own page, and
 // edits one of their listings.
-
-const demoBackend = 'http://127.0.0.1:8787';
-const tanvir = { token: 'demo-token-tanvir', userId: 102, userName: 'Tanvir Hasan' };
 
 const fixtureIds = (
   JSON.parse(readFileSync('demo/fixtures/catalogue/products.json', 'utf8')) as { id: number }[]
@@ -30,37 +20,11 @@ function picture(name: string) {
   };
 }
 
-interface LoggedForm {
-  fields: [string, string][];
-  files: { field: string; fileName: string; type: string }[];
-}
-
-async function lastUpload(page: Page, path: string): Promise<LoggedForm | undefined> {
-  const response = await page.request.get(`${demoBackend}/__demo/requests`);
-  const all = (await response.json()) as { method: string; path: string; form?: LoggedForm }[];
-  return all.filter((r) => r.method === 'POST' && r.path === path).at(-1)?.form;
-}
-
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-  await seedSession(page, tanvir);
-});
-
-/** Both screenshot sizes of what is on screen now. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await settleImages(page);
-  await page.screenshot({ path: `test-results/listing-form-${name}-932.png` });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.screenshot({ path: `test-results/listing-form-${name}-600.png` });
-  await page.setViewportSize({ width: 430, height: 932 });
-}
+startEachTestOnFreshDemo(tanvir);
 
 async function openForm(page: Page, args?: Record<string, unknown>): Promise<Locator> {
   await page.setViewportSize({ width: 430, height: 932 });
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  await pushRoute(page, '/addProductScreen', args);
-  return screenOf(page, '/addProductScreen');
+  return openScreen(page, '/addProductScreen', args);
 }
 
 async function choose(page: Page, form: Locator, box: RegExp, option: string): Promise<void> {
@@ -87,7 +51,7 @@ async function pickFiles(page: Page, trigger: Locator, names: string[]): Promise
 test('the seller posts a listing with a colour, two sizes, a variant and photos', async ({ page }) => {
   const form = await openForm(page);
   const one = await step(form, 'Details', '1/3');
-  await shoot(page, 'step-1-empty');
+  await takeScreenshots(page, 'listing-form-step-1-empty');
   await form.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Error, Please fill in all fields.', { exact: true }).waitFor({ state: 'visible' });
 
@@ -96,8 +60,7 @@ test('the seller posts a listing with a colour, two sizes, a variant and photos'
   await choose(page, one, /^Sub Category/, 'Mobile Phones');
   await one.getByLabel('description', { exact: true }).fill('Light, vented and adjustable.');
   await choose(page, one, /^Brand/, 'Voltix');
-  await expectAccessible(page, 'the listing form, step one');
-  await shoot(page, 'step-1');
+  await shoot(page, 'listing-form-step-1', 'the listing form, step one');
   await form.getByRole('button', { name: 'Next' }).click();
 
   const two = await step(form, 'Facilities', '2/3');
@@ -110,8 +73,7 @@ test('the seller posts a listing with a colour, two sizes, a variant and photos'
   const box = await area.boundingBox();
   if (box) await page.mouse.click(box.x + box.width * 0.9, box.y + box.height * 0.1);
   await expect(picker.locator('output')).toContainText('R ');
-  await expectAccessible(page, 'the colour picker');
-  await shoot(page, 'color-picker');
+  await shoot(page, 'listing-form-color-picker', 'the colour picker');
   await picker.getByRole('button', { name: 'Select' }).click();
   await expect(picker).toHaveCount(0);
   await two.getByLabel('Color Name', { exact: true }).fill('Signal red');
@@ -137,8 +99,7 @@ test('the seller posts a listing with a colour, two sizes, a variant and photos'
   await two.getByLabel('Variation Information', { exact: true }).fill('Large / 59-62 cm');
   await two.getByRole('button', { name: 'Add variant' }).click();
   await expect(two.getByText('Large / 59-62 cm', { exact: true })).toBeVisible();
-  await expectAccessible(page, 'the listing form, step two');
-  await shoot(page, 'step-2');
+  await shoot(page, 'listing-form-step-2', 'the listing form, step two');
   await form.getByRole('button', { name: 'Next' }).click();
 
   const three = await step(form, 'Images', '3/3');
@@ -146,15 +107,13 @@ test('the seller posts a listing with a colour, two sizes, a variant and photos'
   await expect(three.getByRole('img', { name: /^Photo \d$/ })).toHaveCount(2);
   await three.getByLabel('Original Price', { exact: true }).fill('4800');
   await three.getByLabel('Discounted Price', { exact: true }).fill('4200');
-  await expectAccessible(page, 'the listing form, step three');
-  await shoot(page, 'step-3');
+  await shoot(page, 'listing-form-step-3', 'the listing form, step three');
   await form.getByRole('button', { name: 'Submit' }).click();
 
   const dialog = page.getByRole('dialog', { name: /Your post has been added/ });
   await dialog.waitFor({ state: 'visible' });
-  await expectAccessible(page, 'the post-added dialog');
-  await shoot(page, 'posted');
-  const sent = await lastUpload(page, '/user/products');
+  await shoot(page, 'listing-form-posted', 'the post-added dialog');
+  const sent = (await lastRequestTo(page, '/user/products', 'POST')).form;
   expect(sent?.fields.map(([name]) => name)).toEqual([
     'product_title',
     'category_id',
@@ -191,7 +150,7 @@ test('the seller edits a listing and saves it without sending its stored photos 
   const title = one.getByLabel('Title', { exact: true });
   await expect(title).toHaveValue('Voltix Nova 12 Smartphone 128GB');
   await expect(one.getByRole('button', { name: /^Category/ })).toContainText('Electronics');
-  await shoot(page, 'edit-step-1');
+  await takeScreenshots(page, 'listing-form-edit-step-1');
   await title.fill('Voltix Nova 12 Smartphone 128GB (boxed)');
   await form.getByRole('button', { name: 'Next' }).click();
   await step(form, 'Facilities', '2/3');
@@ -200,10 +159,10 @@ test('the seller edits a listing and saves it without sending its stored photos 
   await expect(three.getByRole('img', { name: /^Photo \d$/ })).toHaveCount(3);
   await three.getByRole('button', { name: 'Remove photo 3' }).click();
   await pickFiles(page, three.getByRole('button', { name: 'Add photos' }), ['photo-3.webp']);
-  await shoot(page, 'edit-step-3');
+  await takeScreenshots(page, 'listing-form-edit-step-3');
   await form.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Product updated successfully', { exact: true }).waitFor({ state: 'visible' });
-  const sent = await lastUpload(page, '/user/products/1');
+  const sent = (await lastRequestTo(page, '/user/products/1', 'POST')).form;
   expect(sent?.files.map((file) => file.field)).toEqual(['img[]']);
   expect(new Map(sent?.fields).get('product_title')).toBe('Voltix Nova 12 Smartphone 128GB (boxed)');
 });

@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, screenOf, settleImages, test, waitForRoute } from './support/app';
+import { startEachTestOnFreshDemo } from './support/demo_accounts';
 
 // Backend texts of any length leave the screen answering. The hard case is one long word: a listing title without
 // a single blank once froze the home for half a minute, wherever a card showed it.
 
-const demoBackend = 'http://127.0.0.1:8787';
-
 /** Longer than this between two frames is a frozen screen, even on a busy machine. */
 const frozenMs = 1000;
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-});
+startEachTestOnFreshDemo();
 
 type Json = null | boolean | number | string | Json[] | JsonObject;
 

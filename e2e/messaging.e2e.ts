@@ -4,27 +4,24 @@ import {
   expectConsoleError,
   loggedErrors,
   openApp,
-  pushRoute,
+  openScreen,
   screenOf,
   seedSession,
-  settleImages,
   tapTab,
   test,
   waitForRoute,
 } from './support/app';
 import { expectAccessible } from './support/accessibility';
+import { ayesha, imran, startEachTestOnFreshDemo } from './support/demo_accounts';
+import { demoBackend } from './support/demo_backend';
+import { shoot, takeScreenshots } from './support/screenshots';
 
 // A buyer and a seller chatting in two browsers against the demo backend: the buyer opens the chat from a
 // listing, the seller's open messenger receives it live and answers, and a refused message is marked.
 
-const demoBackend = 'http://127.0.0.1:8787';
-const ayesha = { token: 'demo-token-ayesha', userId: 101, userName: 'Ayesha Rahman' };
-const imran = { token: 'demo-token-imran', userId: 104, userName: 'Imran Chowdhury' };
 const bike = 'Pedalworks Trail 27.5" Mountain Bike';
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-});
+startEachTestOnFreshDemo();
 
 async function sellerPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -48,14 +45,6 @@ async function send(scope: Locator, text: string): Promise<void> {
   await scope.getByRole('button', { name: 'Send' }).click();
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await settleImages(page);
-  await page.screenshot({ path: `test-results/${name}-932.png` });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.screenshot({ path: `test-results/${name}-600.png` });
-  await page.setViewportSize({ width: 430, height: 932 });
-}
-
 test('a buyer and a seller chat live about a listing', async ({ page, browser }) => {
   const seller = await sellerPage(browser);
   // Imran's latest conversation is Nusrat's about the scooter; he opens Ayesha's about the bike.
@@ -66,18 +55,14 @@ test('a buyer and a seller chat live about a listing', async ({ page, browser })
   await expect(messageList(seller).getByText('Does it come with the pedals?')).toBeVisible();
 
   await seedSession(page, ayesha);
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  await pushRoute(page, '/productDtlScreen', { PId: 29, productUserId: 104 });
-  const listing = await screenOf(page, '/productDtlScreen');
+  const listing = await openScreen(page, '/productDtlScreen', { PId: 29, productUserId: 104 });
   await listing.getByRole('button', { name: 'Chat' }).click();
   await waitForRoute(page, '/messengerScreen', 10_000);
   const messenger = await screenOf(page, '/messengerScreen');
   // Ayesha's latest conversation is about the phone; the listing's Chat opens the bike's.
   await expect(messenger.getByRole('button', { pressed: true })).toHaveAccessibleName(bike);
   await expect(messageList(messenger).getByText('Does it come with the pedals?')).toBeVisible();
-  await expectAccessible(page, 'the messenger');
-  await shoot(page, 'messenger');
+  await shoot(page, 'messenger', 'the messenger');
 
   await send(messenger, 'Can I pick it up on Friday?');
   await expect(messenger.getByRole('textbox', { name: 'Send Message' })).toHaveValue('');
@@ -97,15 +82,14 @@ test('a buyer and a seller chat live about a listing', async ({ page, browser })
   await expect(page.getByText('Messaging is paused for this conversation.')).toBeVisible();
   await expect(messenger.getByRole('textbox', { name: 'Send Message' })).toHaveValue('Is the price final?');
   await expect(messageList(seller).getByText('Is the price final?')).toHaveCount(0);
-  await shoot(page, 'messenger-refused');
+  await takeScreenshots(page, 'messenger-refused');
 
   await messenger.getByRole('button', { name: 'Chat details' }).click();
   const details = await screenOf(page, '/chatDetailsScreen');
   await expect(details.getByRole('heading', { name: bike })).toBeVisible();
   await expect(details.getByText('April 1, 2025')).toBeVisible();
   await expect(details.getByText('$ 28500.00')).toBeVisible();
-  await expectAccessible(page, 'the chat details');
-  await shoot(page, 'chat-details');
+  await shoot(page, 'chat-details', 'the chat details');
   await details.getByRole('button', { name: 'View Product' }).click();
   await waitForRoute(page, '/productDtlScreen');
 

@@ -1,11 +1,13 @@
 import { test as plainTest, type Page } from '@playwright/test';
 import { expect, openApp, screenOf, settleImages, test } from './support/app';
+import { startEachTestOnFreshDemo } from './support/demo_accounts';
+import { demoBackend } from './support/demo_backend';
+import { takeScreenshots } from './support/screenshots';
 
 // The picture cache with the service worker running, against the production build: storage pictures land in
 // "customCache" and are read from it on the next visit; an answer that failed, or whose status cannot be read,
 // is never kept.
 
-const demoBackend = 'http://127.0.0.1:8787';
 const cacheName = 'customCache';
 
 test.use({ serviceWorkers: 'allow' });
@@ -13,9 +15,7 @@ test.use({ serviceWorkers: 'allow' });
 const failureTest = plainTest.extend({});
 failureTest.use({ serviceWorkers: 'allow' });
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-});
+startEachTestOnFreshDemo();
 
 // CORS headers that let another site read a picture, and not this app.
 const otherSiteOnly = { 'access-control-allow-origin': 'http://other-site.test' };
@@ -86,9 +86,7 @@ test('a listing picture is kept in the picture cache and read from it after a re
   const drawn = page.locator(`img[src="${picture}"]`).first();
   expect(await drawn.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-  await page.screenshot({ path: 'test-results/picture-cache-home-932.png' });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.screenshot({ path: 'test-results/picture-cache-home-600.png' });
+  await takeScreenshots(page, 'picture-cache-home');
 });
 
 failureTest(

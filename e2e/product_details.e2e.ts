@@ -1,32 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  openApp,
-  pushRoute,
-  screenOf,
-  seedSession,
-  test,
-  waitForRoute,
-  settleImages,
-} from './support/app';
+import { expect, openScreen, screenOf, settleImages, test, waitForRoute } from './support/app';
 import { expectAccessible } from './support/accessibility';
+import { ayesha, startEachTestOnFreshDemo } from './support/demo_accounts';
+import { requestsTo } from './support/demo_backend';
 
 // A signed-in buyer on a product page in Chromium against the demo backend: options, cart, buy-now, report,
 // the photo viewer with saving, and the wishlist.
 
-const demoBackend = 'http://127.0.0.1:8787';
-const ayesha = { token: 'demo-token-ayesha', userId: 101, userName: 'Ayesha Rahman' };
-
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-  await seedSession(page, ayesha);
-});
+startEachTestOnFreshDemo(ayesha);
 
 async function openListing(page: Page, id: number, seller: number): Promise<Locator> {
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  await pushRoute(page, '/productDtlScreen', { PId: id, productUserId: seller });
-  const screen = await screenOf(page, '/productDtlScreen');
+  const screen = await openScreen(page, '/productDtlScreen', { PId: id, productUserId: seller });
   await expect(screen.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
   return screen;
 }
@@ -39,15 +23,6 @@ async function choose(page: Page, scope: Locator, hint: string, option: string):
 
 async function message(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
-}
-
-async function requestsTo(
-  page: Page,
-  path: string,
-): Promise<{ method: string; path: string; body: unknown }[]> {
-  const response = await page.request.get(`${demoBackend}/__demo/requests`);
-  const all = (await response.json()) as { method: string; path: string; body: unknown }[];
-  return all.filter((r) => r.path === path);
 }
 
 test('choose options, add to cart, buy now and report a listing', async ({ page }) => {
@@ -181,10 +156,7 @@ test('the photo viewer swipes, zooms and saves', async ({ page }) => {
 });
 
 test('the wishlist removes cards down to "Item Not found"', async ({ page }) => {
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  await pushRoute(page, '/wishlistScreen');
-  const screen = await screenOf(page, '/wishlistScreen');
+  const screen = await openScreen(page, '/wishlistScreen');
   const cards = screen.getByRole('article');
   await expect(cards).toHaveCount(3);
   await settleImages(page);

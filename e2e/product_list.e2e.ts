@@ -1,28 +1,19 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, screenOf, tapTab, test, waitForRoute, settleImages } from './support/app';
 import { expectAccessible } from './support/accessibility';
+import { startEachTestOnFreshDemo } from './support/demo_accounts';
+import { requestsTo } from './support/demo_backend';
 
 // The product list in Chromium against the demo backend: a home "See All" list with its sort, the sort menu,
 // the filter drawer, the search page, all categories, paging, and a card opening its product page.
 
-const demoBackend = process.env.DEMO_BACKEND_URL ?? 'http://127.0.0.1:8787';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-});
+startEachTestOnFreshDemo();
 
 /** The product-list queries the demo backend received, each as its key/value map. */
 async function listQueries(request: APIRequestContext): Promise<Record<string, string>[]> {
-  const log = (await (await request.get(`${demoBackend}/__demo/requests`)).json()) as LoggedRequest[];
-  return log
-    .filter((r) => r.method === 'GET' && r.path === '/home/products/filter')
-    .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+  return (await requestsTo(request, '/home/products/filter', 'GET')).map((r) =>
+    Object.fromEntries(new URLSearchParams(r.query)),
+  );
 }
 
 /** The home page once its feeds have answered. */

@@ -1,25 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
 import {
   expect,
   expectConsoleError,
   openApp,
   screenOf,
   seedSession,
-  settleImages,
   tapTab,
   test,
   waitForRoute,
 } from './support/app';
+import {
+  ayesha,
+  demoPassword,
+  startEachTestOnFreshDemo,
+  tanvir,
+  type DemoAccount,
+} from './support/demo_accounts';
+import { demoBackend, lastRequestTo, loggedRequests } from './support/demo_backend';
+import { shoot } from './support/screenshots';
 
 // The Profile page and the account screens in Chromium against the demo backend: where the guest's rows lead,
 // the signed-in menu, the plan, account settings with and without a new picture, the password, the addresses,
 // and log-out back to the guest's view.
 
-const demoBackend = 'http://127.0.0.1:8787';
-const ayesha = { token: 'demo-token-ayesha', userId: 101, email: 'ayesha.rahman@example.com' };
-const tanvir = { token: 'demo-token-tanvir', userId: 102 };
-const demoPassword = 'kinbaro123';
 /** A picture from the demo's own storage, picked as if from the device's gallery. */
 const galleryPicture = 'demo/storage/avatars/priya-das.webp';
 
@@ -37,31 +40,10 @@ const menu = [
   'Support Ticket',
 ];
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-  form?: { fields: [string, string][]; files: { field: string; type: string; size: number }[] };
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-});
-
-async function requestsTo(page: Page, path: string, method = 'POST'): Promise<LoggedRequest[]> {
-  const response = await page.request.get(`${demoBackend}/__demo/requests`);
-  const all = (await response.json()) as LoggedRequest[];
-  return all.filter((r) => r.path === path && r.method === method);
-}
-
-async function lastRequestTo(page: Page, path: string, method = 'POST'): Promise<LoggedRequest> {
-  const last = (await requestsTo(page, path, method)).at(-1);
-  if (!last) throw new Error(`No ${method} ${path} reached the demo backend`);
-  return last;
-}
+startEachTestOnFreshDemo();
 
 /** The shell on its Profile page, its static page rows loaded. */
-async function openProfile(page: Page, session?: { token: string; userId: number }): Promise<Locator> {
+async function openProfile(page: Page, session?: DemoAccount): Promise<Locator> {
   if (session) await seedSession(page, session);
   await openApp(page);
   await waitForRoute(page, '/bottomNav', 10_000);
@@ -71,23 +53,11 @@ async function openProfile(page: Page, session?: { token: string; userId: number
   return shell;
 }
 
-/** Each new screen, at the design size and on a short phone, to look at. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await settleImages(page);
-  await expectAccessible(page, name);
-  await page.screenshot({ path: `test-results/profile-${name}-430x932.png` });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `test-results/profile-${name}-430x600.png` });
-  await page.setViewportSize({ width: 430, height: 932 });
-}
-
 /** The end of a long screen, scrolled to `last`. */
 async function shootEnd(page: Page, name: string, last: Locator): Promise<void> {
   await last.scrollIntoViewIfNeeded();
   await page.waitForTimeout(150);
-  await page.screenshot({ path: `test-results/profile-${name}-end-430x932.png` });
+  await page.screenshot({ path: `test-results/${name}-end-430x932.png` });
 }
 
 async function back(page: Page, route: string): Promise<void> {
@@ -112,7 +82,7 @@ test('a guest sees "Log In" and the menu, and every menu row leads to sign-in', 
   const profile = await openProfile(page);
   await expect(profile.getByRole('button', { name: 'Log In' })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Log Out' })).toHaveCount(0);
-  await shoot(page, 'guest');
+  await shoot(page, 'profile-guest');
   for (const row of ['Log In', ...menu]) {
     await profile.getByRole('button', { name: row, exact: true }).click();
     await waitForRoute(page, '/authScreen');
@@ -128,8 +98,8 @@ test('a seller sees the plan with its end date and "Log Out"', async ({ page }) 
   // A 30-day plan from 10 January 2025.
   await expect(plan).toContainText('9 February, 2025');
   await expect(profile.getByRole('button', { name: 'Log Out' })).toBeVisible();
-  await shoot(page, 'signed-in');
-  await shootEnd(page, 'signed-in', profile.getByRole('button', { name: 'Log Out' }));
+  await shoot(page, 'profile-signed-in');
+  await shootEnd(page, 'profile-signed-in', profile.getByRole('button', { name: 'Log Out' }));
 });
 
 test('from the signed-in profile the wishlist and every static page open with their content', async ({
@@ -167,18 +137,18 @@ test('account settings save without and then with a new picture, which the profi
   let settings = await openAccountSettings(page, profile);
   await expect(settings.getByRole('button', { name: 'Country/Region Bangladesh' })).toBeVisible();
   await expect(settings.getByRole('button', { name: 'City Dhaka' })).toBeVisible();
-  await shoot(page, 'account-settings');
-  await shootEnd(page, 'account-settings', settings.getByRole('button', { name: 'Change Password' }));
+  await shoot(page, 'profile-account-settings');
+  await shootEnd(page, 'profile-account-settings', settings.getByRole('button', { name: 'Change Password' }));
 
   await settings.getByLabel('Full Name', { exact: true }).fill(' Ayesha R. Khan ');
   await settings.getByRole('button', { name: 'Save Changes' }).click();
   await expectMessage(page, 'Update successful}');
-  const plain = await lastRequestTo(page, '/user/update_me');
+  const plain = await lastRequestTo(page, '/user/update_me', 'POST');
   expect(plain.form).toBeUndefined();
   expect(JSON.stringify(plain.body)).toBe(
     JSON.stringify({
       name: 'Ayesha R. Khan',
-      email: ayesha.email,
+      email: ayesha.userEmail,
       secondery_email: '',
       phone: '+8801712345678',
       country_id: 18,
@@ -193,7 +163,7 @@ test('account settings save without and then with a new picture, which the profi
   await expect(settings.getByRole('img', { name: 'Your new picture' })).toBeVisible();
   await settings.getByRole('button', { name: 'Save Changes' }).click();
   await expectMessage(page, 'Update successful}');
-  const upload = await lastRequestTo(page, '/user/update_me');
+  const upload = await lastRequestTo(page, '/user/update_me', 'POST');
   expect(upload.form?.fields.map(([name]) => name)).toEqual([
     'name',
     'email',
@@ -225,14 +195,14 @@ test('a changed password is the one the next sign-in takes', async ({ page }) =>
   await settings.getByRole('button', { name: 'Change Password' }).click();
   await expectMessage(page, 'Update successful}');
   await expect(settings.getByLabel('New Password', { exact: true })).toHaveValue('');
-  expect((await lastRequestTo(page, '/user/change_password')).body).toEqual({
+  expect((await lastRequestTo(page, '/user/change_password', 'POST')).body).toEqual({
     password: 'dhaka rain 24',
     password_confirm: 'dhaka rain 24',
     current_password: demoPassword,
   });
 
   const signIn = await page.request.post(`${demoBackend}/api/home/login`, {
-    data: { email: ayesha.email, password: 'dhaka rain 24' },
+    data: { email: ayesha.userEmail, password: 'dhaka rain 24' },
   });
   expect(signIn.status()).toBe(200);
 });
@@ -246,7 +216,7 @@ test('a user without a billing address gets an empty form, and saves one', async
   await expect(billing.getByLabel('First Name', { exact: true })).toHaveValue('');
   await expect(billing.getByRole('button', { name: 'Country/Region Select Country' })).toBeVisible();
   await expect(billing.getByRole('button', { name: 'City Select Country' })).toBeVisible();
-  await shoot(page, 'billing-empty');
+  await shoot(page, 'profile-billing-empty');
 
   // The backend says what is missing; the browser logs the refusal.
   expectConsoleError(page, /status of 422 \(Unprocessable Entity\)/);
@@ -255,7 +225,7 @@ test('a user without a billing address gets an empty form, and saves one', async
 
   await billing.getByLabel('First Name', { exact: true }).fill('Ayesha');
   await billing.getByLabel('Last Name', { exact: true }).fill('Rahman');
-  await billing.getByLabel('Email', { exact: true }).fill(ayesha.email);
+  await billing.getByLabel('Email', { exact: true }).fill(ayesha.userEmail);
   await billing.getByLabel('Address', { exact: true }).fill('House 12, Road 7, Dhanmondi');
   await billing.getByLabel('Phone Number', { exact: true }).fill('+8801712345678');
   await billing.getByRole('button', { name: 'Country/Region Select Country' }).click();
@@ -265,7 +235,7 @@ test('a user without a billing address gets an empty form, and saves one', async
   await billing.getByLabel('Zip Code', { exact: true }).fill('1205');
   await billing.getByRole('button', { name: 'Save Changes' }).click();
   await expectMessage(page, 'Update successful}');
-  expect(JSON.stringify((await lastRequestTo(page, '/user/billing-address')).body)).toBe(
+  expect(JSON.stringify((await lastRequestTo(page, '/user/billing-address', 'POST')).body)).toBe(
     JSON.stringify({
       first_name: 'Ayesha',
       last_name: 'Rahman',
@@ -274,7 +244,7 @@ test('a user without a billing address gets an empty form, and saves one', async
       country_id: 18,
       city_id: 1,
       zip_code: '1205',
-      email: ayesha.email,
+      email: ayesha.userEmail,
       phone: '+8801712345678',
     }),
   );
@@ -284,19 +254,17 @@ test('a user without a billing address gets an empty form, and saves one', async
   const shipping = await screenOf(page, '/shippingAddressScreen');
   await expect(shipping.getByLabel('Address', { exact: true })).toHaveValue('House 12, Road 7, Dhanmondi');
   await expect(shipping.getByRole('button', { name: 'City Dhaka' })).toBeVisible();
-  await shoot(page, 'shipping');
+  await shoot(page, 'profile-shipping');
 });
 
 test('log-out goes through the splash to Home, and the Profile page is the guest view again', async ({
   page,
 }) => {
   const profile = await openProfile(page, ayesha);
-  const before = (await page.request
-    .get(`${demoBackend}/__demo/requests`)
-    .then((r) => r.json())) as unknown[];
+  const before = await loggedRequests(page);
   await profile.getByRole('button', { name: 'Log Out' }).click();
   await waitForRoute(page, '/');
-  const after = (await page.request.get(`${demoBackend}/__demo/requests`).then((r) => r.json())) as unknown[];
+  const after = await loggedRequests(page);
   expect(after).toHaveLength(before.length);
   await waitForRoute(page, '/bottomNav', 6_000);
   const shell = await screenOf(page, '/bottomNav');

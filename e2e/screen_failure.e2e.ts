@@ -8,16 +8,17 @@ import {
   screenOf,
   waitForRoute,
 } from './support/app';
+import { resetDemoBackend } from './support/demo_backend';
+import { takeScreenshots } from './support/screenshots';
 
 // A screen file that fails to load (a dropped connection) leaves the rest of the app working: its page says
 // so, Back leaves it, and Try again fetches the file again. The browser logs the failed load on purpose, so
 // these tests do not fail on console errors.
 
-const demoBackend = 'http://127.0.0.1:8787';
 const failedText = 'This screen could not be opened.';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
+  await resetDemoBackend(request);
 });
 
 /** Drops every load of the all-categories screen's own file while `dropping()` holds; counts the attempts. */
@@ -48,10 +49,7 @@ test('a screen whose file failed to load says so; Back leaves it and Try again l
   const failed = page.locator('[data-route="/seeAllCategories"]').getByRole('alert');
   await expect(failed.getByText(failedText)).toBeVisible();
   await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screen-failure-932.png' });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.screenshot({ path: 'test-results/screen-failure-600.png' });
-  await page.setViewportSize({ width: 430, height: 932 });
+  await takeScreenshots(page, 'screen-failure');
 
   // The page's own back arrow, then the browser's back, each leave the failed page for the shell.
   await failed.getByRole('button', { name: 'Back' }).click();

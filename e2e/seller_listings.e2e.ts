@@ -1,49 +1,19 @@
-import { expectAccessible } from './support/accessibility';
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  openApp,
-  screenOf,
-  seedSession,
-  settleImages,
-  tapTab,
-  test,
-  waitForRoute,
-} from './support/app';
+import { expectAccessible } from './support/accessibility';
+import { expect, openApp, screenOf, tapTab, test, waitForRoute } from './support/app';
+import { startEachTestOnFreshDemo, tanvir } from './support/demo_accounts';
+import { requestsTo } from './support/demo_backend';
+import { shoot } from './support/screenshots';
 
 // The seller's listings in Chromium against the demo backend: Tanvir opens My Shop from his profile, goes through
 // every status tab, unpublishes a phone and then deletes it, boosts the headphones from his wallet and changes the
 // stock of the linen kurti.
 
-const demoBackend = 'http://127.0.0.1:8787';
-const tanvir = { token: 'demo-token-tanvir', userId: 102, userName: 'Tanvir Hasan' };
 const kurti = 'Maison Lune Linen Kurti';
 const headphones = 'Nordsound Arc Wireless Headphones';
 const phone = 'Voltix Lite 5 Smartphone';
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-  await seedSession(page, tanvir);
-});
-
-/** Scans what is on screen, then takes it at the phone's height and at a short one. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expectAccessible(page, name);
-  await settleImages(page);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/${name}-430x932.png` });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/${name}-430x600.png` });
-  await page.setViewportSize({ width: 430, height: 932 });
-  await page.waitForTimeout(100);
-}
-
-async function requestsTo(page: Page, path: string): Promise<{ method: string; body: unknown }[]> {
-  const response = await page.request.get(`${demoBackend}/__demo/requests`);
-  const all = (await response.json()) as { method: string; path: string; body: unknown }[];
-  return all.filter((r) => r.path === path);
-}
+startEachTestOnFreshDemo(tanvir);
 
 const card = (screen: Locator, title: string) => screen.getByRole('article', { name: title });
 const tab = (screen: Locator, label: string) => screen.getByRole('button', { name: label, exact: true });

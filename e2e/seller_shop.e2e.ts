@@ -1,67 +1,28 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
 import {
   expect,
   expectConsoleError,
-  openApp,
-  pushRoute,
+  openScreen,
   screenOf,
   seedSession,
-  settleImages,
   test,
   waitForRoute,
 } from './support/app';
+import { ayesha, startEachTestOnFreshDemo, tanvir, type DemoAccount } from './support/demo_accounts';
+import { backendData, requestsTo } from './support/demo_backend';
+import { shoot } from './support/screenshots';
 
 // The seller's dashboard as Tanvir (a seller with orders, a billing address and a shop) sees it, and the shop
 // form: Ayesha (no shop yet) creates hers and then updates it; Tanvir's form opens filled from his shop.
 
-const demoBackend = 'http://127.0.0.1:8787';
-const tanvir = { token: 'demo-token-tanvir', userId: 102 };
-const ayesha = { token: 'demo-token-ayesha', userId: 101 };
 /** A picture from the demo's own storage, picked as if from the device's gallery. */
 const galleryPicture = 'demo/storage/shops/outdoor-nest.webp';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  form?: { fields: [string, string][]; files: { field: string; type: string }[] };
-}
+startEachTestOnFreshDemo();
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-});
-
-async function postsTo(page: Page, path: string): Promise<LoggedRequest[]> {
-  const response = await page.request.get(`${demoBackend}/__demo/requests`);
-  const all = (await response.json()) as LoggedRequest[];
-  return all.filter((r) => r.path === path && r.method === 'POST');
-}
-
-/** What the demo backend answers the signed-in user's own request. */
-async function backendData(page: Page, token: string, path: string): Promise<unknown> {
-  const response = await page.request.get(`${demoBackend}/api${path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
-
-async function open(page: Page, session: { token: string; userId: number }, route: string) {
+async function open(page: Page, session: DemoAccount, route: string) {
   await seedSession(page, session);
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  await pushRoute(page, route);
-  return screenOf(page, route);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await settleImages(page);
-  await expectAccessible(page, name);
-  await page.screenshot({ path: `test-results/seller-${name}-430x932.png` });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `test-results/seller-${name}-430x600.png` });
-  await page.setViewportSize({ width: 430, height: 932 });
+  return openScreen(page, route);
 }
 
 async function expectMessage(page: Page, text: string): Promise<void> {
@@ -88,7 +49,7 @@ test('the dashboard shows the counters, the account and the billing address, wit
   const billing = dashboard.getByRole('region', { name: 'Billing Address' });
   await expect(billing.getByText('Email: accounts@rideongear.example.com')).toBeVisible();
   await expect(billing.getByText('Phone: +8801819876543')).toBeVisible();
-  await shoot(page, 'dashboard');
+  await shoot(page, 'seller-dashboard');
 
   await account.getByRole('button', { name: 'Edit Account' }).click();
   await waitForRoute(page, '/accountSettingsScreen');
@@ -108,7 +69,7 @@ test('a user without a shop creates one with a banner, then the same form update
     'Select Banner Image',
   );
   await expect(form.getByRole('progressbar')).toHaveCount(0);
-  await shoot(page, 'shop-empty');
+  await shoot(page, 'seller-shop-empty');
 
   await form.getByPlaceholder('Listing title').fill('  Ayesha Crafts ');
   await form.getByPlaceholder('Add description').fill('Handmade gifts from Dhanmondi');
@@ -121,7 +82,7 @@ test('a user without a shop creates one with a banner, then the same form update
   );
   await form.getByRole('button', { name: 'Create Shop' }).click();
   await expectMessage(page, 'Shop created successfully');
-  const [created] = await postsTo(page, '/user/shops');
+  const [created] = await requestsTo(page, '/user/shops', 'POST');
   expect(created.form?.fields).toEqual([
     ['name', 'Ayesha Crafts'],
     ['description', 'Handmade gifts from Dhanmondi'],
@@ -129,13 +90,13 @@ test('a user without a shop creates one with a banner, then the same form update
   expect(created.form?.files.map((f) => f.field)).toEqual(['banner']);
   // The title stays; the button now updates.
   await expect(form.getByRole('heading', { name: 'Create Shop' })).toBeVisible();
-  await shoot(page, 'shop-created');
+  await shoot(page, 'seller-shop-created');
 
   await form.getByPlaceholder('Listing title').fill('Ayesha Gifts');
   await form.getByRole('button', { name: 'Update Shop' }).click();
   await expectMessage(page, 'Shop updated successfully');
-  expect(await postsTo(page, '/user/shops')).toHaveLength(1);
-  expect((await postsTo(page, '/user/shops/update')).map((r) => r.form?.fields[0])).toEqual([
+  expect(await requestsTo(page, '/user/shops', 'POST')).toHaveLength(1);
+  expect((await requestsTo(page, '/user/shops/update', 'POST')).map((r) => r.form?.fields[0])).toEqual([
     ['name', 'Ayesha Gifts'],
   ]);
   expect(await backendData(page, ayesha.token, '/user/shops')).toMatchObject([
@@ -152,5 +113,5 @@ test("a seller's form opens filled from the shop, with its banner", async ({ pag
     'src',
     new RegExp(`/storage/${shop.banner}$`),
   );
-  await shoot(page, 'shop-filled');
+  await shoot(page, 'seller-shop-filled');
 });

@@ -1,13 +1,11 @@
 import { expect, openApp, pushRoute, screenOf, test, waitForRoute } from './support/app';
+import { startEachTestOnFreshDemo } from './support/demo_accounts';
+import { demoBackend } from './support/demo_backend';
 
 // Sharing a listing from a browser without a share sheet (Chromium here has none): the text lands on the
 // clipboard and the message bar says so.
 
-const demoBackend = 'http://127.0.0.1:8787';
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-});
+startEachTestOnFreshDemo();
 
 test('Share copies the listing link and says so', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -11,8 +11,7 @@ import {
   waitForRoute,
 } from './support/app';
 import { expectAccessible } from './support/accessibility';
-
-const demoBackend = 'http://127.0.0.1:8787';
+import { demoBackend } from './support/demo_backend';
 
 async function openShell(page: Page) {
   await openApp(page);

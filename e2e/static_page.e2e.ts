@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, openApp, pushRoute, screenOf, test, waitForRoute } from './support/app';
+import { currentRoute, expect, openScreen, test } from './support/app';
+import { demoBackend } from './support/demo_backend';
+import { takeScreenshots } from './support/screenshots';
 
 // A static page whose HTML tries to run code and to take the app's tab away: nothing runs, links either open
 // outside the app or do nothing, and the app stays where it was.
-
-const demoBackend = 'http://127.0.0.1:8787';
 
 declare global {
   interface Window {
@@ -45,10 +45,7 @@ const hostilePage = {
 };
 
 async function openHostilePage(page: Page) {
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 6_000);
-  await pushRoute(page, '/morePageScreen', { title: hostilePage.title, value: hostilePage });
-  const screen = await screenOf(page, '/morePageScreen');
+  const screen = await openScreen(page, '/morePageScreen', { title: hostilePage.title, value: hostilePage });
   await page.evaluate(() => {
     window.sameDocument = true;
   });
@@ -67,10 +64,7 @@ test('a static page can neither run code nor navigate the app', async ({ page })
   const body = screen.getByTestId('more-page-body');
   const appUrl = page.url();
   await expect(body.getByRole('img', { name: 'Promo banner' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/static-page-hostile-932.png' });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.screenshot({ path: 'test-results/static-page-hostile-600.png' });
-  await page.setViewportSize({ width: 430, height: 932 });
+  await takeScreenshots(page, 'static-page-hostile');
 
   // Links that stay links open in a tab of their own.
   const opened: string[] = [];

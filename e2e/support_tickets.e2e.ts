@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
-import { expect, openApp, pushRoute, screenOf, seedSession, test, waitForRoute } from './support/app';
+import { expect, openScreen, screenOf, seedSession, test, waitForRoute } from './support/app';
+import { ayesha, startEachTestOnFreshDemo } from './support/demo_accounts';
+import { backendData, demoBackend } from './support/demo_backend';
+import { shoot } from './support/screenshots';
 
 // Support tickets in Chromium as the demo buyer: open a ticket with a file, read it, reply with another file,
 // close it. The demo backend keeps the uploaded files and serves them under /storage/.
-
-const demoBackend = 'http://127.0.0.1:8787';
-const ayesha = {
-  token: 'demo-token-ayesha',
-  userId: 101,
-  userName: 'Ayesha Rahman',
-  userImage: 'users/ayesha-rahman.webp',
-};
 
 // A 1x1 PNG: what a phone's picker would hand over as a photo.
 const png = Buffer.from(
@@ -19,20 +13,7 @@ const png = Buffer.from(
   'base64',
 );
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-});
-
-/** Each new screen, at the design size and on a short phone, to look at. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await expectAccessible(page, name);
-  await page.screenshot({ path: `test-results/tickets-${name}-430x932.png` });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `test-results/tickets-${name}-430x600.png` });
-  await page.setViewportSize({ width: 430, height: 932 });
-}
+startEachTestOnFreshDemo();
 
 async function chooseFile(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -43,15 +24,12 @@ async function chooseFile(page: Page, name: string): Promise<void> {
 
 test('the buyer opens a ticket with a photo, reads it, replies and closes it', async ({ page, request }) => {
   await seedSession(page, ayesha);
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  await pushRoute(page, '/supportTicketScreen');
-  const list = await screenOf(page, '/supportTicketScreen');
+  const list = await openScreen(page, '/supportTicketScreen');
   await expect(list.getByRole('article')).toHaveCount(2);
   await expect(
     list.getByRole('article', { name: 'TKT-240122' }).getByText('Close', { exact: true }),
   ).toBeVisible();
-  await shoot(page, 'list');
+  await shoot(page, 'tickets-list');
 
   await list.getByRole('button', { name: 'New Ticket' }).click();
   const form = await screenOf(page, '/createSupportTicket');
@@ -62,7 +40,7 @@ test('the buyer opens a ticket with a photo, reads it, replies and closes it', a
   await page.getByRole('option', { name: 'Medium' }).click();
   await form.getByLabel('Message', { exact: true }).fill('The bike arrived without the seat post clamp.');
   await chooseFile(page, 'clamp-photo.png');
-  await shoot(page, 'new-ticket');
+  await shoot(page, 'tickets-new-ticket');
   await form.getByRole('button', { name: 'Submit' }).click();
 
   await waitForRoute(page, '/supportTicketScreen');
@@ -75,25 +53,25 @@ test('the buyer opens a ticket with a photo, reads it, replies and closes it', a
   await created.getByRole('button', { name: `Open ticket ${ticketNumber}` }).click();
   const reply = await screenOf(page, '/replySupportTicket');
   await expect(reply.getByRole('heading', { name: ticketNumber })).toBeVisible();
-  await shoot(page, 'reply');
+  await shoot(page, 'tickets-reply');
 
   await reply.getByRole('button', { name: 'Messages' }).click();
   let messages = await screenOf(page, '/msgSupportTicketScreen');
   const first = messages.getByRole('article', { name: 'Ayesha Rahman' });
   await expect(first.getByText('The bike arrived without the seat post clamp.')).toBeVisible();
   await expect(first.getByText('Attachment 1')).toBeVisible();
-  await shoot(page, 'messages');
+  await shoot(page, 'tickets-messages');
 
   // The photo went up typed as every upload is, and the backend serves it back.
-  const headers = { Authorization: `Bearer ${ayesha.token}`, Accept: 'application/json' };
-  const tickets = (await (await request.get(`${demoBackend}/api/user/tickets`, { headers })).json()) as {
-    data: { id: number; ticket_id: string }[];
-  };
-  const ticketId = tickets.data.find((t) => t.ticket_id === ticketNumber)?.id;
-  const thread = (await (
-    await request.get(`${demoBackend}/api/user/ticket-messages/${ticketId}`, { headers })
-  ).json()) as { data: { attachments: { file: string }[] }[] };
-  const file = thread.data[0]?.attachments[0]?.file ?? '';
+  const tickets = (await backendData(request, ayesha.token, '/user/tickets')) as {
+    id: number;
+    ticket_id: string;
+  }[];
+  const ticketId = tickets.find((t) => t.ticket_id === ticketNumber)?.id;
+  const thread = (await backendData(request, ayesha.token, `/user/ticket-messages/${ticketId}`)) as {
+    attachments: { file: string }[];
+  }[];
+  const file = thread[0]?.attachments[0]?.file ?? '';
   const served = await request.get(`${demoBackend}/storage/${file}`);
   expect(served.status()).toBe(200);
   expect(served.headers()['content-type']).toBe('image/webp');
@@ -125,5 +103,5 @@ test('the buyer opens a ticket with a photo, reads it, replies and closes it', a
   messages = await screenOf(page, '/msgSupportTicketScreen');
   await expect(messages.getByRole('article')).toHaveCount(2);
   await expect(messages.getByRole('button', { name: 'Reply' })).toHaveCount(0);
-  await shoot(page, 'closed-messages');
+  await shoot(page, 'tickets-closed-messages');
 });

@@ -1,50 +1,26 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
 import {
   expect,
   expectConsoleError,
-  openApp,
+  openScreen,
   pushRoute,
   screenOf,
-  seedSession,
   test,
   waitForRoute,
 } from './support/app';
+import { ayesha, startEachTestOnFreshDemo } from './support/demo_accounts';
+import { shoot } from './support/screenshots';
 
 // The wallet as Ayesha (the demo buyer, 1250.00 credit) meets it: recharges through each hosted gateway page,
 // paid and cancelled, and through the demo's native checkout, with the balance and the history following; and
 // premium packages bought with and without enough credit.
 
-const demoBackend = 'http://127.0.0.1:8787';
-
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${demoBackend}/__demo/reset`);
-  await seedSession(page, {
-    token: 'demo-token-ayesha',
-    userId: 101,
-    userName: 'ayesha.r',
-    userEmail: 'ayesha.rahman@example.com',
-    userPhone: '+8801711223344',
-  });
-});
+startEachTestOnFreshDemo(ayesha);
 
 async function openWallet(page: Page) {
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  await pushRoute(page, '/walletScreen');
-  const wallet = await screenOf(page, '/walletScreen');
+  const wallet = await openScreen(page, '/walletScreen');
   await expect(wallet.getByRole('article')).toHaveCount(3);
   return wallet;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await expectAccessible(page, name);
-  await page.screenshot({ path: `test-results/wallet-${name}-430x932.png` });
-  await page.setViewportSize({ width: 430, height: 600 });
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `test-results/wallet-${name}-430x600.png` });
-  await page.setViewportSize({ width: 430, height: 932 });
 }
 
 /** On the recharge screen: the gateway, the currency and the amount. */
@@ -65,21 +41,21 @@ const balanceOf = (wallet: ReturnType<Page['locator']>) => wallet.getByText(/^\d
 test('the wallet shows its figures and history, and a hosted payment paid credits it', async ({ page }) => {
   const wallet = await openWallet(page);
   await expect(balanceOf(wallet)).toHaveText('1250.00');
-  await shoot(page, 'wallet');
+  await shoot(page, 'wallet-wallet');
 
   await wallet.getByRole('button', { name: 'Recharge' }).click();
   await waitForRoute(page, '/rechargeScreen');
   const recharge = await fillRecharge(page, 'SSLCommerz', 'USD', '40');
   await expect(recharge.getByPlaceholder('Phone')).toBeVisible();
   await recharge.getByPlaceholder('Phone').fill('01711223344');
-  await shoot(page, 'recharge');
+  await shoot(page, 'wallet-recharge');
   await recharge.getByRole('button', { name: 'Recharge' }).click();
 
   const payment = await screenOf(page, '/paymentWebView');
   await expect(payment.getByRole('heading', { name: 'SSL Commerce' })).toBeVisible();
   const gatewayPage = page.frameLocator('iframe[title="SSL Commerce"]');
   await expect(gatewayPage.getByText('40.00 USD')).toBeVisible();
-  await shoot(page, 'payment-page');
+  await shoot(page, 'wallet-payment-page');
   await gatewayPage.getByRole('button', { name: 'Pay' }).click();
 
   await waitForRoute(page, '/walletScreen');
@@ -126,7 +102,7 @@ test('Razorpay pays in the checkout; a cancelled checkout says so and lets Recha
   await recharge.getByRole('button', { name: 'Recharge' }).click();
   const sheet = page.getByRole('group', { name: 'Razorpay checkout (demo)' });
   await sheet.waitFor({ state: 'visible' });
-  await shoot(page, 'checkout');
+  await shoot(page, 'wallet-checkout');
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Payment Failed')).toBeVisible();
 
@@ -140,18 +116,15 @@ test('Razorpay pays in the checkout; a cancelled checkout says so and lets Recha
 });
 
 test('premium: too little credit opens the wallet over the plans; enough buys the plan', async ({ page }) => {
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  await pushRoute(page, '/premiumScreen');
-  const premium = await screenOf(page, '/premiumScreen');
+  const premium = await openScreen(page, '/premiumScreen');
   await expect(premium.getByRole('button', { name: 'Free Plan', exact: true })).toBeVisible();
-  await shoot(page, 'premium');
+  await shoot(page, 'wallet-premium');
 
   // The refused subscription's 400 is logged by the browser itself.
   expectConsoleError(page, /status of 400/);
   await premium.getByRole('button', { name: 'Yearly' }).click();
   await premium.getByRole('button', { name: /PLATINUM|Platinum/ }).click();
-  await shoot(page, 'premium-yearly-picked');
+  await shoot(page, 'wallet-premium-yearly-picked');
   await premium.getByRole('button', { name: 'Upgrade Plan', exact: true }).click();
   await waitForRoute(page, '/walletScreen');
   await expect(page.getByText('Insufficient credit balance')).toBeVisible();

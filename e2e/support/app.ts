@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Browser-test helpers that speak in user actions. Each throws naming what it could not find.
 
@@ -152,6 +152,18 @@ export async function screenOf(page: Page, route: string) {
     throw new Error(`The screen of ${route} did not show (current route: ${await currentRoute(page)})`);
   }
   return screen;
+}
+
+/** Opens the app, waits for the shell and opens `route` over it; gives the route's screen once it has loaded. */
+export async function openScreen(
+  page: Page,
+  route: string,
+  args: Record<string, unknown> = {},
+): Promise<Locator> {
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 10_000);
+  await pushRoute(page, route, args);
+  return screenOf(page, route);
 }
 
 /** Presses the browser's back button once and waits until the app has handled it. */
