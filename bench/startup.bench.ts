@@ -5,11 +5,14 @@ import { median, runBench, withBenchApp } from './bench_support';
 
 // A cold start as a phone on a slow network sees it: Lighthouse's mobile run with its default simulated
 // throttling, against the production build served as `npm start` serves it, in Debian's chromium.
+// The splash sends nothing for 2.5 s, and Lighthouse would take that quiet for the end of the load on some runs
+// and not on others; it waits past the splash instead, so every run measures the way to Home.
 
 const apiPort = 8817;
 const previewPort = 4217;
 const runs = 3;
 const targets = { firstContentfulPaintMs: 1000, performance: 90 };
+const waitAfterLoadMs = 3000;
 
 const chromeFlags = [
   '--headless=new',
@@ -34,12 +37,11 @@ async function measure(url: string): Promise<RunFigures> {
   // A fresh browser per run: nothing cached, no service worker left from the run before.
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags });
   try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      { extends: 'lighthouse:default', settings: { pauseAfterLoadMs: waitAfterLoadMs } },
+    );
     if (!result) throw new Error('Lighthouse returned no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
