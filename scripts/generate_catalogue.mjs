@@ -1258,7 +1258,13 @@ if (withImages) {
   });
   sliderDefs.forEach((def, i) => {
     const colors = def.hex.map((hex) => colorSet(hex));
-    jobs.push(webp(sliders[i].img, bannerSvg({ width: 1200, height: 716, ...def, colors }), banner));
+    // Drawn at 1200 wide and stored at 800: Home shows a banner 398 wide.
+    jobs.push(
+      webp(sliders[i].img, bannerSvg({ width: 1200, height: 716, ...def, colors }), {
+        ...banner,
+        width: 800,
+      }),
+    );
   });
   advertDefs.forEach(([title, hex, kind, height], i) => {
     const svg = bannerSvg({
