@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
@@ -7,6 +7,25 @@ import { CustomCacheManager } from './src/helper/custom_cache_manager.ts';
 // Images from the storage base are cached on the device for a week, 2,000 files at most. An empty setting means
 // the default, as in the app's own settings.
 const storageUrl = process.env.VITE_STORAGE_URL || 'http://127.0.0.1:8787/storage/';
+
+/**
+ * The page paints its splash without the script, so the script is fetched after the splash's picture and font
+ * rather than before them.
+ */
+function scriptAfterSplash(): Plugin {
+  const entry = '<script type="module" crossorigin';
+  return {
+    name: 'kinbaro-script-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(entry)) throw new Error('index.html has no module script to fetch late');
+        return html.replace(entry, '<script type="module" fetchpriority="low" crossorigin');
+      },
+    },
+  };
+}
 
 export default defineConfig({
   resolve: {
@@ -17,9 +36,11 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    scriptAfterSplash(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // Deferred, so the worker's registration never holds up the first paint.
+      injectRegister: 'script-defer',
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,webp,woff2}'],

@@ -1220,7 +1220,7 @@ if (withImages) {
   const bannerGrain = [grainTile(14)];
   let grainIndex = 0;
   const webp =
-    (path, svg, { quality = 82, grainTiles = photoGrain } = {}) =>
+    (path, svg, { quality = 82, grainTiles = photoGrain, width: outWidth } = {}) =>
     async () => {
       const file = join(storageDir, path);
       mkdirSync(dirname(file), { recursive: true });
@@ -1236,15 +1236,17 @@ if (withImages) {
         .toColourspace('srgb')
         .png()
         .toBuffer();
-      await picture
-        .composite([{ input: grain, blend: 'soft-light' }])
-        .webp({ quality, effort: 4 })
-        .toFile(file);
+      const grained = picture.composite([{ input: grain, blend: 'soft-light' }]);
+      // Scaled down after the grain, which softens it, as a camera's picture is when a shop resizes it.
+      const sized = outWidth ? sharp(await grained.png().toBuffer()).resize(outWidth) : grained;
+      await sized.webp({ quality, effort: 4 }).toFile(file);
     };
   const banner = { quality: 74, grainTiles: bannerGrain };
   // Icons keep their transparent corners; portraits are flat colour.
   const flat = { quality: 82, grainTiles: [] };
-  for (const image of images) jobs.push(webp(image.path, productSvg(image)));
+  // Product photos at 600 px: sharp on the product page, and a sixth of the bytes of the drawing's 800 px for the
+  // small cards that show most of them.
+  for (const image of images) jobs.push(webp(image.path, productSvg(image), { width: 600 }));
   categoryDefs.forEach((def, i) => {
     jobs.push(
       webp(
@@ -1256,7 +1258,13 @@ if (withImages) {
   });
   sliderDefs.forEach((def, i) => {
     const colors = def.hex.map((hex) => colorSet(hex));
-    jobs.push(webp(sliders[i].img, bannerSvg({ width: 1200, height: 716, ...def, colors }), banner));
+    // Drawn at 1200 wide and stored at 800: Home shows a banner 398 wide.
+    jobs.push(
+      webp(sliders[i].img, bannerSvg({ width: 1200, height: 716, ...def, colors }), {
+        ...banner,
+        width: 800,
+      }),
+    );
   });
   advertDefs.forEach(([title, hex, kind, height], i) => {
     const svg = bannerSvg({

@@ -1,25 +1,6 @@
-import './index.css';
-import '@/utils/fonts';
-import { runApp } from '@/my_app';
-import { installBackButton } from '@/platform/back_button';
-import { appNavigator } from '@/platform/navigation';
-import { exitRequests } from '@/platform/system_chrome';
-import { defaultStartUpSteps, startApp } from '@/start_up';
+import bgSplash from '@/assets/images/bg_splash.webp';
+import { bootSplashPainted } from '@/view/boot_splash';
 
-declare global {
-  interface Window {
-    /** Handles for browser tests: the navigation stack and the app's requests to close. */
-    __kinbaro?: { navigator: typeof appNavigator; exitRequests: typeof exitRequests };
-  }
-}
-
-void startApp({
-  ...defaultStartUpSteps,
-  runApp: () => {
-    installBackButton(appNavigator);
-    window.__kinbaro = { navigator: appNavigator, exitRequests };
-    const root = document.getElementById('root');
-    if (!root) throw new Error('index.html has no #root element');
-    runApp(root);
-  },
-});
+// The page draws its splash by itself; the app's script, the larger part of the start, runs only once that splash
+// is on the screen, so a slow phone shows it at once instead of a blank page.
+void bootSplashPainted(bgSplash).then(() => import('./app_main'));

@@ -33,6 +33,8 @@ export interface ImageLoaderProps {
   borderRadius?: CornerRadii;
   /** Fetched only as it nears the screen (pictures of long lists). */
   lazy?: boolean;
+  /** 'high' for the picture the first screen is waiting for, so it goes ahead of the rest. */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 /** Storage-relative paths get the storage base; full URLs (and data or blob URLs) are used as they are. */
@@ -67,7 +69,17 @@ export function ImageLoader(props: ImageLoaderProps) {
 }
 
 function NetworkImage(props: ImageLoaderProps) {
-  const { imageUrl, alt, width, height, radius = 0, fit = 'fill', borderRadius, lazy = false } = props;
+  const {
+    imageUrl,
+    alt,
+    width,
+    height,
+    radius = 0,
+    fit = 'fill',
+    borderRadius,
+    lazy = false,
+    fetchPriority,
+  } = props;
   // A failure belongs to the build it happened in: a parent's build hands over a new props object, which draws the
   // picture again. React calls the handler of the latest build, so a late error counts against that one. Only a
   // failure changes what is drawn, so a successful load is not listened for: long lists load many.
@@ -89,6 +101,7 @@ function NetworkImage(props: ImageLoaderProps) {
         alt={alt}
         decoding="async"
         loading={lazy ? 'lazy' : undefined}
+        fetchPriority={fetchPriority}
         draggable={false}
         onError={() => setFailedBuild(props)}
         style={{

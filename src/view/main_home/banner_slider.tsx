@@ -102,6 +102,8 @@ function Slides({ banners, isLoading }: { banners: readonly BannerItem[]; isLoad
                     fit="cover"
                     radius={r(6)}
                     alt={`Offer ${i + 1}`}
+                    // The first banner is the largest picture of Home's first view.
+                    fetchPriority={i === 0 ? 'high' : undefined}
                   />
                 )}
               </div>
