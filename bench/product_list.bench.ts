@@ -206,14 +206,25 @@ async function measureRound(
     await expectBuilt(page, loaded);
     if (!measured) continue;
     appends.push(after - before);
-    // The browser's own share of the same page: fetched and parsed, nothing else.
+    // The browser's own share of the same page: fetched and parsed, nothing else. Started from a timer of the
+    // page, as the app's work starts from its scroll event: script run by the test's own calls is not counted.
     const fetchBefore = await scriptMs(cdp);
-    await page.evaluate(async (url) => {
-      const response = await fetch(url);
-      JSON.parse(await response.text());
+    await page.evaluate((url) => {
+      const state = window as unknown as { __kbFetched?: boolean };
+      state.__kbFetched = false;
+      setTimeout(() => {
+        void fetch(url)
+          .then((response) => response.text())
+          .then((text) => {
+            JSON.parse(text);
+            state.__kbFetched = true;
+          });
+      }, 0);
     }, answer.url());
     // As long a wait as the app's: the metric counts a task once it has ended.
     await pause(400);
+    if (!(await page.evaluate(() => (window as unknown as { __kbFetched?: boolean }).__kbFetched)))
+      throw new Error('The page was not fetched and parsed within 400 ms');
     fetches.push((await scriptMs(cdp)) - fetchBefore);
   }
 
