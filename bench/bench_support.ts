@@ -31,13 +31,18 @@ export async function waitForHttp(url: string, timeoutMs = 20_000): Promise<void
 
 export interface BenchApp {
   browser: Browser;
-  /** Where the production build is served. */
+  /** Where the production build is served (the first build, when there are several). */
   origin: string;
+  /** Where each build is served, by the name it was given in `builds`. */
+  origins: Record<string, string>;
   /** The demo backend's address. */
   apiOrigin: string;
-  /** The folder the build was written to (gone once the run ends). */
+  /** The folder the (first) build was written to (gone once the run ends). */
   outDir: string;
 }
+
+/** Builds to serve side by side: a name and the extra build settings of each. */
+export type BenchBuilds = Record<string, Record<string, string>>;
 
 /**
  * Builds the app into a temporary folder with the API pointed at `apiPort`, serves it on `previewPort` beside the
@@ -47,9 +52,12 @@ export interface BenchApp {
 export async function withBenchApp(
   ports: { apiPort: number; previewPort: number },
   run: (app: BenchApp) => Promise<void>,
+  builds: BenchBuilds = { app: {} },
 ): Promise<void> {
   const apiOrigin = `http://127.0.0.1:${ports.apiPort}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'kinbaro-bench-'));
+  const names = Object.keys(builds);
+  const outDirs = names.map(() => mkdtempSync(join(tmpdir(), 'kinbaro-bench-')));
+  const outDir = outDirs[0];
   const env = {
     ...process.env,
     VITE_API_BASE_URL: `${apiOrigin}/api`,
@@ -57,28 +65,34 @@ export async function withBenchApp(
     VITE_WEB_BASE_URL: apiOrigin,
   };
   let backend: ChildProcess | undefined;
-  let server: PreviewServer | undefined;
+  const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
   try {
-    const build = spawnSync(
-      'node_modules/.bin/vite',
-      ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
-      {
-        env,
-        stdio: 'inherit',
-      },
-    );
-    if (build.status !== 0) throw new Error('vite build failed');
+    names.forEach((name, i) => {
+      const build = spawnSync(
+        'node_modules/.bin/vite',
+        ['build', '--outDir', outDirs[i], '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+        { env: { ...env, ...builds[name] }, stdio: 'inherit' },
+      );
+      if (build.status !== 0) throw new Error(`vite build failed (${name})`);
+    });
     backend = spawn('node_modules/.bin/tsx', ['demo/http_server.ts'], {
       env: { ...process.env, PORT: String(ports.apiPort) },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     await waitForHttp(`${apiOrigin}/api/health`);
-    server = await preview({
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: ports.previewPort, strictPort: true },
-      logLevel: 'error',
-    });
+    const origins: Record<string, string> = {};
+    for (const [i, name] of names.entries()) {
+      const port = ports.previewPort + i;
+      servers.push(
+        await preview({
+          build: { outDir: outDirs[i] },
+          preview: { host: '127.0.0.1', port, strictPort: true },
+          logLevel: 'error',
+        }),
+      );
+      origins[name] = `http://127.0.0.1:${port}`;
+    }
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -89,12 +103,12 @@ export async function withBenchApp(
         '--disable-sync',
       ],
     });
-    await run({ browser, origin: `http://127.0.0.1:${ports.previewPort}`, apiOrigin, outDir });
+    await run({ browser, origin: origins[names[0]], origins, apiOrigin, outDir });
   } finally {
     await browser?.close();
-    await server?.close();
+    for (const server of servers) await server.close();
     backend?.kill('SIGTERM');
-    rmSync(outDir, { recursive: true, force: true });
+    for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -104,4 +118,57 @@ export function runBench(main: () => Promise<void>): void {
     console.error(error);
     process.exit(1);
   });
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+/** One frame at the 60 Hz headless Chromium draws at. */
+export const frameIntervalMs = 1000 / 60;
+
+export interface FrameStats {
+  /** Share of frames longer than one and a half frame intervals (a frame missed), in percent. */
+  droppedPct: number;
+  p95: number;
+}
+
+export function frameStats(deltas: readonly number[]): FrameStats {
+  const dropped = deltas.filter((d) => d > 1.5 * frameIntervalMs).length;
+  return { droppedPct: (100 * dropped) / Math.max(1, deltas.length), p95: percentile(deltas, 95) };
+}
+
+/** One round's figure of the app beside the same work done by the browser alone. */
+export interface Paired {
+  app: number;
+  baseline: number;
+}
+
+/**
+ * Prints each round's app figure, baseline and ratio, then their medians over the rounds; returns the medians
+ * (the ratio's median is of the rounds' ratios, so a round slowed as a whole still compares like with like).
+ */
+export function reportRounds(
+  what: string,
+  unit: string,
+  rounds: readonly Paired[],
+): { app: number; baseline: number; ratio: number } {
+  const fmt = (n: number): string => `${n.toFixed(1)} ${unit}`;
+  const ratios = rounds.map((r) => r.app / r.baseline);
+  rounds.forEach((r, i) =>
+    console.log(
+      `  ${what}, round ${i + 1}: app ${fmt(r.app)}, baseline ${fmt(r.baseline)}, ratio ${ratios[i].toFixed(2)}`,
+    ),
+  );
+  const result = {
+    app: median(rounds.map((r) => r.app)),
+    baseline: median(rounds.map((r) => r.baseline)),
+    ratio: median(ratios),
+  };
+  console.log(
+    `  ${what}, median of ${rounds.length} rounds: app ${fmt(result.app)}, baseline ${fmt(result.baseline)}, ` +
+      `ratio ${result.ratio.toFixed(2)}`,
+  );
+  return result;
 }
