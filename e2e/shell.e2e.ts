@@ -45,7 +45,8 @@ test('fades the mark in on the splash screen, then opens the shell on Home', asy
   });
   await page.screenshot({ path: 'test-results/shell-splash.png' });
   await expect(title).toBeVisible();
-  await expectAccessible(page, 'the splash screen');
+  // The splash gives way to Home as soon as the name's fade ends: it is read as it is, mid-fade, and alone.
+  await expectAccessible(page, 'the splash screen', '[data-route="/"]');
 
   await waitForRoute(page, '/bottomNav', 4_000);
   const shell = await screenOf(page, '/bottomNav');

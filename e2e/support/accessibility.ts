@@ -84,10 +84,15 @@ async function settleTransitions(page: Page): Promise<void> {
   );
 }
 
-/** Fails naming each rule broken on the page as it is now, with the elements that break it. */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
-  await settleTransitions(page);
-  const results = await new AxeBuilder({ page }).withTags(wcag21Tags).analyze();
+/**
+ * Fails naming each rule broken on the page as it is now, with the elements that break it. `within` reads only one
+ * part of the page, at once: for a screen that another is about to fade in over, whose own fades the caller has
+ * waited out.
+ */
+export async function expectAccessible(page: Page, what: string, within?: string): Promise<void> {
+  if (within === undefined) await settleTransitions(page);
+  const builder = new AxeBuilder({ page }).withTags(wcag21Tags);
+  const results = await (within === undefined ? builder : builder.include(within)).analyze();
   const findings = results.violations
     .map(withoutAcceptedFindings)
     .filter((violation) => violation.nodes.length > 0)
