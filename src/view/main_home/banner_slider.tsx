@@ -76,7 +76,9 @@ function Slides({ banners, isLoading }: { banners: readonly BannerItem[]; isLoad
           overflow: 'hidden',
         }}
       >
-        <div ref={viewport} style={{ overflow: 'hidden' }}>
+        {/* The carousel starts once the banners are in: placeholders do not move, and starting it on them cost
+            Home's first build a measure of the page, then a second start when the banners replaced them. */}
+        <div ref={isLoading ? undefined : viewport} style={{ overflow: 'hidden' }}>
           <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
             {banners.map((banner, i) => (
               <div
