@@ -16,7 +16,10 @@ export type LoadOutcome<T> =
   | { readonly kind: 'unreachable'; readonly statusCode: number }
   /** An accepted answer whose body is not the record; logged once with the field at fault. */
   | { readonly kind: 'undecodable'; readonly statusCode: number; readonly error: DecodeError }
-  /** A newer load took over before this answer came; nothing was applied or settled. */
+  /**
+   * A newer load took over before this answer came, or the session it was sent in has ended (signed out since);
+   * nothing was applied or settled, and nothing is shown.
+   */
   | { readonly kind: 'superseded' };
 
 export type LoadKind = LoadOutcome<unknown>['kind'];
@@ -51,7 +54,7 @@ export async function load<T>(request: LoadRequest<T>): Promise<LoadOutcome<T>> 
   let outcome: SettledOutcome<T> | undefined;
   try {
     const response = await request.send();
-    if (request.isCurrent && !request.isCurrent()) {
+    if (response.sessionEnded === true || (request.isCurrent && !request.isCurrent())) {
       superseded = true;
       return { kind: 'superseded' };
     }
