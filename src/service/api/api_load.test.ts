@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { server } from '@demo/node';
 import { wishlistOf } from '@demo/product_details_data';
 import { signInAs } from '../../../test/demo_backend';
+import { heldAnswer } from '../../../test/held';
 import { wishListModelFromJson, type WishlistData, type WishListModel } from '@/model/wish_list_model';
 import { ApiClient } from '@/service/api/api_client';
 import { ApiStatus } from '@/service/api/api_status';
@@ -193,18 +194,8 @@ describe('load', () => {
 
   it('a superseded answer applies and settles nothing; the newer load owns the state', async () => {
     signInAs('ayesha');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get(
-        route,
-        async () => {
-          await held;
-          return HttpResponse.json({ status: 'success', data: [] });
-        },
-        { once: true },
-      ),
-    );
+    const answer = heldAnswer(() => HttpResponse.json({ status: 'success', data: [] }));
+    server.use(http.get(route, answer.resolver, { once: true }));
     const client = new ApiClient();
     let generation = 1;
     const older = wishlistLoad(client, { isCurrent: () => generation === 1 });
@@ -214,7 +205,7 @@ describe('load', () => {
 
     expect(await load(newer.request)).toMatchObject({ kind: 'loaded' });
     const rows = state.rows;
-    release();
+    answer.release();
 
     expect(await olderLoad).toEqual({ kind: 'superseded' });
     expect([older.apply, older.settle].map((step) => step.mock.calls.length)).toEqual([0, 0]);
