@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { allListings } from '@demo/catalogue_data';
-import { signInAs } from '../../test/demo_backend';
-import { renderApp } from '../../test/render_app';
+import { signInAs } from '../test/demo_backend';
+import { renderApp } from '../test/render_app';
 import { BottomNavBar } from '@/view/main_home/bottom_nav_bar';
 import { SplashScreen } from '@/view/splash_screen';
 import { AppPages } from './app_pages';
-import { routeNames, type RouteArgs, type RouteName } from './route_args';
+import { routeNames, type RouteArgs, type RouteName } from '@/routes/route_args';
 
 // The table every caller navigates by: names, order and transition times are fixed.
 const table: [RouteName, number][] = [
