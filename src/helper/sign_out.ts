@@ -1,5 +1,8 @@
+// eslint-disable-next-line no-restricted-imports -- until the sign-out steps move to start-up
 import { HomeController } from '@/controller/home_controller';
+// eslint-disable-next-line no-restricted-imports -- until the sign-out steps move to start-up
 import { NavigationController } from '@/controller/navigation_controller';
+// eslint-disable-next-line no-restricted-imports -- until the sign-out steps move to start-up
 import { UserDataController } from '@/controller/user_data_controller';
 import { SessionManager } from '@/helper/session_manager';
 import { appNavigator } from '@/platform/navigation';
