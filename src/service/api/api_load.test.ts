@@ -275,20 +275,14 @@ describe('envelopeOnly', () => {
 describe('answers of an ended session', () => {
   it('an answer that comes after the token was removed applies, settles and shows nothing', async () => {
     signInAs('ayesha');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get(route, async () => {
-        await held;
-        return HttpResponse.json({ status: 'success', data: [] });
-      }),
-    );
+    const answer = heldAnswer(() => HttpResponse.json({ status: 'success', data: [] }));
+    server.use(http.get(route, answer.resolver));
     const client = new ApiClient();
     const { request, apply, settle } = wishlistLoad(client);
     const pending = load(request);
 
     client.removeToken();
-    release();
+    answer.release();
 
     expect(await pending).toEqual({ kind: 'superseded' });
     expect([apply.mock.calls.length, settle.mock.calls.length]).toEqual([0, 0]);
