@@ -561,7 +561,7 @@ describe('lists stacked on each other', () => {
     expect(controller.listView(2).isFilterApplied).toBe(false);
 
     const sent = sentQueries().length;
-    controller.closeList(2);
+    controller.lists.drop(2);
     expect(controller.products).toBe(below);
     expect([
       controller.maxPriceController.text,
@@ -589,7 +589,7 @@ describe('lists stacked on each other', () => {
     await opening;
     expect(controller.products.every((p) => p.categoryId === 2)).toBe(false);
 
-    controller.closeList(2);
+    controller.lists.drop(2);
     await settled(controller);
     expect(controller.products.length).toBeGreaterThan(0);
     expect(controller.products.every((p) => p.categoryId === 2)).toBe(true);
@@ -665,7 +665,7 @@ describe('without an open list', () => {
     const controller = registry.find(FilterController);
     expect(() => use(controller)).toThrow('no product list is open');
     controller.openList(listKey);
-    controller.closeList(listKey);
+    controller.lists.drop(listKey);
     expect(() => use(controller)).toThrow('no product list is open');
     expect(sentQueries()).toEqual([]);
   });

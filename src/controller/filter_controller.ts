@@ -400,7 +400,7 @@ export class FilterController {
     return list;
   }
 
-  // The list on screen, read through the controller.
+  // The fields the drawer and the category lists know the list by: each reads the list on top, its one owner.
   get products(): ProductsItem[] {
     return this.list.products;
   }
@@ -532,11 +532,6 @@ export class FilterController {
   /** Gives `key`'s screen its own list and makes it the one worked on; the list below stays as it is. */
   openList(key: number): void {
     this.lists.open(key, () => new ProductListState());
-  }
-
-  /** Forgets `key`'s list at once, as its entry leaving the stack does; the list below may be worked on again. */
-  closeList(key: number): void {
-    this.lists.drop(key);
   }
 
   /** What the screen of `key` draws: its own list, or a blank loading one before it is opened. */
