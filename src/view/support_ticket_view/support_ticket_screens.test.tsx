@@ -11,7 +11,6 @@ import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeFilePicker, setFilePicker } from '@/platform/file_picker';
 import { appNavigator } from '@/platform/navigation';
 import { AppColor } from '@/utils/app_color';
-import { readableShade } from './ticket_parts';
 
 // The ticket screens over the demo backend. Ayesha holds "TKT-240311" (open, High, two messages, the first with
 // a photo) and "TKT-240122" (closed, Medium).
@@ -36,12 +35,12 @@ async function openList(): Promise<{ app: RenderedApp; page: HTMLElement }> {
 
 const row = (page: HTMLElement, ticketNumber: string) =>
   within(page).getByRole('article', { name: ticketNumber });
-/** The meaning a pill carries: its tint, and its text in the shade of the named colour. */
+/** The meaning a pill carries: its text colour and its tint. */
 const colourOf = (element: HTMLElement) => [
   element.style.color.toUpperCase(),
   element.style.backgroundColor.toUpperCase(),
 ];
-const pill = (text: string, background: string) => [readableShade(text), background];
+const pill = (text: string, background: string) => [text, background];
 const routes = () => appNavigator.pages.map((p) => p.name);
 
 describe('ticket list', () => {
