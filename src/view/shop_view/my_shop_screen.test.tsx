@@ -37,6 +37,8 @@ describe('the listing card', () => {
     ['stock records all 0', { stocks: stockRecords(0, 0) }, 'Stock Out', '0'],
     ['no records and a stock text that is no number', { stock: 'many' }, 'Stock Out', '0'],
     ['no records and its own stock text', { stock: '7' }, 'In Stock', '7'],
+    ['no records and a stock text with letters after the count', { stock: '12abc' }, 'Stock Out', '0'],
+    ['no records and a stock text with a fraction', { stock: '5.9' }, 'Stock Out', '0'],
     ['no stock at all', {}, 'Stock Out', '0'],
   ])('a listing with %s shows "%s" and %s', (_, fields, label, total) => {
     const card = cardOf({ id: 9, status: 'Active', ...fields });
