@@ -10,6 +10,7 @@ import type { ApiClient } from '@/service/api/api_client';
 import { ignoreBody, load } from '@/service/api/api_load';
 import { PusherService } from '@/service/pusher_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
+import { DecodeError } from '@/utils/json_decode';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 
 // The buyer-seller chat. One controller serves every open messenger (the shell's Messages page, and the route
@@ -88,10 +89,20 @@ export class ChatScreenState {
   }
 }
 
-/** The user id as an integer; a text that is not one makes the live handler drop the event. */
-function integerOf(text: string): number {
-  if (!/^-?\d+$/.test(text)) throw new Error(`not a user id: ${text}`);
-  return Number(text);
+/** The user id as an integer, or undefined for a text that is not one: then no event can be told apart as own. */
+function integerOf(text: string): number | undefined {
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The message a live event carries; data that does not read is dropped with a debug line. */
+function liveMessageOf(data: string): GetMessage | undefined {
+  try {
+    return getPusherMsgModelFromJson(data).message;
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    console.debug(`Live event dropped: ${error.message}`);
+    return undefined;
+  }
 }
 
 export class MessageController {
@@ -221,18 +232,15 @@ export class MessageController {
 
   /** A "message.sent" event: another user's new message of the open conversation goes on top, once. */
   onLiveEvent(state: ChatScreenState, event: LiveEvent): void {
-    try {
-      if (state.isClosed || event.data === undefined) return;
-      if (event.channelName !== conversationChannel(state.conversationId)) return;
-      const message = getPusherMsgModelFromJson(event.data).message;
-      if (message === undefined) return;
-      // Own messages are on screen already, as sent.
-      if (message.userId === integerOf(this.myId)) return;
-      if (state.messages.some((shown) => shown.id === message.id)) return;
-      state.messages = [message, ...state.messages];
-    } catch {
-      // An event that does not read is dropped.
-    }
+    if (state.isClosed || event.data === undefined) return;
+    if (event.channelName !== conversationChannel(state.conversationId)) return;
+    const message = liveMessageOf(event.data);
+    if (message === undefined) return;
+    // Own messages are on screen already, as sent.
+    const ownId = integerOf(this.myId);
+    if (ownId === undefined || message.userId === ownId) return;
+    if (state.messages.some((shown) => shown.id === message.id)) return;
+    state.messages = [message, ...state.messages];
   }
 
   /**
