@@ -16,7 +16,7 @@ import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient, ApiResponse } from '@/service/api/api_client';
-import { ignoreBody, load } from '@/service/api/api_load';
+import { envelopeOnly, load } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
@@ -421,7 +421,7 @@ export class ProductDetailsController {
     const outcome = await load({
       label: wanted ? '/user/product/wishlists' : `/user/product/wishlists/${key}`,
       send,
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: (settled) => {
         this.wishlistPending.delete(key);
         if (settled?.kind !== 'loaded') this.showWishlisted(key, !wanted);
@@ -495,7 +495,7 @@ export class ProductDetailsController {
           quantity,
           sku,
         }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         // The badge belongs to the home screen below; when it was never built, its first load counts the cart itself.
         if (registry.isCreated(HomeController)) registry.find(HomeController).cartCount += 1;
@@ -529,7 +529,7 @@ export class ProductDetailsController {
           sku: sku ?? null,
           amount,
         }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: () => {
         this.isBuyNowLoading = false;
       },
@@ -573,7 +573,7 @@ export class ProductDetailsController {
         }),
       // Only a created report counts; a 200 leaves the dialog open with what was entered.
       accept: [201],
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         this.selectedReason = '';
         this.reportDescription.clear();

@@ -119,7 +119,7 @@ describe('new ticket', () => {
       'Medium',
       'visor.png',
     ]);
-    expect(snackbarStore.latest).toBeNull();
+    expect(lastSnack()).toEqual({ text: 'Server Error', isError: true });
 
     await controller.createTicket();
     expect(lastRequest('/user/tickets', 'POST').form?.files.map((f) => f.field)).toEqual(['file[]']);
@@ -199,7 +199,7 @@ describe('reply', () => {
       'visor.png',
       false,
     ]);
-    expect(snackbarStore.latest).toBeNull();
+    expect(lastSnack()).toEqual({ text: 'This ticket is closed', isError: true });
   });
 });
 
@@ -225,10 +225,23 @@ describe('close', () => {
     [
       'a refused call',
       () => HttpResponse.json({ status: 'error', message: 'Server Error' }, { status: 500 }),
-      null,
+      { text: 'Server Error', isError: true },
     ],
-    ['a 200 that is not an object', () => HttpResponse.text('closed'), null],
-    ['a refusal without a message', () => HttpResponse.json({ status: 'error' }), null],
+    [
+      'a 200 that is not an object',
+      () => HttpResponse.text('closed'),
+      { text: 'Something went wrong. Try again.', isError: true },
+    ],
+    [
+      'a refusal without a message',
+      () => HttpResponse.json({ status: 'error' }),
+      { text: 'Something went wrong. Try again.', isError: true },
+    ],
+    [
+      'a refused connection',
+      () => HttpResponse.error(),
+      { text: 'Could not reach the marketplace. Try again.', isError: true },
+    ],
   ])('stays on the reply screen after %s', async (_case, answer, snack) => {
     const controller = signedInController();
     openForm('/replySupportTicket');

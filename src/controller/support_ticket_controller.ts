@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { supportTicketModelFromJson, type TicketData } from '@/model/support_ticket_model';
 import { viewSupportMsgModelFromJson, type ViewSupportMsg } from '@/model/view_ticket_msg_model';
 import { filePicker } from '@/platform/file_picker';
 import { appNavigator } from '@/platform/navigation';
 import type { RouteName } from '@/routes/route_args';
 import type { ApiClient, MultipartFields } from '@/service/api/api_client';
-import { ignoreBody, load } from '@/service/api/api_load';
+import { envelopeOnly, load } from '@/service/api/api_load';
+import { actionFailedText } from '@/service/api/api_status';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import type { DropdownItem } from '@/utils/dropdown_item';
@@ -186,21 +187,26 @@ export class SupportTicketController {
     const outcome = await load({
       label: path,
       send: () => this.apiClient.getData(path),
-      // The answer says in "status" whether the ticket was closed; a body that is not an object says nothing.
+      // The answer says in "status" whether the ticket was closed; a body that is not an object is no answer.
       decode: (body) => decodeJsonObject(body, (json) => json),
       settle: () => {
         this.isClosingTicket = false;
       },
     });
-    if (outcome.kind !== 'loaded') return;
-    // An answer without a message text shows no bar rather than the word "undefined".
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind !== 'loaded') {
+      showActionFailure(outcome);
+      return;
+    }
+    // A close without a message text shows no bar rather than the word "undefined"; a refusal without one still
+    // says that it failed.
     const message = typeof outcome.value.message === 'string' ? outcome.value.message : '';
     if (outcome.value.status === 'success') {
       leave('/replySupportTicket');
       void this.fetchTicket();
       showCustomSnackBar(message, { isError: false });
     } else {
-      showCustomSnackBar(message);
+      showCustomSnackBar(message === '' ? actionFailedText : message);
     }
   }
 
@@ -215,10 +221,15 @@ export class SupportTicketController {
       label: path,
       send: () => this.apiClient.postMultipartData(path, fields, this.uploadFiles),
       accept: [201],
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle,
     });
-    if (outcome.kind !== 'loaded') return false;
+    if (outcome.kind === 'superseded') return false;
+    if (outcome.kind !== 'loaded') {
+      // The form keeps its inputs and file, so the user can send it again.
+      showActionFailure(outcome);
+      return false;
+    }
     runInAction(() => this.clearFile());
     return true;
   }
