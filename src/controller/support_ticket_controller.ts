@@ -6,7 +6,7 @@ import { filePicker } from '@/platform/file_picker';
 import { appNavigator } from '@/platform/navigation';
 import type { RouteName } from '@/routes/route_args';
 import type { ApiClient, MultipartFields } from '@/service/api/api_client';
-import { envelopeOnly, load } from '@/service/api/api_load';
+import { envelopeOnly, isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { actionFailedText } from '@/service/api/api_status';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
@@ -26,6 +26,8 @@ const fileField = 'file[]';
 export class SupportTicketController {
   isTicketsLoading = false;
   tickets: TicketData[] = [];
+  /** How the last ticket load ended: the list tells a failed load from an empty one. */
+  ticketsLoadKind: LoadKind | undefined = undefined;
   readonly priorities: readonly string[] = ['High', 'Low', 'Medium'];
   priorityItems: DropdownItem<number>[] = [];
   /** "" until the user picks one. */
@@ -44,6 +46,7 @@ export class SupportTicketController {
   isReplying = false;
   isTicketMessagesLoading = false;
   ticketMessages: ViewSupportMsg[] = [];
+  ticketMessagesLoadKind: LoadKind | undefined = undefined;
   /** Whose messages `ticketMessages` holds; undefined before the first load. */
   messagesTicketId: number | undefined = undefined;
   private messagesLoad = 0;
@@ -62,11 +65,19 @@ export class SupportTicketController {
     });
   }
 
+  /** The last ticket load failed: the list shows the failure, not "No Support Ticket". */
+  get hasTicketsFailed(): boolean {
+    return isFailedKind(this.ticketsLoadKind);
+  }
+
+  get hasTicketMessagesFailed(): boolean {
+    return isFailedKind(this.ticketMessagesLoadKind);
+  }
+
   async fetchTicket({ isReload = false }: { isReload?: boolean } = {}): Promise<void> {
     if (isReload) this.tickets = [];
     this.isTicketsLoading = true;
     const path = '/user/tickets';
-    // A failure keeps what the list held; the list says nothing about it.
     await load({
       label: path,
       send: () => this.apiClient.getData(path),
@@ -74,8 +85,11 @@ export class SupportTicketController {
       apply: (model) => {
         this.tickets = model.data;
       },
-      settle: () => {
+      settle: (outcome) => {
         this.isTicketsLoading = false;
+        this.ticketsLoadKind = outcome?.kind;
+        // A failure keeps the tickets held; the bar says they are not fresh.
+        if (outcome && outcome.kind !== 'loaded' && this.tickets.length > 0) showActionFailure(outcome);
       },
     });
   }
@@ -94,8 +108,11 @@ export class SupportTicketController {
       apply: (model) => {
         this.ticketMessages = model.data;
       },
-      settle: () => {
+      settle: (outcome) => {
         this.isTicketMessagesLoading = false;
+        this.ticketMessagesLoadKind = outcome?.kind;
+        if (outcome && outcome.kind !== 'loaded' && this.ticketMessages.length > 0)
+          showActionFailure(outcome);
       },
       isCurrent: () => current === this.messagesLoad,
     });
