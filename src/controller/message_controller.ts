@@ -1,13 +1,13 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { allMsgThreadModelFromJson, type AllThreadData } from '@/model/get_all_msg_thread_model';
 import { GetMessage, getMessageModelFromJson } from '@/model/get_message_model';
 import { getPusherMsgModelFromJson } from '@/model/get_pusger_msg_model';
 import { liveChannelClient, type LiveChannelClient, type LiveEvent } from '@/platform/live_channel';
 import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient } from '@/service/api/api_client';
-import { envelopeOnly, load } from '@/service/api/api_load';
+import { envelopeOnly, isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { PusherService } from '@/service/pusher_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { DecodeError } from '@/utils/json_decode';
@@ -42,6 +42,9 @@ export class ChatScreenState {
   conversationId = 0;
   messages: GetMessage[] = [];
   isMessagesLoading = false;
+  /** How the last thread and message loads ended: a failed load is shown as such, never as "no threads". */
+  threadsLoadKind: LoadKind | undefined = undefined;
+  messagesLoadKind: LoadKind | undefined = undefined;
   /** Local copies of sent messages that the backend refused. */
   readonly notSent = observable.set<GetMessage>([], { deep: false });
   readonly messageInputController = new TextEditingController();
@@ -66,6 +69,14 @@ export class ChatScreenState {
   /** Whether the input holds nothing at all; blanks count as text. */
   get isInputEmpty(): boolean {
     return this.messageInputController.text.length === 0;
+  }
+
+  get hasThreadsFailed(): boolean {
+    return isFailedKind(this.threadsLoadKind);
+  }
+
+  get hasMessagesFailed(): boolean {
+    return isFailedKind(this.messagesLoadKind);
   }
 
   get selectedThread(): AllThreadData | undefined {
@@ -182,8 +193,11 @@ export class MessageController {
       apply: (model) => {
         state.threads = model.data;
       },
-      settle: () => {
+      settle: (outcome) => {
         state.isThreadsLoading = false;
+        state.threadsLoadKind = outcome?.kind;
+        // A failure keeps the threads held; the bar says they are not fresh.
+        if (outcome && outcome.kind !== 'loaded' && state.threads.length > 0) showActionFailure(outcome);
       },
     });
   }
@@ -203,8 +217,10 @@ export class MessageController {
       apply: (model) => {
         state.messages = model.data;
       },
-      settle: () => {
+      settle: (outcome) => {
         state.isMessagesLoading = false;
+        state.messagesLoadKind = outcome?.kind;
+        if (outcome && outcome.kind !== 'loaded' && state.messages.length > 0) showActionFailure(outcome);
       },
     });
   }
@@ -278,6 +294,7 @@ export class MessageController {
 
   /** Opens (or reuses) the buyer's thread with the seller about a listing, then shows the conversations. */
   async createMsgThread(productId: number | string, receiverId: number, senderId: number): Promise<void> {
+    if (this.isCreatingThread) return;
     this.isCreatingThread = true;
     const path = '/user/conversation-thread';
     const outcome = await load({
@@ -295,7 +312,11 @@ export class MessageController {
         this.isCreatingThread = false;
       },
     });
-    if (outcome.kind !== 'loaded') return;
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind !== 'loaded') {
+      showActionFailure(outcome);
+      return;
+    }
     new FadeScreenTransition({
       route: '/messengerScreen',
       arguments: { routeName: 'detailsRoute', productId, userIds: [senderId, receiverId] },
