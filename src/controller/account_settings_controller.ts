@@ -5,7 +5,7 @@ import { showCustomSnackBar } from '@/helper/snackbar_store';
 import { UserData, userdataModelFromJson } from '@/model/user_data_model';
 import { imagePicker } from '@/platform/image_picker';
 import type { ApiClient, ApiResponse, MultipartFields } from '@/service/api/api_client';
-import { ignoreBody, load, type LoadOutcome } from '@/service/api/api_load';
+import { envelopeOnly, load, type LoadOutcome } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import {
@@ -416,7 +416,7 @@ export class AccountSettingsController {
   ): Promise<boolean> {
     let outcome: LoadOutcome<undefined>;
     try {
-      outcome = await load({ label, send: steps.send, decode: ignoreBody, settle: steps.settle });
+      outcome = await load({ label, send: steps.send, decode: envelopeOnly, settle: steps.settle });
     } catch (error) {
       logFailure(label, error);
       return false;

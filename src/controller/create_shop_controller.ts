@@ -3,7 +3,7 @@ import { showCustomSnackBar } from '@/helper/snackbar_store';
 import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/shop_with_category_model';
 import { imagePicker } from '@/platform/image_picker';
 import type { ApiClient } from '@/service/api/api_client';
-import { ignoreBody, load } from '@/service/api/api_load';
+import { envelopeOnly, load } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { AppText } from '@/utils/app_text';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
@@ -78,7 +78,7 @@ export class CreateShopController {
     const outcome = await load({
       label: path,
       send: () => this.apiClient.postMultipartData(path, fields, parts),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         // The shop exists now: the next save must not try to create a second one.
         this.hasShop = true;

@@ -4,7 +4,7 @@ import { ProductsItem, productsModelFromJson, type ProductStock } from '@/model/
 import { UserData, userdataModelFromJson } from '@/model/user_data_model';
 import { appNavigator } from '@/platform/navigation';
 import type { ApiClient } from '@/service/api/api_client';
-import { ignoreBody, load } from '@/service/api/api_load';
+import { envelopeOnly, load } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { TextEditingController } from '@/utils/text_editing_controller';
 
@@ -159,7 +159,7 @@ export class DashboardController {
     const outcome = await load({
       label: '/user/products',
       send: () => this.apiClient.deleteData(`/user/products/${id}`),
-      decode: ignoreBody,
+      decode: envelopeOnly,
     });
     if (outcome.kind !== 'loaded') return;
     this.removeListing(id);
@@ -171,7 +171,7 @@ export class DashboardController {
       label: '/user/product/unpublish',
       send: () => this.apiClient.putData('/user/product/unpublish', { product_id: String(id) }),
       accept: [200, 201],
-      decode: ignoreBody,
+      decode: envelopeOnly,
     });
     if (outcome.kind !== 'loaded') return;
     this.removeListing(id);
@@ -277,7 +277,7 @@ export class DashboardController {
       label: '/user/product-stocks-multiple',
       send: () => this.apiClient.postData('/user/product-stocks-multiple', { ...body }),
       accept: [201],
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: () => {
         this.isSavingStock = false;
       },
@@ -302,7 +302,7 @@ export class DashboardController {
     const outcome = await load({
       label: '/user/features',
       send: () => this.apiClient.postData('/user/features', { product_id: productId, duration }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: () => {
         this.isBoosting = false;
       },

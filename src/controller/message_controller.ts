@@ -7,7 +7,7 @@ import { getPusherMsgModelFromJson } from '@/model/get_pusger_msg_model';
 import { liveChannelClient, type LiveChannelClient, type LiveEvent } from '@/platform/live_channel';
 import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient } from '@/service/api/api_client';
-import { ignoreBody, load } from '@/service/api/api_load';
+import { envelopeOnly, load } from '@/service/api/api_load';
 import { PusherService } from '@/service/pusher_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
@@ -256,7 +256,7 @@ export class MessageController {
       send: () =>
         this.apiClient.postData('/user/message', { conversation_id: state.conversationId, message: text }),
       accept: messageSent,
-      decode: ignoreBody,
+      decode: envelopeOnly,
     });
     if (outcome.kind === 'loaded' || outcome.kind === 'superseded') return;
     runInAction(() => {
@@ -282,7 +282,7 @@ export class MessageController {
         }),
       accept: threadOpened,
       // The messenger loads the threads itself and picks this one by listing and users.
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: () => {
         this.isCreatingThread = false;
       },

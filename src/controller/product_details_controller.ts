@@ -15,8 +15,8 @@ import { mediaSaver, type MediaPermission } from '@/platform/media_saver';
 import { appNavigator } from '@/platform/navigation';
 import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient, ApiResponse } from '@/service/api/api_client';
+import { envelopeOnly, load } from '@/service/api/api_load';
 import { DynamicLinkService } from '@/service/dynamic_link_service';
-import { ignoreBody, load } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
@@ -421,7 +421,7 @@ export class ProductDetailsController {
     const outcome = await load({
       label: wanted ? '/user/product/wishlists' : `/user/product/wishlists/${key}`,
       send,
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: (settled) => {
         this.wishlistPending.delete(key);
         if (settled?.kind !== 'loaded') this.showWishlisted(key, !wanted);
@@ -497,7 +497,7 @@ export class ProductDetailsController {
           quantity,
           sku,
         }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => changeHomeCartCount((count) => count + 1),
       settle: () => {
         this.isAddToCartLoading = false;
@@ -530,7 +530,7 @@ export class ProductDetailsController {
           sku: sku ?? null,
           amount,
         }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: () => {
         this.isBuyNowLoading = false;
       },
@@ -575,7 +575,7 @@ export class ProductDetailsController {
         }),
       // Only a created report counts; a 200 leaves the dialog open with what was entered.
       accept: [201],
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         this.selectedReason = '';
         this.reportDescription.clear();

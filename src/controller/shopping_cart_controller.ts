@@ -9,7 +9,7 @@ import { wishListModelFromJson, type WishlistData } from '@/model/wish_list_mode
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
-import { ignoreBody, load, type LoadKind } from '@/service/api/api_load';
+import { envelopeOnly, load, type LoadKind } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 
 // The cart lives on the backend: every change is a request, and the state here changes only after the backend
@@ -133,7 +133,7 @@ export class ShoppingCartController {
     const outcome = await load({
       label: '/user/remove-cart-item',
       send: () => this.apiClient.postData('/user/remove-cart-item', { cart_item_id: id ?? null }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         this.cartItems = this.cartItems.filter((line) => line.id !== id);
         this.setHomeCartCount(this.cartItems.length);
@@ -152,7 +152,7 @@ export class ShoppingCartController {
     await load({
       label: '/user/clear-cart-items',
       send: () => this.apiClient.getData('/user/clear-cart-items'),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         this.cartItems = [];
         this.setHomeCartCount(0);
@@ -175,7 +175,7 @@ export class ShoppingCartController {
       label: '/user/order-from-cart',
       send: () =>
         this.apiClient.postData('/user/order-from-cart', { delivery_address: address, order_note: note }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         if (sheetId !== undefined) appNavigator.close(sheetId);
         this.cartItems = [];

@@ -6,7 +6,7 @@ import { filePicker } from '@/platform/file_picker';
 import { appNavigator } from '@/platform/navigation';
 import type { RouteName } from '@/routes/route_args';
 import type { ApiClient } from '@/service/api/api_client';
-import { ignoreBody, load } from '@/service/api/api_load';
+import { envelopeOnly, load } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import type { DropdownItem } from '@/utils/dropdown_item';
@@ -141,7 +141,7 @@ export class SupportTicketController {
       label: path,
       send: () => this.apiClient.postMultipartData(path, fields, this.uploadFiles),
       accept: [201],
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: () => {
         this.isCreatingTicket = false;
       },
@@ -172,7 +172,7 @@ export class SupportTicketController {
       label: path,
       send: () => this.apiClient.postMultipartData(path, fields, this.uploadFiles),
       accept: [201],
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: () => {
         this.isReplying = false;
       },
