@@ -4,6 +4,7 @@ import { addressOf } from '@demo/account_data';
 import { cities } from '@demo/country_city_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
+import { redacted } from '@demo/request_log';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { registerControllers } from '@/controller_registrations';
 import { snackbarStore } from '@/helper/snackbar_store';
@@ -196,9 +197,9 @@ describe('changePassword', () => {
     await settings.changePassword();
     expect(JSON.stringify(lastRequest('/user/change_password', 'POST').body)).toBe(
       JSON.stringify({
-        password: ' new pass 1 ',
-        password_confirm: ' new pass 1 ',
-        current_password: 'kinbaro123',
+        password: redacted(' new pass 1 '),
+        password_confirm: redacted(' new pass 1 '),
+        current_password: redacted('kinbaro123'),
       }),
     );
     expect(lastMessage()).toEqual({ message: updateSuccessfulText, isError: false });

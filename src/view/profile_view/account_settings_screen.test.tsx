@@ -132,7 +132,7 @@ describe('saving', () => {
   it('shows a picked picture at once and sends it with the form', async () => {
     const { page } = await openSettings();
     await waitFor(() => expect(field(page, 'Full Name').value).toBe('Tanvir Hasan'));
-    gallery.next = new File(['RIFF picture'], 'IMG_7.webp', { type: 'image/webp' });
+    gallery.next = new File(['RIFF    WEBP picture'], 'IMG_7.webp', { type: 'image/webp' });
     await userEvent.click(button(page, 'Change picture'));
     await within(page).findByRole('img', { name: 'Your new picture' });
     await userEvent.click(button(page, 'Save Changes'));
