@@ -7,6 +7,7 @@ import { allListings, findListing } from '@demo/catalogue_data';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { AddProductsController } from '@/controller/add_products_controller';
+import { FetchProductInfoController } from '@/controller/fetch_product_info_controller';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import { appNavigator } from '@/platform/navigation';
@@ -18,6 +19,7 @@ let picker: FakeImagePicker;
 beforeEach(() => {
   signInAs('tanvir');
   registry.lazyPut(AddProductsController, () => new AddProductsController(new ApiClient()));
+  registry.lazyPut(FetchProductInfoController, () => new FetchProductInfoController(new ApiClient()));
   picker = new FakeImagePicker();
   setImagePicker(picker);
   snackbarStore.reset();
@@ -38,18 +40,18 @@ async function openForm(args?: Record<string, unknown>): Promise<AddProductsCont
   void appNavigator.toNamed('/bottomNav');
   void appNavigator.toNamed('/addProductScreen', args);
   const form = registry.find(AddProductsController);
+  const pickList = registry.find(FetchProductInfoController);
+  await when(() => !pickList.isCategoryLoading && !pickList.isBrandLoading);
   if (form.isEdit) await when(() => form.editLoad === 'loaded' || form.editLoad === 'failed');
   return form;
 }
 
-/** Step one filled in as a seller would; the names stand for the category source's writes. */
+/** Step one filled in as a seller would: Electronics, Mobile Phones. */
 function fillStepOne(form: AddProductsController): void {
   form.title.setText('  Trail bike helmet ');
   form.description.setText(' Light, vented, size adjustable. ');
   form.setCategory(1);
-  form.categoryName = 'Electronics';
   form.setSubCategory(101);
-  form.subCategoryName = 'Mobile Phones';
 }
 
 async function pickProductPhotos(form: AddProductsController, files: File[]): Promise<void> {
@@ -168,7 +170,7 @@ describe('upload', () => {
   it('sends a chosen brand right after the sub-category', async () => {
     const form = await openForm();
     fillStepOne(form);
-    form.setBrand(4, 'Voltix');
+    form.setBrand(4);
     form.stock.setText('1');
     await form.storeProduct();
     const names = lastRequest('/user/products', 'POST').form?.fields.map(([name]) => name);
@@ -276,10 +278,11 @@ describe('step one and the steps', () => {
     form.title.setText('   ');
     expect(form.stepOneValid).toBe(false);
     form.title.setText('Helmet');
-    // A new category clears the sub-category, as the category source does.
-    form.subCategoryName = '';
-    expect(form.stepOneValid).toBe(false);
-    form.subCategoryName = 'Laptops & Computers';
+    // A category chosen again clears the sub-category.
+    form.setCategory(1);
+    expect([form.subCategoryId, form.subCategoryName, form.stepOneValid]).toEqual([0, '', false]);
+    form.setSubCategory(102);
+    expect(form.stepOneValid).toBe(true);
     form.nextOrSubmit();
     form.nextOrSubmit();
     expect(form.activeIndex).toBe(2);
@@ -445,6 +448,17 @@ describe('edit', () => {
     expect(form.variants.map((v) => v.variantName)).toEqual(['8GB / 128GB', '8GB / 256GB']);
     expect(form.specifications[0]).toEqual({ key: 'Brand', value: 'Voltix' });
     expect([form.stepOneValid, form.selectedSection]).toEqual([true, -1]);
+  });
+
+  it('shows the stored names while the pick list has none, and offers no sub-categories before a category choice', async () => {
+    server.use(
+      http.get('*/api/home/categories', () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+    );
+    const form = await openForm({ routeType: 'editRoute', pId: 1 });
+    expect([form.categoryName, form.subCategoryName]).toEqual(['Electronics', 'Mobile Phones']);
+    expect(form.subCategoryItems).toEqual([]);
+    form.setCategory(2);
+    expect([form.categoryName, form.subCategoryName, form.stepOneValid]).toEqual(['', '', false]);
   });
 
   it('saves to the listing own path, sending only newly picked photos, and keeps the stored ones', async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { FetchProductInfoController } from '@/controller/fetch_product_info_controller';
 import { AppConfig } from '@/helper/app_config';
 import { showCustomSnackBar } from '@/helper/snackbar_store';
 import {
@@ -17,15 +18,17 @@ import {
 import { colorImagePath, productModelFromJson, ProductsItem } from '@/model/products_model';
 import { imagePicker } from '@/platform/image_picker';
 import { appNavigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
 import { routeArgsOf } from '@/routes/route_args';
 import type { ApiClient, MultipartFields } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
+import type { DropdownItem } from '@/utils/dropdown_item';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import { ListingChoices } from './add_products_form_state';
 
 // The listing form: the three steps' inputs, the optional sections of step two, the photos, the upload and the
-// edit load. The category source looks this controller up when it starts, so opening the product list's filter
-// drawer creates an idle instance too; that one sends nothing.
+// edit load.
 
 export const editRouteType = 'editRoute';
 
@@ -61,14 +64,7 @@ export class AddProductsController {
   pId = 0;
   readonly title = new TextEditingController();
   readonly description = new TextEditingController();
-  categoryName = '';
-  categoryId = 0;
-  subCategoryName = '';
-  /** 0 for none. */
-  subCategoryId = 0;
-  brandName = '';
-  /** 0 means no brand. */
-  brandId = 0;
+  readonly choices = new ListingChoices();
   stepOneValid = false;
   readonly sections = sectionLabels;
   /** Index into `sections` of the open section; -1 when none is open. */
@@ -129,6 +125,7 @@ export class AddProductsController {
     makeAutoObservable<AddProductsController, 'formEntryId' | 'isClosed' | 'stopValidation'>(this, {
       apiClient: false,
       sections: false,
+      choices: false,
       formEntryId: false,
       isClosed: false,
       stopValidation: false,
@@ -143,6 +140,29 @@ export class AddProductsController {
     });
   }
 
+  get categoryName(): string {
+    return this.choices.categoryName;
+  }
+  get categoryId(): number {
+    return this.choices.categoryId;
+  }
+  get subCategoryName(): string {
+    return this.choices.subCategoryName;
+  }
+  get subCategoryId(): number {
+    return this.choices.subCategoryId;
+  }
+  /** Step one's sub-category entries: those of the category chosen last. */
+  get subCategoryItems(): readonly DropdownItem<number>[] {
+    return this.choices.subCategoryItems;
+  }
+  get brandName(): string {
+    return this.choices.brandName;
+  }
+  get brandId(): number {
+    return this.choices.brandId;
+  }
+
   get isEdit(): boolean {
     return this.routeType === editRouteType;
   }
@@ -155,6 +175,7 @@ export class AddProductsController {
   async onInit(): Promise<void> {
     const top = appNavigator.pages[appNavigator.pages.length - 1];
     this.formEntryId = top?.id ?? 0;
+    this.choices.pickList = registry.find(FetchProductInfoController);
     const args = routeArgsOf(top, '/addProductScreen');
     this.routeType = typeof args.routeType === 'string' ? args.routeType : '';
     this.pId = typeof args.pId === 'number' && Number.isInteger(args.pId) ? args.pId : 0;
@@ -217,16 +238,15 @@ export class AddProductsController {
   }
 
   setCategory(id: number): void {
-    this.categoryId = id;
+    this.choices.chooseCategory(id);
   }
 
   setSubCategory(id: number): void {
-    this.subCategoryId = id;
+    this.choices.chooseSubCategory(id);
   }
 
-  setBrand(id: number, name: string): void {
-    this.brandId = id;
-    this.brandName = name;
+  setBrand(id: number): void {
+    this.choices.chooseBrand(id);
   }
 
   setSelectedColor(argb: number): void {
@@ -257,12 +277,14 @@ export class AddProductsController {
     const p = this.product;
     this.title.setText(p.productTitle ?? '');
     this.description.setText(p.productDescription ?? '');
-    this.categoryName = p.getCategory?.categoryName ?? '';
-    this.categoryId = p.categoryId ?? 0;
-    this.subCategoryName = p.getSubCategory?.subCategoryName ?? '';
-    this.subCategoryId = p.subCategoryId ?? 0;
-    this.brandName = p.getBrand?.brandName ?? '';
-    this.brandId = p.brandId ?? 0;
+    this.choices.fill({
+      categoryId: p.categoryId ?? 0,
+      categoryName: p.getCategory?.categoryName ?? '',
+      subCategoryId: p.subCategoryId ?? 0,
+      subCategoryName: p.getSubCategory?.subCategoryName ?? '',
+      brandId: p.brandId ?? 0,
+      brandName: p.getBrand?.brandName ?? '',
+    });
     this.price.setText(p.price ?? '');
     this.discountedPrice.setText(p.discountedPrice ?? '');
     // Photos picked while the listing was loading stay in front.

@@ -16,6 +16,14 @@ async function openForm() {
   return within(page);
 }
 
+type Queries = Awaited<ReturnType<typeof openForm>>;
+
+/** Chooses `option` in the step-one drop-down titled `title`. */
+async function pick(form: Queries, title: string, option: string): Promise<void> {
+  await userEvent.click(await form.findByRole('button', { name: new RegExp(`^${title} `) }));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+
 describe('listing form screen', () => {
   it('steps back with the system back, never leaving from step one', async () => {
     const form = await openForm();
@@ -28,17 +36,24 @@ describe('listing form screen', () => {
     expect(appNavigator.currentRoute).toBe('/addProductScreen');
     expect(form.queryByRole('button', { name: 'previous' })).toBeNull();
 
-    // The names the category source writes on a choice.
-    const controller = registry.find(AddProductsController);
-    act(() => {
-      controller.categoryName = 'Electronics';
-      controller.subCategoryName = 'Mobile Phones';
-    });
+    await pick(form, 'Category', 'Electronics');
+    await pick(form, 'Sub Category', 'Mobile Phones');
     await userEvent.click(form.getByRole('button', { name: 'Next' }));
     form.getByText('2/3');
     act(() => appNavigator.handleBack());
     form.getByText('1/3');
     expect(appNavigator.currentRoute).toBe('/addProductScreen');
+  });
+
+  it("offers the chosen category's sub-categories, and clears the sub-category on a category choice", async () => {
+    const form = await openForm();
+    expect(form.getByRole('button', { name: /^Sub Category/ }).textContent).toBe('Select SubCategory');
+    await pick(form, 'Category', 'Fashion');
+    await pick(form, 'Sub Category', 'Shoes');
+    form.getByRole('button', { name: 'Sub Category Shoes' });
+    await pick(form, 'Category', 'Fashion');
+    form.getByRole('button', { name: 'Sub Category Select SubCategory' });
+    expect(registry.find(AddProductsController).subCategoryId).toBe(0);
   });
 
   it('shows the stock and prices only while no section is open', async () => {
