@@ -69,6 +69,8 @@ async function addColor(form: AddProductsController, name: string, argb: number,
   form.addColorItem();
 }
 
+const wrongText = 'Something went wrong. Try again.';
+
 function message(): string | undefined {
   return snackbarStore.latest?.message;
 }
@@ -198,21 +200,44 @@ describe('upload', () => {
     expect(picture.headers.get('Content-Type')).toBe('image/png');
   });
 
+  const reach = 'Could not reach the marketplace. Try again.';
+  const wrong = wrongText;
   it.each([
-    { status: 201, dialog: true, text: undefined },
-    { status: 200, dialog: true, text: undefined },
-    { status: 422, dialog: false, text: 'Please fill in all fields.' },
-    { status: 500, dialog: false, text: undefined },
-  ])('a $status answer to a new listing', async ({ status, dialog, text }) => {
-    server.use(http.post('*/api/user/products', () => HttpResponse.json({ message: 'x' }, { status })));
+    { answer: 'a 201', reply: () => HttpResponse.json({ message: 'x' }, { status: 201 }), text: undefined },
+    { answer: 'a 200', reply: () => HttpResponse.json({ message: 'x' }, { status: 200 }), text: undefined },
+    {
+      answer: 'a 422',
+      reply: () => HttpResponse.json({ message: 'x' }, { status: 422 }),
+      text: 'Please fill in all fields.',
+    },
+    {
+      answer: 'a 500 with a message',
+      reply: () => HttpResponse.json({ message: 'Uploads are paused' }, { status: 500 }),
+      text: 'Uploads are paused',
+    },
+    { answer: 'a 500 without one', reply: () => new HttpResponse('oops', { status: 500 }), text: wrong },
+    {
+      answer: 'a 200 HTML page',
+      reply: () => HttpResponse.html('<html><body>ok</body></html>'),
+      text: wrong,
+    },
+    { answer: 'a 201 empty body', reply: () => new HttpResponse(null, { status: 201 }), text: wrong },
+    { answer: 'a refused connection', reply: () => HttpResponse.error(), text: reach },
+  ])('$answer to a new listing', async ({ reply, text }) => {
+    server.use(http.post('*/api/user/products', reply));
     const form = await openForm();
     fillStepOne(form);
     form.stock.setText('1');
     await form.storeProduct();
-    expect(form.isPostAdded).toBe(dialog);
+    expect(form.isPostAdded).toBe(text === undefined);
     expect(message()).toBe(text);
-    if (text) expect(snackbarStore.latest?.durationSeconds).toBe(3);
-    expect(form.title.text).toBe('  Trail bike helmet ');
+    if (text) expect(snackbarStore.latest?.isError).toBe(true);
+    if (text === 'Please fill in all fields.') expect(snackbarStore.latest?.durationSeconds).toBe(3);
+    expect([form.title.text, form.stock.text, form.isSubmitting]).toEqual([
+      '  Trail bike helmet ',
+      '1',
+      false,
+    ]);
   });
 
   it('reports a failed connection instead of staying silent', async () => {
@@ -222,7 +247,47 @@ describe('upload', () => {
     form.stock.setText('1');
     await form.storeProduct();
     expect(snackbarStore.latest?.isError).toBe(true);
-    expect(message()).toMatch(/connection/);
+    expect(message()).toMatch(/reach the marketplace/);
+    expect(form.isSubmitting).toBe(false);
+  });
+
+  it('three submits in one task send one listing', async () => {
+    const form = await openForm();
+    fillStepOne(form);
+    form.stock.setText('1');
+    form.setActiveIndex(2);
+    const before = allListings().length;
+    form.nextOrSubmit();
+    form.nextOrSubmit();
+    form.nextOrSubmit();
+    await when(() => !form.isSubmitting);
+    expect(requestsTo('/user/products', 'POST')).toHaveLength(1);
+    expect(allListings()).toHaveLength(before + 1);
+  });
+
+  it.each([
+    ['abc', '', 'Original Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['-5', '', 'Original Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['1e309', '', 'Original Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['12.', '', 'Original Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['9'.repeat(400), '', 'Original Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['100', '0x10', 'Discounted Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['100', '500', 'Discounted Price cannot be more than the Original Price.'],
+    ['100', '100.01', 'Discounted Price cannot be more than the Original Price.'],
+    ['100', '99.50', undefined],
+    [' 100 ', '100', undefined],
+    ['0', '0', undefined],
+    ['', '', undefined],
+    ['', '40', undefined],
+  ])('a price of %j discounted to %j', async (price, discounted, text) => {
+    const form = await openForm();
+    fillStepOne(form);
+    form.stock.setText('1');
+    form.price.setText(price);
+    form.discountedPrice.setText(discounted);
+    await form.storeProduct();
+    expect(message()).toBe(text);
+    expect(requestsTo('/user/products', 'POST')).toHaveLength(text === undefined ? 1 : 0);
     expect(form.isSubmitting).toBe(false);
   });
 
@@ -438,6 +503,7 @@ describe('edit', () => {
     expect(form.productImages.map((p) => p.kind)).toEqual(['stored', 'stored', 'stored']);
     expect(form.productImages[0]).toEqual({
       kind: 'stored',
+      path: stored?.get_gallery_images[0].img,
       url: `http://demo.test/storage/${stored?.get_gallery_images[0].img ?? ''}`,
     });
     expect(form.colors.map((c) => [c.colorName, c.colorValue, c.images.length])).toEqual([
@@ -469,6 +535,14 @@ describe('edit', () => {
 
     const sent = lastRequest('/user/products/1', 'POST').form;
     expect(sent?.files.map((f) => f.field)).toEqual(['img[]']);
+    expect(sent?.fields.at(-1)).toEqual([
+      'kept_images',
+      JSON.stringify(
+        findListing(1)
+          ?.get_gallery_images.slice(0, 3)
+          .map((image) => image.img),
+      ),
+    ]);
     expect(new Map(sent?.fields).get('product_title')).toBe('Voltix Nova 12 (boxed)');
     expect(message()).toBe('Product updated successfully');
     expect(snackbarStore.latest?.isError).toBe(false);
@@ -477,6 +551,16 @@ describe('edit', () => {
     expect(saved?.product_title).toBe('Voltix Nova 12 (boxed)');
     expect(saved?.get_gallery_images).toHaveLength(4);
     expect(saved?.colors[0].images).toHaveLength(2);
+  });
+
+  it('a failed save says so and keeps the form as it was', async () => {
+    server.use(http.post('*/api/user/products/1', () => HttpResponse.html('<p>Saved</p>')));
+    const form = await openForm({ routeType: 'editRoute', pId: 1 });
+    form.title.setText('Renamed');
+    await form.storeProduct();
+    expect(message()).toBe(wrongText);
+    expect(findListing(1)?.product_title).not.toBe('Renamed');
+    expect([form.title.text, form.isSubmitting]).toEqual(['Renamed', false]);
   });
 
   it('takes no input while loading, and a failed load is not a valid step one', async () => {

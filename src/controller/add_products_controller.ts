@@ -1,12 +1,14 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { FetchProductInfoController } from '@/controller/fetch_product_info_controller';
 import { AppConfig } from '@/helper/app_config';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import {
   colorsJson,
   decodeFormRows,
+  keptImagesJson,
   opaqueBlack,
   parseColorCode,
+  priceProblem,
   rowsJson,
   sizesJson,
   variationsJson,
@@ -21,7 +23,7 @@ import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { routeArgsOf } from '@/routes/route_args';
 import type { ApiClient, MultipartFields } from '@/service/api/api_client';
-import { load } from '@/service/api/api_load';
+import { envelopeOnly, load, type SettledOutcome } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
@@ -46,6 +48,9 @@ export const maxColorImages = 4;
 const productPickLimit = 6;
 const colorPickLimit = 10;
 
+/** A new listing is answered 201, an edit 200. */
+const uploadAccepted: readonly number[] = [200, 201];
+
 /** The edit load: idle for a new listing. */
 export type EditLoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
@@ -54,7 +59,7 @@ function localPhoto(file: File): PhotoRef {
 }
 
 function storedPhoto(path: string): PhotoRef {
-  return { kind: 'stored', url: `${AppConfig.storageUrl}${path}` };
+  return { kind: 'stored', path, url: `${AppConfig.storageUrl}${path}` };
 }
 
 export class AddProductsController {
@@ -429,6 +434,8 @@ export class AddProductsController {
   }
 
   async storeProduct(): Promise<void> {
+    // Set in the same step that sends, so taps that land before the next render send nothing more.
+    if (this.isSubmitting) return;
     const fields: MultipartFields = {
       product_title: this.title.text.trim(),
       category_id: this.categoryId,
@@ -446,13 +453,19 @@ export class AddProductsController {
       }
       fields.stock = stock;
     }
+    const priceFault = priceProblem(fields.price, fields.discounted_price);
+    if (priceFault !== undefined) {
+      showCustomSnackBar(priceFault);
+      return;
+    }
     this.isSubmitting = true;
     fields.colors = colorsJson(this.colors);
     fields.sizes = sizesJson(this.sizes);
     fields.variations = variationsJson(this.variants);
     fields.additional_info_json = rowsJson(this.additionalInfos);
     fields.specification = rowsJson(this.specifications);
-    // Stored photos stay on the backend; only photos picked on this device travel as files.
+    // Stored photos stay on the backend, but only those still in the form: the edit names them.
+    if (this.isEdit) fields.kept_images = keptImagesJson(this.productImages);
     const parts = this.productImages.flatMap((photo) =>
       photo.kind === 'local' ? [new MultipartBody('img[]', photo.file)] : [],
     );
@@ -462,21 +475,29 @@ export class AddProductsController {
       });
     });
     const path = this.isEdit ? `/user/products/${this.pId}` : '/user/products';
-    const response = await this.apiClient.postMultipartData(path, fields, parts);
-    runInAction(() => {
-      this.isSubmitting = false;
-      // The form may have been closed while the answer was on its way; then nothing is shown.
-      if (this.isClosed) return;
-      const { statusCode } = response;
-      if (statusCode === 200 || statusCode === 201) {
-        if (this.isEdit) showCustomSnackBar('Product updated successfully', { isError: false });
-        else this.isPostAdded = true;
-      } else if (statusCode === 422) {
-        showCustomSnackBar('Please fill in all fields.', { duration: 3 });
-      } else if (statusCode === 0) {
-        showCustomSnackBar('Could not upload the listing. Check your connection and try again.');
-      }
+    const outcome = await load({
+      label: path,
+      send: () => this.apiClient.postMultipartData(path, fields, parts),
+      accept: uploadAccepted,
+      decode: envelopeOnly,
+      settle: () => {
+        this.isSubmitting = false;
+      },
     });
+    // The form may have been closed while the answer was on its way; then nothing is shown.
+    if (this.isClosed || outcome.kind === 'superseded') return;
+    runInAction(() => this.showUploadOutcome(outcome));
+  }
+
+  private showUploadOutcome(outcome: SettledOutcome<undefined>): void {
+    if (outcome.kind === 'loaded') {
+      if (this.isEdit) showCustomSnackBar('Product updated successfully', { isError: false });
+      else this.isPostAdded = true;
+    } else if (outcome.kind === 'refused' && outcome.statusCode === 422) {
+      showCustomSnackBar('Please fill in all fields.', { duration: 3 });
+    } else {
+      showActionFailure(outcome);
+    }
   }
 
   /** The confirmation's "okay": closes the dialog, then the form, wherever the user is. */

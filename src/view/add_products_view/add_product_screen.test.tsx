@@ -1,7 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { signInAs } from '../../../test/demo_backend';
+import { requestsTo, signInAs } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
 import { AddProductsController } from '@/controller/add_products_controller';
 import type { PhotoRef } from '@/model/listing_form_model';
@@ -56,6 +56,27 @@ describe('listing form screen', () => {
     expect(registry.find(AddProductsController).subCategoryId).toBe(0);
   });
 
+  it('sends one listing for three taps on Submit in one task', async () => {
+    const form = await openForm();
+    await pick(form, 'Category', 'Fashion');
+    await pick(form, 'Sub Category', 'Shoes');
+    const controller = registry.find(AddProductsController);
+    act(() => {
+      controller.title.setText('Boots');
+      controller.description.setText('Worn twice');
+      controller.stock.setText('2');
+      controller.setActiveIndex(2);
+    });
+    const submit = form.getByRole('button', { name: 'Submit' });
+    act(() => {
+      submit.click();
+      submit.click();
+      submit.click();
+    });
+    await waitFor(() => expect(controller.isPostAdded).toBe(true));
+    expect(requestsTo('/user/products', 'POST')).toHaveLength(1);
+  });
+
   it('shows the stock and prices only while no section is open', async () => {
     const form = await openForm();
     const two = within(form.getByRole('region', { name: 'Facilities', hidden: true }));
@@ -75,7 +96,11 @@ describe('listing form screen', () => {
 });
 
 describe('colour photo strip', () => {
-  const photo = (i: number): PhotoRef => ({ kind: 'stored', url: `http://demo.test/storage/c${i}.webp` });
+  const photo = (i: number): PhotoRef => ({
+    kind: 'stored',
+    path: `c${i}.webp`,
+    url: `http://demo.test/storage/c${i}.webp`,
+  });
   it.each([
     [0, 0, null],
     [1, 1, null],
