@@ -553,6 +553,25 @@ describe('edit', () => {
     expect(saved?.colors[0].images).toHaveLength(2);
   });
 
+  it('saving unchanged keeps the stock of the listing and of its options', async () => {
+    const before = findListing(1);
+    const form = await openForm({ routeType: 'editRoute', pId: 1 });
+    await form.storeProduct();
+    expect(message()).toBe('Product updated successfully');
+    const after = findListing(1);
+    expect(after?.stock).toBe(before?.stock);
+    expect(after?.colors.map((c) => c.stock)).toEqual(before?.colors.map((c) => c.stock));
+    expect(after?.stocks).toEqual(before?.stocks);
+  });
+
+  it('a stored photo removed before saving is gone from the listing', async () => {
+    const stored = findListing(1)?.get_gallery_images.map((image) => image.img) ?? [];
+    const form = await openForm({ routeType: 'editRoute', pId: 1 });
+    form.removeProductImage(1);
+    await form.storeProduct();
+    expect(findListing(1)?.get_gallery_images.map((image) => image.img)).toEqual([stored[0], stored[2]]);
+  });
+
   it('a failed save says so and keeps the form as it was', async () => {
     server.use(http.post('*/api/user/products/1', () => HttpResponse.html('<p>Saved</p>')));
     const form = await openForm({ routeType: 'editRoute', pId: 1 });
