@@ -12,6 +12,7 @@ import { cities, countries } from '../country_city_data';
 import { currentUserRecord } from '../current_user_data';
 import { ok, validationError } from '../envelope';
 import { hashPassword, verifyPassword } from '../password_hash';
+import { textOf } from '../request_body';
 import { storeUpload } from '../uploads';
 import { passwordErrors } from './auth_handlers';
 
@@ -129,15 +130,14 @@ async function updateProfile(user: DemoUser, { fields, files }: Submitted): Prom
 
 async function changePassword(user: DemoUser, { fields }: Submitted): Promise<Response> {
   // Passwords are compared exactly as sent.
-  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-  const current = text(fields.current_password);
+  const current = textOf(fields.current_password);
   if (current === '')
     return validationError({ current_password: ['The current password field is required.'] });
   if (!(await verifyPassword(current, user.passwordHash))) {
     return validationError({ current_password: ['The current password is incorrect.'] });
   }
-  const password = text(fields.password);
-  const errors = passwordErrors(password, text(fields.password_confirm));
+  const password = textOf(fields.password);
+  const errors = passwordErrors(password, textOf(fields.password_confirm));
   if (Object.keys(errors).length > 0) return validationError(errors);
   user.passwordHash = await hashPassword(password);
   return ok(null, 'Password changed successfully');
