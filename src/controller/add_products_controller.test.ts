@@ -396,6 +396,30 @@ describe('sections', () => {
     } else expect([form.specificationKey.text, form.specificationValue.text]).toEqual(['', '']);
   });
 
+  it.each([
+    ['specification', (f: AddProductsController) => f.specificationDraft],
+    ['additional information', (f: AddProductsController) => f.additionalInfoDraft],
+  ] as const)('the %s keeps its own entries and rows, untouched by the other', async (_, own) => {
+    const form = await openForm();
+    const mine = own(form);
+    const other = mine === form.specificationDraft ? form.additionalInfoDraft : form.specificationDraft;
+    other.key.setText('Care');
+    other.value.setText('Hand wash');
+    other.add();
+    other.key.setText('typed');
+    for (const key of ['Weight', 'Weight', 'Size']) {
+      mine.key.setText(key);
+      mine.value.setText('1');
+      mine.add();
+    }
+    mine.remove(0);
+    expect(mine.rows).toEqual([
+      { key: 'Weight', value: '1' },
+      { key: 'Size', value: '1' },
+    ]);
+    expect([other.rows, other.key.text]).toEqual([[{ key: 'Care', value: 'Hand wash' }], 'typed']);
+  });
+
   it('adds a variant only with all three fields, then clears them; removing renumbers', async () => {
     const form = await openForm();
     form.variantName.setText('Blue');
@@ -414,7 +438,7 @@ describe('sections', () => {
       '',
       '',
     ]);
-    form.removeVariant(0);
+    form.variantDraft.remove(0);
     expect(form.variants.map((v) => v.variantName)).toEqual(['Blue', 'Red']);
   });
 

@@ -6,7 +6,6 @@ import {
   colorsJson,
   decodeFormRows,
   keptImagesJson,
-  opaqueBlack,
   parseColorCode,
   priceProblem,
   rowsJson,
@@ -27,7 +26,13 @@ import { envelopeOnly, load, type SettledOutcome } from '@/service/api/api_load'
 import { MultipartBody } from '@/service/api/multipart_body';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { ListingChoices } from './add_products_form_state';
+import {
+  ColorDraft,
+  KeyValueDraft,
+  ListingChoices,
+  SizeDraft,
+  VariantDraft,
+} from './add_products_form_state';
 
 // The listing form: the three steps' inputs, the optional sections of step two, the photos, the upload and the
 // edit load.
@@ -43,7 +48,6 @@ export const sectionLabels = [
 ] as const;
 
 export const maxProductImages = 6;
-export const maxColorImages = 4;
 /** The picker's own caps; a pick may return more than the form keeps. */
 const productPickLimit = 6;
 const colorPickLimit = 10;
@@ -77,23 +81,11 @@ export class AddProductsController {
   readonly stock = new TextEditingController();
   readonly price = new TextEditingController();
   readonly discountedPrice = new TextEditingController();
-  readonly colorName = new TextEditingController();
-  /** ARGB of the colour being added. */
-  selectedColor = opaqueBlack;
-  colorImages: PhotoRef[] = [];
-  colors: ColorItemModel[] = [];
-  readonly size = new TextEditingController();
-  sizes: SizeModel[] = [];
-  readonly specificationKey = new TextEditingController();
-  readonly specificationValue = new TextEditingController();
-  specifications: SizeModel[] = [];
-  readonly additionalInfoKey = new TextEditingController();
-  readonly additionalInfoValue = new TextEditingController();
-  additionalInfos: SizeModel[] = [];
-  readonly variantName = new TextEditingController();
-  readonly variantPrice = new TextEditingController();
-  readonly variantDiscountedPrice = new TextEditingController();
-  variants: VariantModel[] = [];
+  readonly colorDraft = new ColorDraft();
+  readonly sizeDraft = new SizeDraft();
+  readonly specificationDraft = new KeyValueDraft();
+  readonly additionalInfoDraft = new KeyValueDraft();
+  readonly variantDraft = new VariantDraft();
   /** In upload order. */
   productImages: PhotoRef[] = [];
   isSubmitting = false;
@@ -110,15 +102,6 @@ export class AddProductsController {
   readonly stockFocus = new FocusNode();
   readonly priceFocus = new FocusNode();
   readonly discountedPriceFocus = new FocusNode();
-  readonly colorNameFocus = new FocusNode();
-  readonly sizeFocus = new FocusNode();
-  readonly specificationKeyFocus = new FocusNode();
-  readonly specificationValueFocus = new FocusNode();
-  readonly additionalInfoKeyFocus = new FocusNode();
-  readonly additionalInfoValueFocus = new FocusNode();
-  readonly variantPriceFocus = new FocusNode();
-  readonly variantDiscountedPriceFocus = new FocusNode();
-  readonly variantNameFocus = new FocusNode();
 
   /** The form's own stack entry, which the confirmation closes; 0 until started. */
   private formEntryId = 0;
@@ -126,21 +109,20 @@ export class AddProductsController {
   private stopValidation: IReactionDisposer | undefined = undefined;
 
   constructor(readonly apiClient: ApiClient) {
-    // Rows and photos are plain values replaced whole; only the lists' references are watched.
+    // The photos are plain values replaced whole; only the list's reference is watched.
     makeAutoObservable<AddProductsController, 'formEntryId' | 'isClosed' | 'stopValidation'>(this, {
       apiClient: false,
       sections: false,
       choices: false,
+      colorDraft: false,
+      sizeDraft: false,
+      specificationDraft: false,
+      additionalInfoDraft: false,
+      variantDraft: false,
       formEntryId: false,
       isClosed: false,
       stopValidation: false,
       product: observableRef,
-      colorImages: observableRef,
-      colors: observableRef,
-      sizes: observableRef,
-      specifications: observableRef,
-      additionalInfos: observableRef,
-      variants: observableRef,
       productImages: observableRef,
     });
   }
@@ -166,6 +148,83 @@ export class AddProductsController {
   }
   get brandId(): number {
     return this.choices.brandId;
+  }
+
+  // The sections' entries and rows, each kept by its section's own state.
+  get colorName(): TextEditingController {
+    return this.colorDraft.name;
+  }
+  get colorNameFocus(): FocusNode {
+    return this.colorDraft.nameFocus;
+  }
+  get selectedColor(): number {
+    return this.colorDraft.selectedColor;
+  }
+  get colorImages(): readonly PhotoRef[] {
+    return this.colorDraft.images;
+  }
+  get colors(): readonly ColorItemModel[] {
+    return this.colorDraft.colors;
+  }
+  get size(): TextEditingController {
+    return this.sizeDraft.entry;
+  }
+  get sizeFocus(): FocusNode {
+    return this.sizeDraft.focus;
+  }
+  get sizes(): readonly SizeModel[] {
+    return this.sizeDraft.sizes;
+  }
+  get specificationKey(): TextEditingController {
+    return this.specificationDraft.key;
+  }
+  get specificationValue(): TextEditingController {
+    return this.specificationDraft.value;
+  }
+  get specifications(): readonly SizeModel[] {
+    return this.specificationDraft.rows;
+  }
+  get additionalInfoKey(): TextEditingController {
+    return this.additionalInfoDraft.key;
+  }
+  get additionalInfoValue(): TextEditingController {
+    return this.additionalInfoDraft.value;
+  }
+  get additionalInfos(): readonly SizeModel[] {
+    return this.additionalInfoDraft.rows;
+  }
+  get variantName(): TextEditingController {
+    return this.variantDraft.name;
+  }
+  get variantPrice(): TextEditingController {
+    return this.variantDraft.price;
+  }
+  get variantDiscountedPrice(): TextEditingController {
+    return this.variantDraft.discountedPrice;
+  }
+  get variants(): readonly VariantModel[] {
+    return this.variantDraft.variants;
+  }
+  get specificationKeyFocus(): FocusNode {
+    return this.specificationDraft.keyFocus;
+  }
+  get specificationValueFocus(): FocusNode {
+    return this.specificationDraft.valueFocus;
+  }
+  get additionalInfoKeyFocus(): FocusNode {
+    return this.additionalInfoDraft.keyFocus;
+  }
+  get additionalInfoValueFocus(): FocusNode {
+    return this.additionalInfoDraft.valueFocus;
+  }
+  get variantPriceFocus(): FocusNode {
+    return this.variantDraft.priceFocus;
+  }
+  get variantDiscountedPriceFocus(): FocusNode {
+    return this.variantDraft.discountedPriceFocus;
+  }
+  get variantNameFocus(): FocusNode {
+    return this.variantDraft.nameFocus;
   }
 
   get isEdit(): boolean {
@@ -255,7 +314,7 @@ export class AddProductsController {
   }
 
   setSelectedColor(argb: number): void {
-    this.selectedColor = argb >>> 0;
+    this.colorDraft.setSelectedColor(argb);
   }
 
   // ---- edit load ----
@@ -298,7 +357,7 @@ export class AddProductsController {
       ...p.getGalleryImages.flatMap((image) => (image.img === undefined ? [] : [storedPhoto(image.img)])),
     ];
     this.stepOneValid = true;
-    this.colors = p.colors.map((color) => ({
+    this.colorDraft.colors = p.colors.map((color) => ({
       colorName: color.colorName ?? '',
       colorValue: parseColorCode(color.color),
       images: color.images.flatMap((image) => {
@@ -306,13 +365,13 @@ export class AddProductsController {
         return path === undefined ? [] : [storedPhoto(path)];
       }),
     }));
-    this.sizes = p.sizes
+    this.sizeDraft.sizes = p.sizes
       .map((size) => (size.size ?? '').toUpperCase())
       .filter((size) => size !== '')
       .map((size) => ({ size }));
-    this.specifications = decodeFormRows(p.additionalInfo?.specification);
-    this.additionalInfos = decodeFormRows(p.additionalInfo?.additionalInfo);
-    this.variants = p.variants.map((variant) => ({
+    this.specificationDraft.rows = decodeFormRows(p.additionalInfo?.specification);
+    this.additionalInfoDraft.rows = decodeFormRows(p.additionalInfo?.additionalInfo);
+    this.variantDraft.variants = p.variants.map((variant) => ({
       variantName: variant.variantName ?? '',
       price: variant.price ?? '',
       discountedPrice: variant.discountedPrice ?? '',
@@ -333,10 +392,7 @@ export class AddProductsController {
   async pickImage(): Promise<void> {
     const files = await imagePicker().pickImages({ limit: colorPickLimit });
     if (files.length === 0 || this.isClosed) return;
-    runInAction(() => {
-      const room = Math.max(0, maxColorImages - this.colorImages.length);
-      this.colorImages = [...this.colorImages, ...files.slice(0, room).map(localPhoto)];
-    });
+    this.colorDraft.addImages(files.map(localPhoto));
   }
 
   removeProductImage(index: number): void {
@@ -346,84 +402,23 @@ export class AddProductsController {
   // ---- section rows ----
 
   addColorItem(): void {
-    const name = this.colorName.text.trim();
-    if (name === '') {
-      showCustomSnackBar('Please enter color name');
-      return;
-    }
-    this.colors = [
-      ...this.colors,
-      { colorName: name, colorValue: this.selectedColor, images: [...this.colorImages] },
-    ];
-    this.colorName.clear();
-    this.colorImages = [];
-    this.selectedColor = opaqueBlack;
-  }
-
-  removeColor(index: number): void {
-    this.colors = this.colors.filter((_, i) => i !== index);
+    this.colorDraft.add();
   }
 
   addSizeItem(): void {
-    const size = this.size.text.trim().toUpperCase();
-    if (size === '') {
-      showCustomSnackBar('Please enter size name');
-      return;
-    }
-    if (this.sizes.some((row) => row.size === size)) {
-      showCustomSnackBar(`${size} Already exists`);
-      return;
-    }
-    this.sizes = [...this.sizes, { size }];
-    this.size.clear();
+    this.sizeDraft.add();
   }
 
   addSpecificationItem(): void {
-    const row = this.takeRow(this.specificationKey, this.specificationValue);
-    if (row) this.specifications = [...this.specifications, row];
+    this.specificationDraft.add();
   }
 
   addAdditionalInfoItem(): void {
-    const row = this.takeRow(this.additionalInfoKey, this.additionalInfoValue);
-    if (row) this.additionalInfos = [...this.additionalInfos, row];
-  }
-
-  /** Removes row `index` of the list the row kind names. */
-  removeRow(index: number, kind: 'size' | 'specification' | 'additionalInfo'): void {
-    const keep = (_: SizeModel, i: number) => i !== index;
-    if (kind === 'specification') this.specifications = this.specifications.filter(keep);
-    else if (kind === 'additionalInfo') this.additionalInfos = this.additionalInfos.filter(keep);
-    else this.sizes = this.sizes.filter(keep);
+    this.additionalInfoDraft.add();
   }
 
   addVariantItem(): void {
-    const variantName = this.variantName.text.trim();
-    const price = this.variantPrice.text.trim();
-    const discountedPrice = this.variantDiscountedPrice.text.trim();
-    if (variantName === '' || price === '' || discountedPrice === '') {
-      showCustomSnackBar('Please fill all fields');
-      return;
-    }
-    this.variants = [...this.variants, { variantName, price, discountedPrice }];
-    this.variantPrice.clear();
-    this.variantDiscountedPrice.clear();
-    this.variantName.clear();
-  }
-
-  removeVariant(index: number): void {
-    this.variants = this.variants.filter((_, i) => i !== index);
-  }
-
-  private takeRow(keyField: TextEditingController, valueField: TextEditingController): SizeModel | undefined {
-    const key = keyField.text.trim();
-    const value = valueField.text.trim();
-    if (key === '' || value === '') {
-      showCustomSnackBar('Please fill all fields');
-      return undefined;
-    }
-    keyField.clear();
-    valueField.clear();
-    return { key, value };
+    this.variantDraft.add();
   }
 
   // ---- upload ----
