@@ -20,6 +20,7 @@ import {
   type FormKey,
   type PlaceForm,
 } from './account_form_fields';
+import { registerFeatureController } from '@/controller_registrations';
 
 export type { AddressKind, PlaceForm } from './account_form_fields';
 
@@ -430,3 +431,5 @@ export class AccountSettingsController {
     return false;
   }
 }
+
+registerFeatureController(AccountSettingsController, (client) => new AccountSettingsController(client));

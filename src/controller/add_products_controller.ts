@@ -22,6 +22,7 @@ import type { ApiClient, MultipartFields } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import { registerFeatureController } from '@/controller_registrations';
 
 // The listing form: the three steps' inputs, the optional sections of step two, the photos, the upload and the
 // edit load. The category source looks this controller up when it starts, so opening the product list's filter
@@ -464,3 +465,5 @@ export class AddProductsController {
     if (this.formEntryId !== 0) appNavigator.close(this.formEntryId);
   }
 }
+
+registerFeatureController(AddProductsController, (client) => new AddProductsController(client));

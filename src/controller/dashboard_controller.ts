@@ -7,6 +7,7 @@ import type { ApiClient } from '@/service/api/api_client';
 import { ignoreBody, load } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { TextEditingController } from '@/utils/text_editing_controller';
+import { registerFeatureController } from '@/controller_registrations';
 
 // The seller's own listings, one status tab at a time, with delete, unpublish, the stock editor's rows and the
 // boost, and the dashboard's order counters. Tab changes can overlap: only the latest load writes the list
@@ -320,3 +321,5 @@ export class DashboardController {
     this.productList = this.productList.filter((item) => item.id !== id);
   }
 }
+
+registerFeatureController(DashboardController, (client) => new DashboardController(client));

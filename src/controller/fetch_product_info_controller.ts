@@ -10,6 +10,7 @@ import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadKind } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
+import { registerFeatureController } from '@/controller_registrations';
 
 // The taxonomy pick lists (categories with their sub-categories, and brands) for the product list's filter
 // drawer and the listing form. A chosen id is turned into its name for whichever screen picked it: the drawer
@@ -135,3 +136,5 @@ export class FetchProductInfoController {
     else if (this.addProductsController) this.addProductsController.subCategoryName = name;
   }
 }
+
+registerFeatureController(FetchProductInfoController, (client) => new FetchProductInfoController(client));

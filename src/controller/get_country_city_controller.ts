@@ -5,6 +5,7 @@ import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
+import { registerFeatureController } from '@/controller_registrations';
 
 // The country and city pick lists of the three address forms (profile, billing, shipping). One instance serves
 // them all, so `cityItems` is whatever the latest narrowing made it. The names a form's pickers show live in
@@ -160,3 +161,5 @@ export class GetCountryCityController {
     registry.find(AccountSettingsController)[field] = name;
   }
 }
+
+registerFeatureController(GetCountryCityController, (client) => new GetCountryCityController(client));

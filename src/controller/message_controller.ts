@@ -11,6 +11,7 @@ import { ignoreBody, load } from '@/service/api/api_load';
 import { PusherService } from '@/service/pusher_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import { registerFeatureController } from '@/controller_registrations';
 
 // The buyer-seller chat. One controller serves every open messenger (the shell's Messages page, and the route
 // opened from a listing above it), so what belongs to one screen (its threads, the open conversation, its
@@ -294,3 +295,5 @@ export class MessageController {
     }).navigate();
   }
 }
+
+registerFeatureController(MessageController, (client) => new MessageController(client));

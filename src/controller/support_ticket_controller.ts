@@ -12,6 +12,7 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import { isJsonObject, type JsonObject } from '@/utils/json_decode';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import { registerFeatureController } from '@/controller_registrations';
 
 // The support ticket feature: the user's tickets, one ticket's messages, the new-ticket and reply forms with
 // the one picked file, and closing. It lives as long as the ticket list is on the stack, so the forms above
@@ -234,3 +235,5 @@ function closeAnswer(body: string): JsonObject | undefined {
 function leave(route: RouteName): void {
   if (appNavigator.top?.name === route) appNavigator.back();
 }
+
+registerFeatureController(SupportTicketController, (client) => new SupportTicketController(client));
