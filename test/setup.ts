@@ -8,7 +8,9 @@ import { appNavigator } from '@/platform/navigation';
 import { MemoryCredentialStore, setCredentialStore } from '@/platform/credential_store';
 import { demoGoogleSignIn, setGoogleSignIn } from '@/platform/google_sign_in';
 import { memoryKeyValueStore } from '@/platform/key_value_store';
+import { preloadOverlays } from '@/platform/navigator_view';
 import { registry } from '@/platform/registry';
+import { preloadMessageBar } from '@/widget/custom_snackbar';
 
 // Screens open lazily loaded chunks; on a busy machine the first find may need more than a second.
 configure({ asyncUtilTimeout: 5_000 });
@@ -33,7 +35,9 @@ if (typeof window !== 'undefined') {
   window.addEventListener('error', (event) => uncaughtErrors.push(event.error ?? event.message));
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The message bar and the dialogs load their code on first use in the app; tests draw them at once.
+  await Promise.all([preloadOverlays(), preloadMessageBar()]);
   server.listen({
     onUnhandledRequest(request, print) {
       if (new URL(request.url).hostname === '127.0.0.1') return;
