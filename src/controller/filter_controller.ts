@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import {
   Pagination,
   productsModelFromJson,
@@ -369,9 +369,12 @@ export class FilterController {
   /** The list worked on while no list screen has opened one of its own. */
   private readonly unopened = new ProductListState();
   private isClosed = false;
+  /** Whether the list on screen may ask for its next page: a plain flag, so a scroll event reads no observable. */
+  private mayPageOn = false;
+  private stopPagingWatch: (() => void) | undefined = undefined;
 
   constructor(readonly apiClient: ApiClient) {
-    makeAutoObservable<FilterController, 'unopened' | 'isClosed'>(this, {
+    makeAutoObservable<FilterController, 'unopened' | 'isClosed' | 'mayPageOn' | 'stopPagingWatch'>(this, {
       apiClient: false,
       minPriceFocus: false,
       maxPriceFocus: false,
@@ -379,17 +382,26 @@ export class FilterController {
       lists: false,
       unopened: false,
       isClosed: false,
+      mayPageOn: false,
+      stopPagingWatch: false,
       onScroll: false,
     });
   }
 
   onInit(): void {
     this.lists.start();
+    // The ring under the list shows while any page is out, so it stands for a request out here.
+    this.stopPagingWatch = reaction(
+      () => (this.list.pagination.lastPage ?? 0) >= this.list.page && !this.list.isLoadingMore,
+      (may) => (this.mayPageOn = may),
+      { fireImmediately: true },
+    );
     this.scrollController.addListener(this.onScroll);
   }
 
   onClose(): void {
     this.isClosed = true;
+    this.stopPagingWatch?.();
     this.scrollController.removeListener(this.onScroll);
     this.scrollController.detach();
     this.lists.stop();
@@ -462,9 +474,8 @@ export class FilterController {
 
   /** Paging: at the end of the list, the next page when there is one and nothing is on its way. */
   readonly onScroll = (): void => {
-    const list = this.list;
-    // The cheap checks first: reading the scroll extent can force a layout on every scroll event.
-    if ((list.pagination.lastPage ?? 0) < list.page || list.isRequestOut) return;
+    // The cheap check first: reading the scroll extent can force a layout on every scroll event.
+    if (!this.mayPageOn) return;
     if (!this.scrollController.isAtEnd) return;
     void this.filter();
   };
