@@ -1,10 +1,10 @@
 import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
 import { shopOfUser } from '@demo/catalogue_data';
-import type { DemoUserKey } from '@demo/auth';
 import { server } from '@demo/node';
+import type { DemoUserKey } from '@demo/auth';
 import { holdAnswers, signInAs } from '../../../test/demo_backend';
 import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
