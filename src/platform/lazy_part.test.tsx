@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { held } from '../../test/held';
 import { lazyPart } from './lazy_part';
 
 // A part drawn before its module is in: nothing at first, then what it was last asked to show.
 
 function heldModule() {
-  let release: () => void = () => undefined;
   let loads = 0;
-  const gate = new Promise<void>((resolve) => (release = resolve));
+  const module = held();
   const part = lazyPart<{ text: string }>(async () => {
     loads += 1;
-    await gate;
+    await module.released;
     return ({ text }) => <p>{text}</p>;
   });
-  return { part, release, gate, loads: () => loads };
+  return { part, release: module.release, gate: module.released, loads: () => loads };
 }
 
 describe('lazyPart', () => {
