@@ -261,6 +261,8 @@ test('log-out goes through the splash to Home, and the Profile page is the guest
   page,
 }) => {
   const profile = await openProfile(page, ayesha);
+  // The profile's own user load has written the user's summary by now.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kinbaro.user_email'))).not.toBeNull();
   const before = await loggedRequests(page);
   await profile.getByRole('button', { name: 'Log Out' }).click();
   await waitForRoute(page, '/');
@@ -274,5 +276,9 @@ test('log-out goes through the splash to Home, and the Profile page is the guest
   await tapTab(page, 'Profile');
   await expect(shell.getByRole('button', { name: 'Log In' })).toBeVisible();
   await expect(shell.getByRole('button', { name: 'Log Out' })).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('kinbaro.user_token'))).toBeNull();
+  // Nothing of the user is left for the next person on the device.
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('kinbaro.')),
+  );
+  expect(stored).toEqual([]);
 });

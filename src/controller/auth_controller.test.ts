@@ -412,20 +412,12 @@ describe('signing in', () => {
 });
 
 describe('the remembered sign-in', () => {
+  // Log-out leaves no e-mail in the session: the remembered account is the one the credential store keeps.
   it.each([
-    [
-      'a password remembered for the session\u2019s e-mail',
-      { account: ayesha.email, password: ' kinbaro123 ' },
-      true,
-    ],
+    ['a password remembered', { account: ayesha.email, password: ' kinbaro123 ' }, true],
     ['no remembered password', undefined, false],
-    [
-      'a password remembered for another e-mail',
-      { account: 'tanvir.hasan@example.com', password: 'x' },
-      false,
-    ],
   ])('with %s', async (_case, remembered, prefilled) => {
-    SessionManager.setValue(SessionKeys.userEmail, ayesha.email);
+    SessionManager.setValue(SessionKeys.userEmail, 'tanvir.hasan@example.com');
     credentials.remembered = remembered;
     const auth = openAuthPage();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -441,8 +433,6 @@ describe('the remembered sign-in', () => {
     fillSignIn(first, ayesha.email, ayesha.password);
     first.toggleRememberMe();
     await first.manualLogin();
-    // The home screen's load writes the e-mail the form is pre-filled with.
-    SessionManager.setValue(SessionKeys.userEmail, ayesha.email);
     await vi.waitFor(() => expect(credentials.remembered?.account).toBe(ayesha.email));
 
     const second = openAuthPage();

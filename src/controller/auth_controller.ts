@@ -18,6 +18,7 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppText } from '@/utils/app_text';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { registerFeatureController } from '@/controller/feature_registrations';
 
 // Every authentication form's state: the two-tab sign-in / sign-up page, the remembered sign-in, Google sign-in and
 // the password reset by one-time code. The screens only show it and call its operations.
@@ -290,10 +291,13 @@ export class AuthController {
     }
   }
 
-  /** Pre-fills the sign-in form when a password is remembered for the e-mail the session keeps. */
+  /**
+   * Pre-fills the sign-in form with the account a password is remembered for. The e-mail comes from the credential
+   * store, which keeps it with the password: log-out leaves no e-mail in the session.
+   */
   private async loadRememberedCredentials(): Promise<void> {
-    const email = SessionManager.getValue(SessionKeys.userEmail);
-    if (typeof email !== 'string' || email === '') return;
+    const email = await this.credentials.rememberedAccount();
+    if (email === undefined || email === '') return;
     const password = await this.credentials.readPassword(email);
     if (password === undefined || password === '') return;
     runInAction(() => {
@@ -437,3 +441,5 @@ export class AuthController {
     if (refusal !== undefined) showCustomSnackBar(refusal, { duration: 3 });
   }
 }
+
+registerFeatureController(AuthController, (client) => new AuthController(client));
