@@ -186,7 +186,7 @@ function addressHandlers(kind: AddressKind): HttpHandler[] {
   ];
 }
 
-export const accountHandlers: HttpHandler[] = [
+export const accountSettingsHandlers: HttpHandler[] = [
   http.post('*/api/user/update_me', async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

@@ -142,7 +142,7 @@ function ownListing(user: DemoUser, id: string | readonly string[] | undefined):
   return listing?.user_id === user.id ? listing : undefined;
 }
 
-export const listingHandlers: HttpHandler[] = [
+export const addProductsHandlers: HttpHandler[] = [
   http.post('*/api/user/products', async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

@@ -9,7 +9,7 @@ import { idOf, jsonBody, textOf } from '../request_body';
 // placed from the whole cart. Lists are paged by "page", newest first. An order's details are shown to its buyer
 // and its seller only; to anyone else it is not found.
 
-export const orderHandlers: HttpHandler[] = [
+export const customerOrderHandlers: HttpHandler[] = [
   http.get('*/api/user/user-order-list', ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

@@ -62,7 +62,7 @@ function countOf(listing: ListingJson, combination: Combination): number | undef
 
 const now = (): string => new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
 
-export const sellerHandlers: HttpHandler[] = [
+export const dashboardHandlers: HttpHandler[] = [
   http.get('*/api/user/products-by-vendor', ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

@@ -6,7 +6,7 @@ import { paged } from '../envelope';
 // sorts the catalogue by every key the app sends ("limit", "page", "min_price", "max_price", "category_id",
 // "sub_category_id", "sort_by", "sort_direction", "is_featured", "search"). Empty values and 0 ids narrow nothing.
 // Listed before the product page's "/home/products/:id", which would otherwise take "filter" for an id.
-export const productListHandlers: HttpHandler[] = [
+export const filterHandlers: HttpHandler[] = [
   http.get('*/api/home/products/filter', ({ request }) => {
     const params = new URL(request.url).searchParams;
     return paged(

@@ -10,7 +10,7 @@ import { idOf, jsonBody } from '../request_body';
 
 const conversationNotFound = () => fail(404, 'Conversation not found');
 
-export const chatHandlers: HttpHandler[] = [
+export const messageHandlers: HttpHandler[] = [
   http.post('*/api/user/conversation-thread', async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

@@ -145,7 +145,7 @@ const paypal = hostedGateway('Paypal');
 const stripe = hostedGateway('Stripe');
 const sslcommerz = hostedGateway('SSLCommerz');
 
-export const paymentHandlers: HttpHandler[] = [
+export const rechargeHandlers: HttpHandler[] = [
   http.get('*/api/user/get-all-from-frontend', ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

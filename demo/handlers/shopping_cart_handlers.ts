@@ -23,7 +23,7 @@ function stepHandler(path: string, step: 1 | -1): HttpHandler {
   });
 }
 
-export const cartHandlers: HttpHandler[] = [
+export const shoppingCartHandlers: HttpHandler[] = [
   http.get('*/api/user/cart-details', ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

@@ -41,7 +41,7 @@ async function uploadsOf(form: FormData): Promise<UploadedFile[]> {
 const recordId = (text: string | readonly string[] | undefined): number | undefined =>
   typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 
-export const ticketHandlers: HttpHandler[] = [
+export const supportTicketHandlers: HttpHandler[] = [
   http.get('*/api/user/tickets', ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
