@@ -40,7 +40,9 @@ describe('the shop form', () => {
 
     const picker = new FakeImagePicker();
     setImagePicker(picker);
-    picker.next = new File([new Uint8Array([1, 2, 3])], 'new.png', { type: 'image/png' });
+    picker.next = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'new.png', {
+      type: 'image/png',
+    });
     const user = userEvent.setup();
     await user.click(box);
     await waitFor(() => expect(box.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
