@@ -162,6 +162,31 @@ describe('delete and unpublish', () => {
   });
 });
 
+describe('answers after the session ended', () => {
+  it.each([
+    ['a delete', '/user/products/:id', (id: number) => controller.deleteMyProperty(id)],
+    ['a boost', '/user/features', (id: number) => controller.featureProperty('7', id)],
+  ])(
+    '%s answered with a failure after sign-out shows nothing and changes nothing',
+    async (_case, path, act) => {
+      await controller.myProperty();
+      const before = ids();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const answer = async () => {
+        await held;
+        return HttpResponse.json({ message: 'Server Error' }, { status: 500 });
+      };
+      server.use(http.delete(`*/api${path}`, answer), http.post(`*/api${path}`, answer));
+      const acting = act(before[0] ?? 0);
+      controller.apiClient.removeToken();
+      release();
+      await acting;
+      expect([ids(), snackbarStore.latest]).toEqual([before, null]);
+    },
+  );
+});
+
 describe('order counters', () => {
   it('reads the counters and resets them on an answer without data', async () => {
     await controller.fetchUserOrderData();
