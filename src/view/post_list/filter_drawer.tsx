@@ -8,7 +8,7 @@ import { useController, useRouteEntry } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { AppText } from '@/utils/app_text';
-import { interMedium, interSemiBold, lh, sansBold } from '@/utils/app_fonts';
+import { interMedium, interSemiBold, lh, sansBold } from '@/helper/app_fonts';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';

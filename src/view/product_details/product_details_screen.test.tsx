@@ -7,7 +7,7 @@ import { isWishlisted } from '@demo/product_details_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
-import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { HomeController } from '@/controller/home_controller';
 import { ProductsItem } from '@/model/products_model';
@@ -148,14 +148,7 @@ describe('the page', () => {
 describe('the heart', () => {
   it('takes one tap at a time and ends showing what the backend holds', async () => {
     const user = signInAs('ayesha');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post('*/api/user/product/wishlists', async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const { release } = holdAnswers('post', '/user/product/wishlists');
     const app = renderApp({ initialRoute: '/authScreen' });
     const page = await openListing(app, 15, 201);
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { shopOfUser } from '@demo/catalogue_data';
 import { server } from '@demo/node';
 import type { DemoUserKey } from '@demo/auth';
-import { requestsTo, signInAs } from '../../../test/demo_backend';
+import { holdAnswers, requestsTo, signInAs } from '../../../test/demo_backend';
 import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { snackbarStore } from '@/helper/snackbar_store';
@@ -51,13 +51,7 @@ describe('the shop form', () => {
   });
 
   it('offers "Create Shop" to a user without a shop, with the ring over the form while asking', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/api/user/shops', async () => {
-        await held;
-      }),
-    );
+    const { release } = holdAnswers('get', '/user/shops');
     const page = await openForm('ayesha');
     await waitFor(() => within(page).getByRole('progressbar', { name: 'Loading your shop' }));
     release();
