@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findListing, listingsOfSeller } from '@demo/catalogue_data';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { envelopeAnswer, notEnvelopeAnswers } from '../../test/failed_answers';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { ProductsItem } from '@/model/products_model';
@@ -164,23 +164,19 @@ describe('delete and unpublish', () => {
 
 describe('answers after the session ended', () => {
   it.each([
-    ['a delete', '/user/products/:id', (id: number) => controller.deleteMyProperty(id)],
-    ['a boost', '/user/features', (id: number) => controller.featureProperty('7', id)],
-  ])(
+    ['a delete', 'delete', '/user/products/:id', (id: number) => controller.deleteMyProperty(id)],
+    ['a boost', 'post', '/user/features', (id: number) => controller.featureProperty('7', id)],
+  ] as const)(
     '%s answered with a failure after sign-out shows nothing and changes nothing',
-    async (_case, path, act) => {
+    async (_case, method, path, act) => {
       await controller.myProperty();
       const before = ids();
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const answer = async () => {
-        await held;
-        return HttpResponse.json({ message: 'Server Error' }, { status: 500 });
-      };
-      server.use(http.delete(`*/api${path}`, answer), http.post(`*/api${path}`, answer));
+      const answer = holdAnswers(method, path, () =>
+        HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      );
       const acting = act(before[0] ?? 0);
       controller.apiClient.removeToken();
-      release();
+      answer.release();
       await acting;
       expect([ids(), snackbarStore.latest]).toEqual([before, null]);
     },
