@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { allMsgThreadModelFromJson, type AllThreadData } from '@/model/get_all_msg_thread_model';
 import { GetMessage, getMessageModelFromJson } from '@/model/get_message_model';
 import { getPusherMsgModelFromJson } from '@/model/get_pusger_msg_model';
@@ -313,11 +313,7 @@ export class MessageController {
         this.isCreatingThread = false;
       },
     });
-    if (outcome.kind === 'superseded') return;
-    if (outcome.kind !== 'loaded') {
-      showActionFailure(outcome);
-      return;
-    }
+    if (reportActionFailure(outcome)) return;
     new FadeScreenTransition({
       route: '/messengerScreen',
       arguments: { routeName: 'detailsRoute', productId, userIds: [senderId, receiverId] },
