@@ -133,9 +133,11 @@ export class ProductListState implements ProductListView {
   sortDirection: SortDirection = '';
   /** "is_featured" of the query: 1 for featured listings only. */
   isFeatured = 0;
-  /** The drawer's price bounds as typed. */
+  /** The drawer's price bounds as typed, and their fields' focus. */
   readonly minPriceController = new TextEditingController();
   readonly maxPriceController = new TextEditingController();
+  readonly minPriceFocus = new FocusNode();
+  readonly maxPriceFocus = new FocusNode();
   /** Page record of the last answer. */
   pagination = new Pagination();
   /** A first page is being loaded (placeholders). */
@@ -166,6 +168,8 @@ export class ProductListState implements ProductListView {
     makeAutoObservable<ProductListState, 'generation' | 'pendingGeneration' | 'loadQuery'>(this, {
       minPriceController: false,
       maxPriceController: false,
+      minPriceFocus: false,
+      maxPriceFocus: false,
       generation: false,
       pendingGeneration: false,
       loadQuery: false,
@@ -254,10 +258,12 @@ export class ProductListState implements ProductListView {
     return { ...this.loadQuery, page: String(this.page) };
   }
 
-  /** Clears the user's drawer filters and sort. */
+  /** Clears the user's drawer filters and sort, and takes the focus from the price fields. */
   reset(): void {
     this.minPriceController.clear();
     this.maxPriceController.clear();
+    this.minPriceFocus.unfocus();
+    this.maxPriceFocus.unfocus();
     this.selectedCategoryId = 0;
     this.selectedCategoryName = '';
     this.selectedSubCategoryId = 0;
@@ -358,8 +364,6 @@ export interface FilterOptions {
 }
 
 export class FilterController {
-  readonly minPriceFocus = new FocusNode();
-  readonly maxPriceFocus = new FocusNode();
   readonly scrollController = new ListScrollController();
   /** Each open list screen's own list, by stack entry. */
   readonly lists = new ScreenStates<ProductListState>({
@@ -372,8 +376,6 @@ export class FilterController {
   constructor(readonly apiClient: ApiClient) {
     makeAutoObservable<FilterController, 'isClosed'>(this, {
       apiClient: false,
-      minPriceFocus: false,
-      maxPriceFocus: false,
       scrollController: false,
       lists: false,
       isClosed: false,
@@ -439,6 +441,12 @@ export class FilterController {
   }
   get maxPriceController(): TextEditingController {
     return this.list.maxPriceController;
+  }
+  get minPriceFocus(): FocusNode {
+    return this.list.minPriceFocus;
+  }
+  get maxPriceFocus(): FocusNode {
+    return this.list.maxPriceFocus;
   }
   /** Written by the drawer's category lists when a category is picked. */
   get selectedCategoryName(): string {
@@ -506,8 +514,6 @@ export class FilterController {
   /** Clears the user's drawer filters and sort; loads nothing. */
   reset(): void {
     this.list.reset();
-    this.minPriceFocus.unfocus();
-    this.maxPriceFocus.unfocus();
   }
 
   applySort(choice: SortChoice): Promise<void> {
