@@ -402,7 +402,7 @@ export class FilterController {
     return list;
   }
 
-  // The fields the drawer and the category lists know the list by: each reads the list on top, its one owner.
+  // The list on top under the names the controller is known by; the list itself is their one owner.
   get products(): ProductsItem[] {
     return this.list.products;
   }
