@@ -129,6 +129,8 @@ export class ProductListState implements ProductListView {
   /** "sub_category_id" of the query; 0 for none. */
   selectedSubCategoryId = 0;
   selectedSubCategoryName = '';
+  /** The category whose sub-categories the drawer offers: its last category choice, 0 before one. */
+  subCategoryParentId = 0;
   sortBy: SortBy = '';
   sortDirection: SortDirection = '';
   /** "is_featured" of the query: 1 for featured listings only. */
@@ -282,15 +284,21 @@ export class ProductListState implements ProductListView {
     this.sortDirection = choice.sortDirection;
   }
 
-  /** The drawer's category choice; it clears the sub-category chosen under the previous one. */
-  chooseCategory(categoryId: number): void {
+  /**
+   * The drawer's category choice, with the name it shows; it clears the sub-category chosen under the previous
+   * one and offers the new one's sub-categories.
+   */
+  chooseCategory(categoryId: number, name = ''): void {
     this.selectedCategoryId = categoryId;
+    this.selectedCategoryName = name;
+    this.subCategoryParentId = categoryId;
     this.selectedSubCategoryId = 0;
     this.selectedSubCategoryName = '';
   }
 
-  chooseSubCategory(subCategoryId: number): void {
+  chooseSubCategory(subCategoryId: number, name = ''): void {
     this.selectedSubCategoryId = subCategoryId;
+    this.selectedSubCategoryName = name;
   }
 
   setFilterApplied(): void {
@@ -448,7 +456,10 @@ export class FilterController {
   get maxPriceFocus(): FocusNode {
     return this.list.maxPriceFocus;
   }
-  /** Written by the drawer's category lists when a category is picked. */
+  /** The category whose sub-categories the list's drawer offers; 0 before its first category choice. */
+  get subCategoryParentId(): number {
+    return this.list.subCategoryParentId;
+  }
   get selectedCategoryName(): string {
     return this.list.selectedCategoryName;
   }
@@ -521,12 +532,12 @@ export class FilterController {
     return this.filter({ isReload: true });
   }
 
-  chooseCategory(categoryId: number): void {
-    this.list.chooseCategory(categoryId);
+  chooseCategory(categoryId: number, name?: string): void {
+    this.list.chooseCategory(categoryId, name);
   }
 
-  chooseSubCategory(subCategoryId: number): void {
-    this.list.chooseSubCategory(subCategoryId);
+  chooseSubCategory(subCategoryId: number, name?: string): void {
+    this.list.chooseSubCategory(subCategoryId, name);
   }
 
   /** The drawer's "Apply Filter": starts the reload without waiting for it. */
