@@ -33,6 +33,7 @@ import {
   SizeDraft,
   VariantDraft,
 } from './add_products_form_state';
+import { registerFeatureController } from '@/controller/feature_registrations';
 
 // The listing form: the three steps' inputs, the optional sections of step two, the photos, the upload and the
 // edit load.
@@ -502,3 +503,5 @@ export class AddProductsController {
     if (this.formEntryId !== 0) appNavigator.close(this.formEntryId);
   }
 }
+
+registerFeatureController(AddProductsController, (client) => new AddProductsController(client));

@@ -3,6 +3,7 @@ import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/sh
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadKind } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
+import { registerFeatureController } from '@/controller/feature_registrations';
 
 // The taxonomy pick lists (categories with their sub-categories, and brands) for the product list's filter
 // drawer and the listing form. They are only read: each screen keeps the ids it chose, and the narrowed
@@ -137,3 +138,5 @@ export class FetchProductInfoController {
     return this.brandById.get(brandId)?.brandName ?? '';
   }
 }
+
+registerFeatureController(FetchProductInfoController, (client) => new FetchProductInfoController(client));

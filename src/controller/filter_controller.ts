@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import {
   Pagination,
   productsModelFromJson,
@@ -9,6 +9,7 @@ import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient, QueryMap } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import { registerFeatureController } from '@/controller/feature_registrations';
 
 // Everything behind the product list: the list's own kind (a home feed's "See All", a category, a search),
 // the user's drawer filters and sort on top of it, the query they make, and the pages loaded so far.
@@ -380,24 +381,39 @@ export class FilterController {
     onDropped: (list) => list.abandonRequest(),
   });
   private isClosed = false;
+  /** Whether the list on screen may ask for its next page: a plain flag, so a scroll event reads no observable. */
+  private mayPageOn = false;
+  private stopPagingWatch: (() => void) | undefined = undefined;
 
   constructor(readonly apiClient: ApiClient) {
-    makeAutoObservable<FilterController, 'isClosed'>(this, {
+    makeAutoObservable<FilterController, 'isClosed' | 'mayPageOn' | 'stopPagingWatch'>(this, {
       apiClient: false,
       scrollController: false,
       lists: false,
       isClosed: false,
+      mayPageOn: false,
+      stopPagingWatch: false,
       onScroll: false,
     });
   }
 
   onInit(): void {
     this.lists.start();
+    // The ring under the list shows while any page is out, so it stands for a request out here.
+    this.stopPagingWatch = reaction(
+      () => {
+        const list = this.lists.current;
+        return list !== undefined && (list.pagination.lastPage ?? 0) >= list.page && !list.isLoadingMore;
+      },
+      (may) => (this.mayPageOn = may),
+      { fireImmediately: true },
+    );
     this.scrollController.addListener(this.onScroll);
   }
 
   onClose(): void {
     this.isClosed = true;
+    this.stopPagingWatch?.();
     this.scrollController.removeListener(this.onScroll);
     this.scrollController.detach();
     this.lists.stop();
@@ -475,9 +491,8 @@ export class FilterController {
 
   /** Paging: at the end of the list, the next page when there is one and nothing is on its way. */
   readonly onScroll = (): void => {
-    const list = this.list;
-    // The cheap checks first: reading the scroll extent can force a layout on every scroll event.
-    if ((list.pagination.lastPage ?? 0) < list.page || list.isRequestOut) return;
+    // The cheap check first: reading the scroll extent can force a layout on every scroll event.
+    if (!this.mayPageOn) return;
     if (!this.scrollController.isAtEnd) return;
     void this.filter();
   };
@@ -566,3 +581,5 @@ export class FilterController {
     return this.filter({ isReload: true });
   }
 }
+
+registerFeatureController(FilterController, (client) => new FilterController(client));

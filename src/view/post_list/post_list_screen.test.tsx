@@ -120,6 +120,7 @@ describe('a long list', () => {
     const rowsBox = within(page).getByRole('list', { name: 'New Arrivals' }).firstElementChild;
     if (!(rowsBox instanceof HTMLElement)) throw new Error('The grid has no box of rows');
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => shownPx });
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => scrolledPx });
     rowsBox.getBoundingClientRect = () =>
       DOMRect.fromRect({ x: 0, y: -scrolledPx, width: 400, height: 10_000 });
     act(() => {
