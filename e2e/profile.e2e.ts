@@ -16,7 +16,7 @@ import {
   tanvir,
   type DemoAccount,
 } from './support/demo_accounts';
-import { demoBackend, lastRequestTo, loggedRequests } from './support/demo_backend';
+import { demoBackend, lastRequestTo, loggedRequests, redacted } from './support/demo_backend';
 import { shoot } from './support/screenshots';
 
 // The Profile page and the account screens in Chromium against the demo backend: where the guest's rows lead,
@@ -196,9 +196,9 @@ test('a changed password is the one the next sign-in takes', async ({ page }) =>
   await expectMessage(page, 'Update successful}');
   await expect(settings.getByLabel('New Password', { exact: true })).toHaveValue('');
   expect((await lastRequestTo(page, '/user/change_password', 'POST')).body).toEqual({
-    password: 'dhaka rain 24',
-    password_confirm: 'dhaka rain 24',
-    current_password: demoPassword,
+    password: await redacted(page, 'dhaka rain 24'),
+    password_confirm: await redacted(page, 'dhaka rain 24'),
+    current_password: await redacted(page, demoPassword),
   });
 
   const signIn = await page.request.post(`${demoBackend}/api/home/login`, {

@@ -4,7 +4,8 @@ import { addressOf } from '@demo/account_data';
 import { cities } from '@demo/country_city_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { redacted } from '@demo/request_log';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { registerControllers } from '@/controller_registrations';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { UserData } from '@/model/user_data_model';
@@ -144,14 +145,7 @@ describe('updateMe', () => {
   });
 
   it('keeps the loading flag up only while the save is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post('*/api/user/update_me', async () => {
-        await held;
-        return ok(null);
-      }),
-    );
+    const { release } = holdAnswers('post', '/user/update_me', () => ok(null));
     const { settings } = controllers();
     const saving = settings.updateMe();
     expect(settings.profile.isUpdateMeLoading).toBe(true);
@@ -196,9 +190,9 @@ describe('changePassword', () => {
     await settings.changePassword();
     expect(JSON.stringify(lastRequest('/user/change_password', 'POST').body)).toBe(
       JSON.stringify({
-        password: ' new pass 1 ',
-        password_confirm: ' new pass 1 ',
-        current_password: 'kinbaro123',
+        password: redacted(' new pass 1 '),
+        password_confirm: redacted(' new pass 1 '),
+        current_password: redacted('kinbaro123'),
       }),
     );
     expect(lastMessage()).toEqual({ message: updateSuccessfulText, isError: false });

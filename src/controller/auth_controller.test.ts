@@ -4,7 +4,7 @@ import { demoUser } from '@demo/auth';
 import { fail, ok } from '@demo/envelope';
 import signIn from '@demo/fixtures/demo_sign_in.json';
 import { server } from '@demo/node';
-import { requestLog } from '@demo/request_log';
+import { redacted, requestLog } from '@demo/request_log';
 import { lastRequest, requestsTo } from '../../test/demo_backend';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { MemoryCredentialStore } from '@/platform/credential_store';
@@ -194,7 +194,7 @@ describe('what each form sends', () => {
       'sign-in: the e-mail trimmed, the password as typed',
       (a) => (fillSignIn(a, `${ayesha.email}  `, ' kinbaro123 '), a.manualLogin()),
       '/home/login',
-      { email: ayesha.email, password: ' kinbaro123 ' },
+      { email: ayesha.email, password: redacted(' kinbaro123 ') },
     ],
     [
       'sign-up: name and e-mail trimmed, both passwords as typed',
@@ -211,8 +211,8 @@ describe('what each form sends', () => {
       {
         name: 'Rina Akter',
         email: 'rina@example.com',
-        password: ' secret 1 ',
-        password_confirm: ' secret 1 ',
+        password: redacted(' secret 1 '),
+        password_confirm: redacted(' secret 1 '),
       },
     ],
     [
@@ -241,7 +241,12 @@ describe('what each form sends', () => {
         a.resetPass()
       ),
       '/home/reset-password',
-      { email: ayesha.email, password: ' new secret ', otp: '1234', password_confirm: ' new secret ' },
+      {
+        email: ayesha.email,
+        password: redacted(' new secret '),
+        otp: '1234',
+        password_confirm: redacted(' new secret '),
+      },
     ],
   ];
 
@@ -304,7 +309,7 @@ describe('signing in', () => {
     expect(token).not.toBe('');
     expect(token).not.toBe(demoUser('ayesha').token);
     expect((await client.getData('/user/get_me')).statusCode).toBe(200);
-    expect(lastRequest('/user/get_me').authorization).toBe(`Bearer ${token}`);
+    expect(lastRequest('/user/get_me').authorization).toBe(`Bearer ${redacted(token)}`);
   });
 
   it.each([
@@ -455,7 +460,7 @@ describe('Google sign-in', () => {
       name: 'Nusrat Jahan',
       email: nusrat.email,
       google_id: nusrat.id,
-      access_token: nusrat.accessToken,
+      access_token: redacted(nusrat.accessToken),
     });
     expect(pageNames()).toEqual(['/']);
     expect((await client.getData('/user/get_me')).statusCode).toBe(200);

@@ -6,7 +6,7 @@ import { demoUser } from '@demo/auth';
 import { currentUserRecord } from '@demo/current_user_data';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
 import { AccountSettingsController } from '@/controller/account_settings_controller';
 import { UserDataController } from '@/controller/user_data_controller';
@@ -31,16 +31,11 @@ const button = (page: HTMLElement, name: string | RegExp) => within(page).getByR
 
 /** Holds the next answers to "/user/get_me" until released. */
 function holdUser(): () => void {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.get('*/api/user/get_me', async ({ request }) => {
-      await held;
-      const token = request.headers.get('Authorization')?.replace('Bearer ', '') ?? '';
-      const user = ['ayesha', 'tanvir', 'nusrat', 'imran'].map(demoUser).find((u) => u.token === token);
-      return user ? ok(currentUserRecord(user)) : HttpResponse.json({}, { status: 401 });
-    }),
-  );
+  const { release } = holdAnswers('get', '/user/get_me', ({ request }) => {
+    const token = request.headers.get('Authorization')?.replace('Bearer ', '') ?? '';
+    const user = ['ayesha', 'tanvir', 'nusrat', 'imran'].map(demoUser).find((u) => u.token === token);
+    return user ? ok(currentUserRecord(user)) : HttpResponse.json({}, { status: 401 });
+  });
   return () => act(release);
 }
 
@@ -132,7 +127,7 @@ describe('saving', () => {
   it('shows a picked picture at once and sends it with the form', async () => {
     const { page } = await openSettings();
     await waitFor(() => expect(field(page, 'Full Name').value).toBe('Tanvir Hasan'));
-    gallery.next = new File(['RIFF picture'], 'IMG_7.webp', { type: 'image/webp' });
+    gallery.next = new File(['RIFF    WEBP picture'], 'IMG_7.webp', { type: 'image/webp' });
     await userEvent.click(button(page, 'Change picture'));
     await within(page).findByRole('img', { name: 'Your new picture' });
     await userEvent.click(button(page, 'Save Changes'));
