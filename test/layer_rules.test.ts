@@ -72,7 +72,7 @@ const rules: [string, string, string[], string[]][] = [
   ],
   [
     'helpers import no controller',
-    'src/helper/sign_out.ts',
+    'src/helper/snackbar_store.ts',
     ['@/controller/home_controller', '../controller/user_data_controller'],
     ['@/platform/registry', '@/helper/session_manager', '@/service/api/api_client'],
   ],

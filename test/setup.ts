@@ -8,7 +8,9 @@ import { appNavigator } from '@/platform/navigation';
 import { MemoryCredentialStore, setCredentialStore } from '@/platform/credential_store';
 import { demoGoogleSignIn, setGoogleSignIn } from '@/platform/google_sign_in';
 import { memoryKeyValueStore } from '@/platform/key_value_store';
+import { preloadOverlays } from '@/platform/navigator_view';
 import { registry } from '@/platform/registry';
+import { preloadMessageBar } from '@/widget/custom_snackbar';
 
 // Screens open lazily loaded chunks; on a busy machine the first find may need more than a second.
 configure({ asyncUtilTimeout: 5_000 });
@@ -44,7 +46,9 @@ function failOnUnhandledRequests(): void {
   }
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The message bar and the dialogs load their code on first use in the app; tests draw them at once.
+  await Promise.all([preloadOverlays(), preloadMessageBar()]);
   server.listen({
     onUnhandledRequest(request) {
       const url = new URL(request.url);

@@ -16,6 +16,7 @@ import { load, type LoadOutcome } from '@/service/api/api_load';
 import { actionFailedText } from '@/service/api/api_status';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { showAuthFailure, SignInForm, SignUpForm, type RefusalTexts } from './auth_forms';
+import { registerFeatureController } from '@/controller/feature_registrations';
 import { PasswordReset } from './password_reset';
 
 // The auth page's state and calls: the sign-in and sign-up tab forms, the remembered sign-in, Google sign-in, and
@@ -253,3 +254,5 @@ export class AuthController {
     return this.reset.resetPass();
   }
 }
+
+registerFeatureController(AuthController, (client) => new AuthController(client));

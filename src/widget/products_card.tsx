@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { AppConfig } from '@/helper/app_config';
-import { formatNumber } from '@/helper/format_helpers';
+import { formatNumber } from '@/helper/number_format';
 import type { ProductsItem } from '@/model/products_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';

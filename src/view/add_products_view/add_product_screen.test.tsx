@@ -1,7 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { signInAs } from '../../../test/demo_backend';
+import { requestsTo, signInAs } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
 import { AddProductsController } from '@/controller/add_products_controller';
 import type { PhotoRef } from '@/model/listing_form_model';
@@ -16,6 +16,14 @@ async function openForm() {
   return within(page);
 }
 
+type Queries = Awaited<ReturnType<typeof openForm>>;
+
+/** Chooses `option` in the step-one drop-down titled `title`. */
+async function pick(form: Queries, title: string, option: string): Promise<void> {
+  await userEvent.click(await form.findByRole('button', { name: new RegExp(`^${title} `) }));
+  await userEvent.click(await screen.findByRole('option', { name: option }));
+}
+
 describe('listing form screen', () => {
   it('steps back with the system back, never leaving from step one', async () => {
     const form = await openForm();
@@ -28,17 +36,45 @@ describe('listing form screen', () => {
     expect(appNavigator.currentRoute).toBe('/addProductScreen');
     expect(form.queryByRole('button', { name: 'previous' })).toBeNull();
 
-    // The names the category source writes on a choice.
-    const controller = registry.find(AddProductsController);
-    act(() => {
-      controller.categoryName = 'Electronics';
-      controller.subCategoryName = 'Mobile Phones';
-    });
+    await pick(form, 'Category', 'Electronics');
+    await pick(form, 'Sub Category', 'Mobile Phones');
     await userEvent.click(form.getByRole('button', { name: 'Next' }));
     form.getByText('2/3');
     act(() => appNavigator.handleBack());
     form.getByText('1/3');
     expect(appNavigator.currentRoute).toBe('/addProductScreen');
+  });
+
+  it("offers the chosen category's sub-categories, and clears the sub-category on a category choice", async () => {
+    const form = await openForm();
+    expect(form.getByRole('button', { name: /^Sub Category/ }).textContent).toBe('Select SubCategory');
+    await pick(form, 'Category', 'Fashion');
+    await pick(form, 'Sub Category', 'Shoes');
+    form.getByRole('button', { name: 'Sub Category Shoes' });
+    await pick(form, 'Category', 'Fashion');
+    form.getByRole('button', { name: 'Sub Category Select SubCategory' });
+    expect(registry.find(AddProductsController).subCategoryId).toBe(0);
+  });
+
+  it('sends one listing for three taps on Submit in one task', async () => {
+    const form = await openForm();
+    await pick(form, 'Category', 'Fashion');
+    await pick(form, 'Sub Category', 'Shoes');
+    const controller = registry.find(AddProductsController);
+    act(() => {
+      controller.title.setText('Boots');
+      controller.description.setText('Worn twice');
+      controller.stock.setText('2');
+      controller.setActiveIndex(2);
+    });
+    const submit = form.getByRole('button', { name: 'Submit' });
+    act(() => {
+      submit.click();
+      submit.click();
+      submit.click();
+    });
+    await waitFor(() => expect(controller.isPostAdded).toBe(true));
+    expect(requestsTo('/user/products', 'POST')).toHaveLength(1);
   });
 
   it('shows the stock and prices only while no section is open', async () => {
@@ -60,7 +96,11 @@ describe('listing form screen', () => {
 });
 
 describe('colour photo strip', () => {
-  const photo = (i: number): PhotoRef => ({ kind: 'stored', url: `http://demo.test/storage/c${i}.webp` });
+  const photo = (i: number): PhotoRef => ({
+    kind: 'stored',
+    path: `c${i}.webp`,
+    url: `http://demo.test/storage/c${i}.webp`,
+  });
   it.each([
     [0, 0, null],
     [1, 1, null],

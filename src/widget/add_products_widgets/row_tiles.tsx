@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-// eslint-disable-next-line no-restricted-imports -- until the tiles are given their own draft state
-import type { AddProductsController } from '@/controller/add_products_controller';
 import {
   argbToCss,
   photoSource,
@@ -104,11 +102,11 @@ export function PhotoStrip({ photos }: { photos: readonly PhotoRef[] }) {
 export function ColorItemTile({
   index,
   item,
-  controller,
+  onDelete,
 }: {
   index: number;
   item: ColorItemModel;
-  controller: AddProductsController;
+  onDelete: () => void;
 }) {
   return (
     <li style={rowStyle}>
@@ -119,25 +117,24 @@ export function ColorItemTile({
       />
       <span style={{ ...textStyle, color: AppColor.dark2, flex: 1, minWidth: 0 }}>{item.colorName}</span>
       <PhotoStrip photos={item.images} />
-      <DeleteButton label={`Delete colour ${item.colorName}`} onTap={() => controller.removeColor(index)} />
+      <DeleteButton label={`Delete colour ${item.colorName}`} onTap={onDelete} />
     </li>
   );
 }
 
+/** A size row, or a key/value row of the specification or additional information. */
 export function SizeTileWidget({
   index,
   item,
-  isSpecification,
-  isAdditionalInfo,
-  controller,
+  isKeyValue,
+  onDelete,
 }: {
   index: number;
   item: SizeModel;
-  isSpecification: boolean;
-  isAdditionalInfo: boolean;
-  controller: AddProductsController;
+  isKeyValue: boolean;
+  onDelete: () => void;
 }) {
-  const kind = isSpecification ? 'specification' : isAdditionalInfo ? 'additionalInfo' : 'size';
+  const kind = isKeyValue ? 'keyValue' : 'size';
   const label = kind === 'size' ? (item.size ?? '') : (item.key ?? '');
   return (
     <li style={rowStyle}>
@@ -162,7 +159,7 @@ export function SizeTileWidget({
           </span>
         )}
       </span>
-      <DeleteButton label={`Delete ${label}`} onTap={() => controller.removeRow(index, kind)} />
+      <DeleteButton label={`Delete ${label}`} onTap={onDelete} />
     </li>
   );
 }
@@ -170,11 +167,11 @@ export function SizeTileWidget({
 export function VariantWidget({
   index,
   item,
-  controller,
+  onDelete,
 }: {
   index: number;
   item: VariantModel;
-  controller: AddProductsController;
+  onDelete: () => void;
 }) {
   return (
     <li style={rowStyle}>
@@ -182,10 +179,7 @@ export function VariantWidget({
       <span style={{ ...textStyle, color: AppColor.dark2, flex: 1, minWidth: 0 }}>{item.variantName}</span>
       <span style={{ ...textStyle, color: AppColor.coolGray4 }}>{item.price}</span>
       <span style={{ ...textStyle, color: AppColor.coolGray4, marginLeft: 35 }}>{item.discountedPrice}</span>
-      <DeleteButton
-        label={`Delete variant ${item.variantName}`}
-        onTap={() => controller.removeVariant(index)}
-      />
+      <DeleteButton label={`Delete variant ${item.variantName}`} onTap={onDelete} />
     </li>
   );
 }

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AddProductsController } from '@/controller/add_products_controller';
+import type { KeyValueDraft, SizeDraft, VariantDraft } from '@/controller/add_products_form_state';
 import { argbToCss, type SizeModel } from '@/model/listing_form_model';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -92,26 +93,27 @@ function EntryRow({
 }
 
 const ColorsSection = observer(function ColorsSection({ form }: { form: AddProductsController }) {
+  const draft = form.colorDraft;
   const openPicker = () => {
     let dialogId = 0;
     void appNavigator.showDialog(() => (
       <ColorPickerDialog
-        initial={form.selectedColor}
+        initial={draft.selectedColor}
         onCancel={() => appNavigator.close(dialogId)}
         onSelect={(argb) => {
-          form.setSelectedColor(argb);
+          draft.setSelectedColor(argb);
           appNavigator.close(dialogId);
         }}
       />
     ));
     dialogId = appNavigator.topId;
   };
-  const count = form.colorImages.length;
+  const count = draft.images.length;
   return (
     <div>
-      <DottedRows count={form.colors.length}>
-        {form.colors.map((item, index) => (
-          <ColorItemTile key={index} index={index} item={item} controller={form} />
+      <DottedRows count={draft.colors.length}>
+        {draft.colors.map((item, index) => (
+          <ColorItemTile key={index} index={index} item={item} onDelete={() => draft.remove(index)} />
         ))}
       </DottedRows>
       <Row>
@@ -128,7 +130,7 @@ const ColorsSection = observer(function ColorsSection({ form }: { form: AddProdu
                 width: w(98),
                 height: 30,
                 borderRadius: r(4),
-                backgroundColor: argbToCss(form.selectedColor),
+                backgroundColor: argbToCss(draft.selectedColor),
               }}
             />
           </ButtonBase>
@@ -137,8 +139,8 @@ const ColorsSection = observer(function ColorsSection({ form }: { form: AddProdu
           <CustomTextFieldWidget
             title="Color Name"
             hintText="Enter color name"
-            controller={form.colorName}
-            focusNode={form.colorNameFocus}
+            controller={draft.name}
+            focusNode={draft.nameFocus}
           />
         </Grow>
       </Row>
@@ -167,7 +169,7 @@ const ColorsSection = observer(function ColorsSection({ form }: { form: AddProdu
             {count === 0 ? 'no photo selected' : `${count} photo${count > 1 ? 's' : ''} selected`}
           </span>
         </div>
-        <AddRowButton label="Add colour" height={52} onTap={() => form.addColorItem()} />
+        <AddRowButton label="Add colour" height={52} onTap={() => draft.add()} />
       </Row>
     </div>
   );
@@ -175,13 +177,13 @@ const ColorsSection = observer(function ColorsSection({ form }: { form: AddProdu
 
 /** The sizes, specifications or additional infos entered so far. */
 const SizeRows = observer(function SizeRows({
-  form,
   rows,
-  kind,
+  isKeyValue,
+  onDelete,
 }: {
-  form: AddProductsController;
   rows: readonly SizeModel[];
-  kind: 'size' | 'specification' | 'additionalInfo';
+  isKeyValue: boolean;
+  onDelete: (index: number) => void;
 }) {
   return (
     <DottedRows count={rows.length}>
@@ -190,87 +192,82 @@ const SizeRows = observer(function SizeRows({
           key={index}
           index={index}
           item={item}
-          isSpecification={kind === 'specification'}
-          isAdditionalInfo={kind === 'additionalInfo'}
-          controller={form}
+          isKeyValue={isKeyValue}
+          onDelete={() => onDelete(index)}
         />
       ))}
     </DottedRows>
   );
 });
 
-const SizesSection = observer(function SizesSection({ form }: { form: AddProductsController }) {
+const SizesSection = observer(function SizesSection({ draft }: { draft: SizeDraft }) {
   return (
     <div>
-      <SizeRows form={form} rows={form.sizes} kind="size" />
-      <EntryRow addLabel="Add size" onAdd={() => form.addSizeItem()}>
+      <SizeRows rows={draft.sizes} isKeyValue={false} onDelete={(index) => draft.remove(index)} />
+      <EntryRow addLabel="Add size" onAdd={() => draft.add()}>
         <CustomTextFieldWidget
           title="Add Size"
           hintText="Add Size (e.g., S,M,L)"
-          controller={form.size}
-          focusNode={form.sizeFocus}
+          controller={draft.entry}
+          focusNode={draft.focus}
         />
       </EntryRow>
     </div>
   );
 });
 
+/** The specification or the additional information: the same section over its own rows. */
 const KeyValueSection = observer(function KeyValueSection({
-  form,
-  kind,
+  draft,
+  title,
 }: {
-  form: AddProductsController;
-  kind: 'specification' | 'additionalInfo';
+  draft: KeyValueDraft;
+  title: string;
 }) {
-  const isSpecification = kind === 'specification';
-  const title = isSpecification ? 'Specification' : 'Additional Info';
   return (
     <div>
-      <SizeRows form={form} rows={isSpecification ? form.specifications : form.additionalInfos} kind={kind} />
+      <SizeRows rows={draft.rows} isKeyValue onDelete={(index) => draft.remove(index)} />
       <CustomTextFieldWidget
         title={title}
         hintText="Key (e.g., Resolution)"
-        controller={isSpecification ? form.specificationKey : form.additionalInfoKey}
-        focusNode={isSpecification ? form.specificationKeyFocus : form.additionalInfoKeyFocus}
-        nextFocus={isSpecification ? form.specificationValueFocus : form.additionalInfoValueFocus}
+        controller={draft.key}
+        focusNode={draft.keyFocus}
+        nextFocus={draft.valueFocus}
       />
       <Gap height={10} />
-      <EntryRow
-        addLabel={`Add ${title}`}
-        onAdd={() => (isSpecification ? form.addSpecificationItem() : form.addAdditionalInfoItem())}
-      >
+      <EntryRow addLabel={`Add ${title}`} onAdd={() => draft.add()}>
         <CustomTextFieldWidget
           title={`${title} value`}
           showTitle={false}
           hintText="Value (e.g., 1080x1920)"
-          controller={isSpecification ? form.specificationValue : form.additionalInfoValue}
-          focusNode={isSpecification ? form.specificationValueFocus : form.additionalInfoValueFocus}
+          controller={draft.value}
+          focusNode={draft.valueFocus}
         />
       </EntryRow>
     </div>
   );
 });
 
-const VariantsSection = observer(function VariantsSection({ form }: { form: AddProductsController }) {
+const VariantsSection = observer(function VariantsSection({ draft }: { draft: VariantDraft }) {
   return (
     <div>
-      <DottedRows count={form.variants.length}>
-        {form.variants.map((item, index) => (
-          <VariantWidget key={index} index={index} item={item} controller={form} />
+      <DottedRows count={draft.variants.length}>
+        {draft.variants.map((item, index) => (
+          <VariantWidget key={index} index={index} item={item} onDelete={() => draft.remove(index)} />
         ))}
       </DottedRows>
       <PriceFields
-        original={{ controller: form.variantPrice, focusNode: form.variantPriceFocus }}
-        discounted={{ controller: form.variantDiscountedPrice, focusNode: form.variantDiscountedPriceFocus }}
-        next={form.variantNameFocus}
+        original={{ controller: draft.price, focusNode: draft.priceFocus }}
+        discounted={{ controller: draft.discountedPrice, focusNode: draft.discountedPriceFocus }}
+        next={draft.nameFocus}
       />
       <Gap height={12} />
-      <EntryRow addLabel="Add variant" onAdd={() => form.addVariantItem()}>
+      <EntryRow addLabel="Add variant" onAdd={() => draft.add()}>
         <CustomTextFieldWidget
           title="Variation Information"
           hintText="Variant name (e.g., 128GB Blue)"
-          controller={form.variantName}
-          focusNode={form.variantNameFocus}
+          controller={draft.name}
+          focusNode={draft.nameFocus}
         />
       </EntryRow>
       <Gap height={300} />
@@ -342,10 +339,14 @@ export const AddProductTwo = observer(function AddProductTwo() {
         </div>
       )}
       {open === 0 && <ColorsSection form={form} />}
-      {open === 1 && <SizesSection form={form} />}
-      {open === 2 && <KeyValueSection key="specification" form={form} kind="specification" />}
-      {open === 3 && <KeyValueSection key="additionalInfo" form={form} kind="additionalInfo" />}
-      {open === 4 && <VariantsSection form={form} />}
+      {open === 1 && <SizesSection draft={form.sizeDraft} />}
+      {open === 2 && (
+        <KeyValueSection key="specification" draft={form.specificationDraft} title="Specification" />
+      )}
+      {open === 3 && (
+        <KeyValueSection key="additionalInfo" draft={form.additionalInfoDraft} title="Additional Info" />
+      )}
+      {open === 4 && <VariantsSection draft={form.variantDraft} />}
       <Gap height={40} />
     </StepPage>
   );
