@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { callAs, formOf, storedFile } from './api_call';
+import { completeListingFields as complete } from './listing_fields';
 import { allListings, findListing } from '../catalogue_data';
 
 // The listing upload as the demo backend answers it: what it stores, what it refuses, whose listing it rewrites.
@@ -14,20 +15,6 @@ function form(fields: Record<string, string>, files: [string, Uint8Array<ArrayBu
 }
 
 const upload = (path: string, data: FormData, user?: string) => callAs(user, 'POST', path, data);
-
-const complete = {
-  product_title: 'Helmet',
-  category_id: '1',
-  sub_category_id: '101',
-  product_description: 'Light',
-  price: '1200',
-  discounted_price: '999',
-  colors: '[{"color_name":"Red","color":"#FF0000"}]',
-  sizes: '[{"size":"M"}]',
-  variations: '[]',
-  additional_info_json: '[{"Care":"Hand wash"}]',
-  specification: '[]',
-};
 
 describe('creating a listing', () => {
   it('stores it pending with its rows and photos', async () => {

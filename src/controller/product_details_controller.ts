@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
-import { HomeController } from '@/controller/home_controller';
+import { changeHomeCartCount } from '@/controller/home_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import {
   colorImagePath,
@@ -13,10 +13,10 @@ import {
 import { wishListModelFromJson } from '@/model/wish_list_model';
 import { mediaSaver, type MediaPermission } from '@/platform/media_saver';
 import { appNavigator } from '@/platform/navigation';
-import { registry } from '@/platform/registry';
 import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient, ApiResponse } from '@/service/api/api_client';
 import { envelopeOnly, load } from '@/service/api/api_load';
+import { DynamicLinkService } from '@/service/dynamic_link_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
@@ -484,7 +484,9 @@ export class ProductDetailsController {
     return { product, quantity: page.selectedQuantity, sku: page.selectedSku };
   }
 
+  /** A tap while an add is out does nothing: each would add the quantity again. */
   async addToCart(productId: number, vendorId: number, sku: string, quantity: number): Promise<void> {
+    if (this.isAddToCartLoading) return;
     this.isAddToCartLoading = true;
     const outcome = await load({
       label: '/user/add-to-cart',
@@ -496,10 +498,7 @@ export class ProductDetailsController {
           sku,
         }),
       decode: envelopeOnly,
-      apply: () => {
-        // The badge belongs to the home screen below; when it was never built, its first load counts the cart itself.
-        if (registry.isCreated(HomeController)) registry.find(HomeController).cartCount += 1;
-      },
+      apply: () => changeHomeCartCount((count) => count + 1),
       settle: () => {
         this.isAddToCartLoading = false;
       },
@@ -516,6 +515,8 @@ export class ProductDetailsController {
     vendorId: number | undefined,
     { sku, sheetId }: BuyOptions = {},
   ): Promise<void> {
+    // A tap while an order is out would order the listing again.
+    if (this.isBuyNowLoading) return;
     this.isBuyNowLoading = true;
     const outcome = await load({
       label: '/user/buy-now',
@@ -561,6 +562,7 @@ export class ProductDetailsController {
   }
 
   async sendReport(productId: ListingId, dialogId?: number): Promise<void> {
+    if (this.isReportLoading) return;
     this.isReportLoading = true;
     const outcome = await load({
       label: '/user/reports',
@@ -585,6 +587,11 @@ export class ProductDetailsController {
     if (outcome.kind !== 'loaded') return;
     if (dialogId !== undefined) appNavigator.close(dialogId);
     showCustomSnackBar('Report submitted successfully.', { isError: false });
+  }
+
+  /** The share button: the listing's link through the share sheet. */
+  shareListing(product: ProductsItem): Promise<void> {
+    return DynamicLinkService.createDeepLink(product);
   }
 
   /** Asks the permission this Android version needs, then saves the picture into the app's album. */

@@ -6,7 +6,7 @@ import type { TransitionProps } from '@mui/material/transitions';
 import { snackbarStore, type SnackMessage } from '@/helper/snackbar_store';
 import { w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interReg, lh } from '@/utils/app_fonts';
+import { interReg, lh } from '@/helper/app_fonts';
 
 // The message bar's view. A message on screen is closed first and the new one follows as soon as it has left, so
 // a new message never waits out the display time of the one before it.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { sp } from '@/platform/scaler';
-import { lh } from '@/utils/app_fonts';
+import { lh } from '@/helper/app_fonts';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { CustomTextFieldWidget, type CustomTextFieldWidgetProps } from './custom_text_field_widget';
 import icHide from '@/assets/images/ic_hide.svg';

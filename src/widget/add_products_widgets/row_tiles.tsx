@@ -10,7 +10,7 @@ import {
 } from '@/model/listing_form_model';
 import { r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interSemiBold, lh } from '@/utils/app_fonts';
+import { interMedium, interSemiBold, lh } from '@/helper/app_fonts';
 import { installStyleSheet } from '@/utils/style_sheet';
 import { DottedLine } from '@/widget/dotted_line';
 import icDeleteOne from '@/assets/images/ic_delete_one.svg';
