@@ -16,7 +16,14 @@ import {
   tanvir,
   type DemoAccount,
 } from './support/demo_accounts';
-import { demoBackend, lastRequestTo, loggedRequests, redacted, requestsTo } from './support/demo_backend';
+import {
+  demoBackend,
+  demoDay,
+  lastRequestTo,
+  loggedRequests,
+  redacted,
+  requestsTo,
+} from './support/demo_backend';
 import { shoot } from './support/screenshots';
 
 // The Profile page and the account screens in Chromium against the demo backend: where the guest's rows lead,
@@ -95,8 +102,8 @@ test('a seller sees the plan with its end date and "Log Out"', async ({ page }) 
   const plan = profile.getByRole('region', { name: 'Your plan' });
   await expect(plan).toContainText('Active Plan : Gold');
   await expect(plan).toContainText('Expiration date:');
-  // A 30-day plan from 10 January 2025.
-  await expect(plan).toContainText('9 February, 2025');
+  // A 30-day plan that started 22 days before the fixtures' day.
+  await expect(plan).toContainText(demoDay('2025-06-09T00:00:00Z', 'd MMMM, yyyy'));
   await expect(profile.getByRole('button', { name: 'Log Out' })).toBeVisible();
   await shoot(page, 'profile-signed-in');
   await shootEnd(page, 'profile-signed-in', profile.getByRole('button', { name: 'Log Out' }));

@@ -1,4 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { demoDate } from '../../demo/demo_clock';
 import type { LoggedRequest } from '../../demo/request_log';
 
 // The demo backend the browser tests run against (started by the Playwright config) and what it tells them:
@@ -21,6 +23,11 @@ export async function resetDemoBackend(from: Requester): Promise<void> {
 export async function loggedRequests(from: Requester): Promise<LoggedRequest[]> {
   const response = await requestContextOf(from).get(`${demoBackend}/__demo/requests`);
   return (await response.json()) as LoggedRequest[];
+}
+
+/** A fixture date as the demo backend shows it today, written in a date-fns `pattern` ("d MMMM, yyyy"). */
+export function demoDay(fixture: string, pattern: string): string {
+  return format(new Date(demoDate(fixture)), pattern);
 }
 
 /** The fingerprint the request log keeps in place of a password or token it was sent. */

@@ -2,6 +2,7 @@ import type { RouteArgs } from '@/routes/route_args';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { demoDate } from '@demo/demo_clock';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { holdAnswers, requestsTo, signInAs } from '../../../test/demo_backend';
@@ -78,10 +79,10 @@ describe('the order details', () => {
     const page = await openDetails({ Id: 12 });
     const summary = await within(page).findByRole('region', { name: 'Order summary' });
     await waitFor(() => expect(busy(page)).toBe(0));
-    expect(within(summary).getByText('KB-250312-0012')).toBeDefined();
-    expect(
-      within(summary).getByText(`2 Products • Order Placed in ${formatDate('2025-03-12T13:35:00.000000Z')}`),
-    ).toBeDefined();
+    // The order number carries the day it was placed, as the demo moves it.
+    const placed = demoDate('2025-03-12T13:35:00.000000Z');
+    expect(within(summary).getByText(`KB-${placed.slice(2, 10).replaceAll('-', '')}-0012`)).toBeDefined();
+    expect(within(summary).getByText(`2 Products • Order Placed in ${formatDate(placed)}`)).toBeDefined();
     expect(within(summary).getByText('$7582.00')).toBeDefined();
     expect(within(summary).getByText('completed')).toBeDefined();
     expect(stepIcons(page)).toEqual([
