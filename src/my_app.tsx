@@ -7,7 +7,7 @@ import { AppFrame } from '@/platform/app_frame';
 import { appLifecycle, type LifecycleSource, type LifecycleState } from '@/platform/lifecycle';
 import { appNavigator } from '@/platform/navigation';
 import { NavigatorView } from '@/platform/navigator_view';
-import { AppPages } from '@/routes/app_pages';
+import { AppPages } from '@/app_pages';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { SnackbarHost } from '@/widget/custom_snackbar';
 import { ScreenFailureView } from '@/widget/screen_failure_view';

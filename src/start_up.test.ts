@@ -12,6 +12,7 @@ import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value_st
 import { appNavigator } from '@/platform/navigation';
 import { ControllerRegistry, registry, type ControllerType } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
+import { held } from '../test/held';
 import { deepInTheApp, expectSignedOut } from '../test/sign_out_fixture';
 import { startApp, type StartUpSteps } from './start_up';
 
@@ -69,15 +70,13 @@ describe('start-up', () => {
   });
 
   it('waits for the orientation lock before anything else', async () => {
-    let release: () => void = () => undefined;
-    const { steps, log } = recordedSteps({
-      lockPortrait: () => new Promise<void>((resolve) => (release = resolve)),
-    });
+    const orientation = held();
+    const { steps, log } = recordedSteps({ lockPortrait: () => orientation.released });
     const started = startApp(steps);
     await Promise.resolve();
     await Promise.resolve();
     expect(log).toEqual([]);
-    release();
+    orientation.release();
     await started;
     expect(log[0]).toBe('setStatusBarTransparent');
   });

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { allListings, findListing } from '@demo/catalogue_data';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { AddProductsController } from '@/controller/add_products_controller';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
@@ -225,13 +225,8 @@ describe('upload', () => {
   });
 
   it('shows nothing for an answer that arrives after the form was closed', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post('*/api/user/products', async () => {
-        await held;
-        return HttpResponse.json({ message: 'ok' }, { status: 201 });
-      }),
+    const { release } = holdAnswers('post', '/user/products', () =>
+      HttpResponse.json({ message: 'ok' }, { status: 201 }),
     );
     const form = await openForm();
     fillStepOne(form);

@@ -7,7 +7,7 @@ import { FilterController, sortChoices, type SortChoice } from '@/controller/fil
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
-import { requestsTo } from '../../test/demo_backend';
+import { holdAnswers, requestsTo } from '../../test/demo_backend';
 
 beforeEach(() => {
   registry.lazyPut(FilterController, () => new FilterController(new ApiClient()));
@@ -47,12 +47,22 @@ async function settled(controller: FilterController): Promise<void> {
   await when(() => !controller.isLoadingMore);
 }
 
+/** The stack entry of the one list most tests open. */
+const listKey = 1;
+
+/** The controller with a list opened, as a list screen opens its own before its first load. */
+function withOpenList(): FilterController {
+  const controller = registry.find(FilterController);
+  controller.openList(listKey);
+  return controller;
+}
+
 /** A controller whose list was opened with these arguments, after its first page. */
 async function openedList(
   type: string | undefined,
   { categoryId = 0, categoryName = '', searchText = '' } = {},
 ): Promise<FilterController> {
-  const controller = registry.find(FilterController);
+  const controller = withOpenList();
   await controller.applyFilterLogic(categoryId, categoryName, searchText, type);
   return controller;
 }
@@ -69,19 +79,6 @@ function attachScroller(controller: FilterController): (top: number) => void {
     top = to;
     element.dispatchEvent(new Event('scroll'));
   };
-}
-
-/** Holds the product list's answers until released; answers them from the demo catalogue meanwhile untouched. */
-function holdAnswers(): { release: () => void } {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.get(`*/api${filterPath}`, async () => {
-      await held;
-      return undefined;
-    }),
-  );
-  return { release };
 }
 
 /** The regular price under which exactly 40 listings lie: two full pages and a part page. */
@@ -400,7 +397,7 @@ describe('paging', () => {
   it('asks for no next page while one is out', async () => {
     const controller = await openedList('New');
     const scrollTo = attachScroller(controller);
-    const { release } = holdAnswers();
+    const { release } = holdAnswers('get', filterPath);
     scrollTo(600);
     scrollTo(599.5);
     scrollTo(600);
@@ -473,7 +470,7 @@ describe('refresh', () => {
 
   it('shows the placeholders again while it reloads', async () => {
     const controller = await openedList('New');
-    const { release } = holdAnswers();
+    const { release } = holdAnswers('get', filterPath);
     const done = controller.refresh();
     expect([controller.isLoading, controller.isLoadingMore, controller.products.length]).toEqual([
       true,
@@ -488,8 +485,8 @@ describe('refresh', () => {
 
 describe('superseded loads', () => {
   it('drops the answer of a reload that a newer one replaced', async () => {
-    const controller = registry.find(FilterController);
-    const first = holdAnswers();
+    const controller = withOpenList();
+    const first = holdAnswers('get', filterPath);
     const opening = controller.applyFilterLogic(0, 'New Arrivals', '', 'New');
     server.resetHandlers();
     await controller.applySort(sortChoices[1]);
@@ -503,7 +500,7 @@ describe('superseded loads', () => {
   it('drops a next page that arrives after a reload emptied the list', async () => {
     const controller = await openedList('New');
     const scrollTo = attachScroller(controller);
-    const held = holdAnswers();
+    const held = holdAnswers('get', filterPath);
     scrollTo(600);
     server.resetHandlers();
     await controller.applySort(sortChoices[3]);
@@ -515,13 +512,14 @@ describe('superseded loads', () => {
 
   it('drops answers that arrive after the controller was disposed', async () => {
     const controller = await openedList('New');
-    const held = holdAnswers();
+    const list = controller.list;
+    const held = holdAnswers('get', filterPath);
     void controller.applySort(sortChoices[1]);
     registry.delete(FilterController);
     held.release();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(controller.products).toEqual([]);
-    expect(controller.selectedCategoryId).toBe(0);
+    expect(list.products).toEqual([]);
+    expect(list.selectedCategoryId).toBe(0);
   });
 });
 
@@ -550,7 +548,7 @@ describe('lists stacked on each other', () => {
     expect(controller.listView(2).isFilterApplied).toBe(false);
 
     const sent = sentQueries().length;
-    controller.closeList(2);
+    controller.lists.drop(2);
     expect(controller.products).toBe(below);
     expect([
       controller.maxPriceController.text,
@@ -569,7 +567,7 @@ describe('lists stacked on each other', () => {
   it('reloads a list on return when its first page was still on its way', async () => {
     const controller = registry.find(FilterController);
     controller.openList(1);
-    const held = holdAnswers();
+    const held = holdAnswers('get', filterPath);
     const opening = controller.applyFilterLogic(2, 'Fashion', '', undefined);
     controller.openList(2);
     server.resetHandlers();
@@ -578,7 +576,7 @@ describe('lists stacked on each other', () => {
     await opening;
     expect(controller.products.every((p) => p.categoryId === 2)).toBe(false);
 
-    controller.closeList(2);
+    controller.lists.drop(2);
     await settled(controller);
     expect(controller.products.length).toBeGreaterThan(0);
     expect(controller.products.every((p) => p.categoryId === 2)).toBe(true);
@@ -615,21 +613,21 @@ describe('lists on the navigation stack', () => {
 
     void appNavigator.toNamed('/productDtlScreen', { PId: shown[0] });
     const [, above] = await pushList('TopRated');
-    expect(controller.activeListKey).toBe(above);
+    expect(controller.lists.currentKey).toBe(above);
     expect([controller.maxPriceController.text, controller.page, controller.products.length]).toEqual([
       '',
       2,
       16,
     ]);
     // The list above leaves with its next page still on its way: the answer must not land in the list below.
-    const held = holdAnswers();
+    const held = holdAnswers('get', filterPath);
     scrollTo(600);
     appNavigator.back();
     appNavigator.back();
     held.release();
     await new Promise((resolve) => setTimeout(resolve, 20));
 
-    expect(controller.activeListKey).toBe(below);
+    expect(controller.lists.currentKey).toBe(below);
     expect(controller.listView(above)).toMatchObject({ products: [], isLoading: true });
     expect(controller.products.map((p) => p.id)).toEqual(shown);
     expect([controller.page, controller.isLoadingMore, controller.isSortApplied]).toEqual([3, false, false]);
@@ -639,5 +637,29 @@ describe('lists on the navigation stack', () => {
     await settled(controller);
     expect(lastQuery()).toMatchObject({ page: '3', max_price: priceForFortyListings(), sort_by: '' });
     expect(controller.products).toHaveLength(40);
+  });
+});
+
+describe('without an open list', () => {
+  it.each([
+    ['the list kind applied', (c: FilterController) => void c.applyFilterLogic(0, 'New', '', 'New')],
+    ['a price typed', (c: FilterController) => c.minPriceController.setText('5')],
+    ['a category chosen', (c: FilterController) => c.chooseCategory(2)],
+    ['a sort chosen', (c: FilterController) => void c.applySort(sortChoices[1])],
+    ['Apply Filter', (c: FilterController) => c.applyFilter()],
+    ['Reset', (c: FilterController) => c.reset()],
+  ])('%s is a fault, before the first list opens and after the last one closed', (_name, use) => {
+    const controller = registry.find(FilterController);
+    expect(() => use(controller)).toThrow('no product list is open');
+    controller.openList(listKey);
+    controller.lists.drop(listKey);
+    expect(() => use(controller)).toThrow('no product list is open');
+    expect(sentQueries()).toEqual([]);
+  });
+
+  it('draws a list not yet opened as loading, without opening it', () => {
+    const controller = registry.find(FilterController);
+    expect(controller.listView(listKey)).toMatchObject({ products: [], isLoading: true });
+    expect(() => controller.reset()).toThrow('no product list is open');
   });
 });

@@ -238,9 +238,14 @@ export class HomeController {
     );
   }
 
+  /** The one writer of the badge's count: Home's own fetch, the cart and the product page all go through it. */
+  setCartCount(count: number): void {
+    this.cartCount = count;
+  }
+
   /** The cart lines behind the badge; the badge reads 0 from the start of the fetch until a good answer. */
   async fetchCartItem({ isReload = false }: FetchOptions = {}): Promise<void> {
-    this.cartCount = 0;
+    this.setCartCount(0);
     if (isReload) this.cartItems = [];
     const path = '/user/get-cart-items';
     await load({
@@ -249,7 +254,7 @@ export class HomeController {
       decode: cartProductModelFromJson,
       apply: (model) => {
         this.cartItems = model.data;
-        this.cartCount = model.data.length;
+        this.setCartCount(model.data.length);
       },
       settle: (outcome) => {
         this.loadKinds.cartItems = outcome?.kind;
@@ -324,4 +329,14 @@ export class HomeController {
       showCustomSnackBar(marketplaceUnreachableText, { duration: 4 });
     }
   }
+}
+
+/**
+ * Moves the home badge's count from outside Home. When Home was never built there is no badge to move: its first
+ * load counts the cart itself.
+ */
+export function changeHomeCartCount(change: (count: number) => number): void {
+  if (!registry.isCreated(HomeController)) return;
+  const home = registry.find(HomeController);
+  home.setCartCount(change(home.cartCount));
 }

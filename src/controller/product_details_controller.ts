@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
-import { HomeController } from '@/controller/home_controller';
+import { changeHomeCartCount } from '@/controller/home_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import {
   colorImagePath,
@@ -13,10 +13,10 @@ import {
 import { wishListModelFromJson } from '@/model/wish_list_model';
 import { mediaSaver, type MediaPermission } from '@/platform/media_saver';
 import { appNavigator } from '@/platform/navigation';
-import { registry } from '@/platform/registry';
 import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient, ApiResponse } from '@/service/api/api_client';
-import { ignoreBody, load } from '@/service/api/api_load';
+import { envelopeOnly, load } from '@/service/api/api_load';
+import { DynamicLinkService } from '@/service/dynamic_link_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
@@ -422,7 +422,7 @@ export class ProductDetailsController {
     const outcome = await load({
       label: wanted ? '/user/product/wishlists' : `/user/product/wishlists/${key}`,
       send,
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: (settled) => {
         this.wishlistPending.delete(key);
         if (settled?.kind !== 'loaded') this.showWishlisted(key, !wanted);
@@ -485,7 +485,9 @@ export class ProductDetailsController {
     return { product, quantity: page.selectedQuantity, sku: page.selectedSku };
   }
 
+  /** A tap while an add is out does nothing: each would add the quantity again. */
   async addToCart(productId: number, vendorId: number, sku: string, quantity: number): Promise<void> {
+    if (this.isAddToCartLoading) return;
     this.isAddToCartLoading = true;
     const outcome = await load({
       label: '/user/add-to-cart',
@@ -496,11 +498,8 @@ export class ProductDetailsController {
           quantity,
           sku,
         }),
-      decode: ignoreBody,
-      apply: () => {
-        // The badge belongs to the home screen below; when it was never built, its first load counts the cart itself.
-        if (registry.isCreated(HomeController)) registry.find(HomeController).cartCount += 1;
-      },
+      decode: envelopeOnly,
+      apply: () => changeHomeCartCount((count) => count + 1),
       settle: () => {
         this.isAddToCartLoading = false;
       },
@@ -517,6 +516,8 @@ export class ProductDetailsController {
     vendorId: number | undefined,
     { sku, sheetId }: BuyOptions = {},
   ): Promise<void> {
+    // A tap while an order is out would order the listing again.
+    if (this.isBuyNowLoading) return;
     this.isBuyNowLoading = true;
     const outcome = await load({
       label: '/user/buy-now',
@@ -530,7 +531,7 @@ export class ProductDetailsController {
           sku: sku ?? null,
           amount,
         }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: () => {
         this.isBuyNowLoading = false;
       },
@@ -562,6 +563,7 @@ export class ProductDetailsController {
   }
 
   async sendReport(productId: ListingId, dialogId?: number): Promise<void> {
+    if (this.isReportLoading) return;
     this.isReportLoading = true;
     const outcome = await load({
       label: '/user/reports',
@@ -574,7 +576,7 @@ export class ProductDetailsController {
         }),
       // Only a created report counts; a 200 leaves the dialog open with what was entered.
       accept: [201],
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         this.selectedReason = '';
         this.reportDescription.clear();
@@ -586,6 +588,11 @@ export class ProductDetailsController {
     if (outcome.kind !== 'loaded') return;
     if (dialogId !== undefined) appNavigator.close(dialogId);
     showCustomSnackBar('Report submitted successfully.', { isError: false });
+  }
+
+  /** The share button: the listing's link through the share sheet. */
+  shareListing(product: ProductsItem): Promise<void> {
+    return DynamicLinkService.createDeepLink(product);
   }
 
   /** Asks the permission this Android version needs, then saves the picture into the app's album. */

@@ -14,7 +14,7 @@ import { createNativeCheckout, type CheckoutSuccess, type NativeCheckout } from 
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
-import { ignoreBody, load } from '@/service/api/api_load';
+import { envelopeOnly, load } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
@@ -195,7 +195,7 @@ export class RechargeController {
           razorpay_order_id: proof.orderId ?? '',
           razorpay_signature: proof.signature ?? '',
         }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       settle: () => {
         this.isPaying = false;
       },

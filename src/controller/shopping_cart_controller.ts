@@ -1,5 +1,7 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
-import { HomeController } from '@/controller/home_controller';
+import { changeHomeCartCount } from '@/controller/home_controller';
+import { ProductDetailsController } from '@/controller/product_details_controller';
+import { showCustomSnackBar } from '@/helper/snackbar_store';
 import { CartCount, cartCountModelFromJson } from '@/model/cart_count_model';
 import { cartDetailsModelFromJson, CartDtl } from '@/model/cart_dtl_model';
 import { cartProductModelFromJson, type CartProduct } from '@/model/cart_product_model';
@@ -7,7 +9,7 @@ import { wishListModelFromJson, type WishlistData } from '@/model/wish_list_mode
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
-import { ignoreBody, load, type LoadKind } from '@/service/api/api_load';
+import { envelopeOnly, load, type LoadKind } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { registerFeatureController } from '@/controller_registrations';
 
@@ -43,6 +45,10 @@ export class ShoppingCartController {
   isPlacingOrder = false;
   /** Lines whose quantity step is out: a second tap on them is ignored until it is answered. */
   readonly steppingLines = observable.set<CartLineId>();
+  /** Lines whose removal is out: a second tap would ask to remove a line that is already going. */
+  readonly removingLines = observable.set<CartLineId>();
+  /** A clear is out. */
+  isClearing = false;
   isWishlistLoading = true;
   /** How the last wishlist load ended, so an empty list can be told from a failed one; undefined before the first. */
   wishlistLoadKind: LoadKind | undefined = undefined;
@@ -123,13 +129,18 @@ export class ShoppingCartController {
   }
 
   async removeSingleCartItem(id: CartLineId): Promise<void> {
+    if (this.removingLines.has(id)) return;
+    this.removingLines.add(id);
     const outcome = await load({
       label: '/user/remove-cart-item',
       send: () => this.apiClient.postData('/user/remove-cart-item', { cart_item_id: id ?? null }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         this.cartItems = this.cartItems.filter((line) => line.id !== id);
         this.setHomeCartCount(this.cartItems.length);
+      },
+      settle: () => {
+        this.removingLines.delete(id);
       },
     });
     if (outcome.kind === 'loaded') void this.cartDetails();
@@ -137,13 +148,18 @@ export class ShoppingCartController {
 
   /** Quantities and totals stay: without lines the screen shows neither, and its next opening reloads both. */
   async clearAllCartItem(): Promise<void> {
+    if (this.isClearing) return;
+    this.isClearing = true;
     await load({
       label: '/user/clear-cart-items',
       send: () => this.apiClient.getData('/user/clear-cart-items'),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         this.cartItems = [];
         this.setHomeCartCount(0);
+      },
+      settle: () => {
+        this.isClearing = false;
       },
     });
   }
@@ -160,7 +176,7 @@ export class ShoppingCartController {
       label: '/user/order-from-cart',
       send: () =>
         this.apiClient.postData('/user/order-from-cart', { delivery_address: address, order_note: note }),
-      decode: ignoreBody,
+      decode: envelopeOnly,
       apply: () => {
         if (sheetId !== undefined) appNavigator.close(sheetId);
         this.cartItems = [];
@@ -202,6 +218,18 @@ export class ShoppingCartController {
     return { rows };
   }
 
+  /**
+   * The wishlist screen's delete: the rows leave at once, and the removal goes through the product page's
+   * controller, which keeps the wishlisted ids. A removal the backend did not take puts the rows back.
+   */
+  async removeFromWishlist(productId: number | undefined): Promise<void> {
+    const removed = this.deleteToWishCard(productId);
+    const accepted = await registry.find(ProductDetailsController).deleteWishList(String(productId));
+    if (accepted) return;
+    this.restoreWishCards(removed);
+    showCustomSnackBar('Could not remove the item from your wishlist');
+  }
+
   /** Puts rows back where they were, after the backend refused their removal. */
   restoreWishCards(removed: RemovedWishCards): void {
     const list = [...this.wishlist];
@@ -227,9 +255,8 @@ export class ShoppingCartController {
     if (outcome.kind === 'loaded' || outcome.kind === 'undecodable') void this.cartDetails();
   }
 
-  /** The badge belongs to the home screen; when it was never built, its first load counts the cart itself. */
   private setHomeCartCount(count: number): void {
-    if (registry.isCreated(HomeController)) registry.find(HomeController).cartCount = count;
+    changeHomeCartCount(() => count);
   }
 }
 

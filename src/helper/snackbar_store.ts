@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { actionFailureText, type SettledOutcome } from '@/service/api/api_load';
 
 // The message bar's state. `showCustomSnackBar` only records the latest message, so controllers and screens can
 // report without drawing anything; `SnackbarHost` (widget/custom_snackbar.tsx), drawn once by the app view,
@@ -46,4 +47,9 @@ export function showCustomSnackBar(
 ): void {
   if (message === '') return;
   snackbarStore.show(message, isError, duration);
+}
+
+/** Says in the bar that a sending action failed, in the backend's words when it gave some. */
+export function showActionFailure(outcome: SettledOutcome<unknown>): void {
+  showCustomSnackBar(actionFailureText(outcome));
 }

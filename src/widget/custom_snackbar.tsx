@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interReg, lh } from '@/utils/app_fonts';
+import { interReg, lh } from '@/helper/app_fonts';
 import { lazyPart } from '@/platform/lazy_part';
 
 // The message bar. Its code (MUI's Snackbar and Slide) loads with the first message of the session; a message given

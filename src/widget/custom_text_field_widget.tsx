@@ -12,7 +12,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interMedium, lh, pJakartaMedium } from '@/utils/app_fonts';
+import { interMedium, lh, pJakartaMedium } from '@/helper/app_fonts';
 import type { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import icHide from '@/assets/images/ic_hide.svg';
 import icShow from '@/assets/images/ic_show.svg';

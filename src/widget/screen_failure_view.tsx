@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/platform/navigation';
-import { h, sp, w } from '@/platform/scaler';
-import { AppColor } from '@/utils/app_color';
-import { interMedium } from '@/utils/app_fonts';
+import { h } from '@/platform/scaler';
 import { CustomAppBar } from './custom_app_bar';
-import { CustomButton } from './custom_button';
+import { FailureMessage } from './load_failure_view';
 
 export const screenFailedText = 'This screen could not be opened.';
-export const tryAgainText = 'Try again';
+export { tryAgainText } from './load_failure_view';
 
 export interface ScreenFailureViewProps {
   /** Draws the screen again (fetching its file again when that is what failed). */
@@ -19,29 +17,8 @@ export const ScreenFailureView = observer(function ScreenFailureView({ onRetry }
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <CustomAppBar showBack={appNavigator.pages.length > 1} />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: h(24),
-          padding: `0 ${w(32)} ${h(60)}`,
-        }}
-      >
-        <p
-          style={{
-            ...interMedium(),
-            margin: 0,
-            fontSize: sp(16),
-            color: AppColor.coolGray11,
-            textAlign: 'center',
-          }}
-        >
-          {screenFailedText}
-        </p>
-        <CustomButton text={tryAgainText} width={w(180)} height={h(48)} onTap={onRetry} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingBottom: h(60) }}>
+        <FailureMessage onRetry={onRetry} message={screenFailedText} />
       </div>
     </div>
   );

@@ -11,6 +11,8 @@ export interface ApiResponse {
   statusCode: number;
   /** The answer's body text, or the failure text. */
   body: string;
+  /** Set when the token the request was sent with was removed before the answer came: a signed-out session's answer. */
+  sessionEnded?: true;
 }
 
 export type JsonBody = Record<string, unknown>;
@@ -51,6 +53,8 @@ export class ApiClient {
   private unauthorizedHandler: UnauthorizedHandler | undefined;
   private shouldSignOut: SignOutCondition = () => true;
   private pendingSignOut: Promise<void> | undefined;
+  /** Grows with every token removal, so an answer can tell whether its session outlived it. */
+  private session = 0;
 
   constructor(options: ApiClientOptions = {}) {
     this.appBaseUrl = options.baseUrl ?? AppConfig.apiBaseUrl;
@@ -85,12 +89,50 @@ export class ApiClient {
   }
 
   removeToken(): void {
+    this.session++;
     this.token = '';
     this.updateHeader();
   }
 
   /** GET; a given query replaces the URL's own. */
-  async getData(path: string, query?: QueryMap): Promise<ApiResponse> {
+  getData(path: string, query?: QueryMap): Promise<ApiResponse> {
+    return this.inSession(() => this.get(path, query));
+  }
+
+  postData(path: string, body: JsonBody): Promise<ApiResponse> {
+    return this.inSession(() => this.sendJson('POST', path, body));
+  }
+
+  putData(path: string, body: JsonBody): Promise<ApiResponse> {
+    return this.inSession(() => this.sendJson('PUT', path, body));
+  }
+
+  /** DELETE; the time-out covers the wait for the answer's head, the body is then read without one. */
+  deleteData(path: string): Promise<ApiResponse> {
+    return this.inSession(() => this.delete(path));
+  }
+
+  /**
+   * Multipart POST without a time-out: the text fields in the body's order, then one part per picked
+   * file in list order, named by the time it was added and its own extension, typed image/webp.
+   * A file that cannot be read fails the whole upload before anything is sent.
+   */
+  postMultipartData(
+    path: string,
+    body: MultipartFields,
+    parts: readonly MultipartBody[],
+  ): Promise<ApiResponse> {
+    return this.inSession(() => this.upload(path, body, parts));
+  }
+
+  /** Marks an answer that came after the token it was sent with was removed. */
+  private async inSession(send: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    const session = this.session;
+    const response = await send();
+    return session === this.session ? response : { ...response, sessionEnded: true };
+  }
+
+  private async get(path: string, query?: QueryMap): Promise<ApiResponse> {
     const sentToken = this.token;
     try {
       const response = await this.exchange(
@@ -105,16 +147,7 @@ export class ApiClient {
     }
   }
 
-  async postData(path: string, body: JsonBody): Promise<ApiResponse> {
-    return this.sendJson('POST', path, body);
-  }
-
-  async putData(path: string, body: JsonBody): Promise<ApiResponse> {
-    return this.sendJson('PUT', path, body);
-  }
-
-  /** DELETE; the time-out covers the wait for the answer's head, the body is then read without one. */
-  async deleteData(path: string): Promise<ApiResponse> {
+  private async delete(path: string): Promise<ApiResponse> {
     const sentToken = this.token;
     try {
       const response = await this.exchange(
@@ -129,12 +162,7 @@ export class ApiClient {
     }
   }
 
-  /**
-   * Multipart POST without a time-out: the text fields in the body's order, then one part per picked
-   * file in list order, named by the time it was added and its own extension, typed image/webp.
-   * A file that cannot be read fails the whole upload before anything is sent.
-   */
-  async postMultipartData(
+  private async upload(
     path: string,
     body: MultipartFields,
     parts: readonly MultipartBody[],

@@ -4,10 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { server } from '@demo/node';
 import { wishlistOf } from '@demo/product_details_data';
 import { signInAs } from '../../../test/demo_backend';
+import { heldAnswer } from '../../../test/held';
 import { wishListModelFromJson, type WishlistData, type WishListModel } from '@/model/wish_list_model';
 import { ApiClient } from '@/service/api/api_client';
 import { ApiStatus } from '@/service/api/api_status';
-import { load, type LoadOutcome, type LoadRequest } from './api_load';
+import { DecodeError } from '@/utils/json_decode';
+import {
+  actionFailureText,
+  envelopeOnly,
+  isFailedKind,
+  load,
+  type LoadKind,
+  type LoadOutcome,
+  type LoadRequest,
+  type SettledOutcome,
+} from './api_load';
 
 const path = '/user/product/wishlists';
 const route = `*/api${path}`;
@@ -193,18 +204,8 @@ describe('load', () => {
 
   it('a superseded answer applies and settles nothing; the newer load owns the state', async () => {
     signInAs('ayesha');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get(
-        route,
-        async () => {
-          await held;
-          return HttpResponse.json({ status: 'success', data: [] });
-        },
-        { once: true },
-      ),
-    );
+    const answer = heldAnswer(() => HttpResponse.json({ status: 'success', data: [] }));
+    server.use(http.get(route, answer.resolver, { once: true }));
     const client = new ApiClient();
     let generation = 1;
     const older = wishlistLoad(client, { isCurrent: () => generation === 1 });
@@ -214,7 +215,7 @@ describe('load', () => {
 
     expect(await load(newer.request)).toMatchObject({ kind: 'loaded' });
     const rows = state.rows;
-    release();
+    answer.release();
 
     expect(await olderLoad).toEqual({ kind: 'superseded' });
     expect([older.apply, older.settle].map((step) => step.mock.calls.length)).toEqual([0, 0]);
@@ -235,5 +236,99 @@ describe('load', () => {
     expect(settle).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(state.isLoading).toBe(false);
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('envelopeOnly', () => {
+  // The body of these calls is never read, so only its shape tells the backend's answer from anything else.
+  it.each<[string, string, boolean]>([
+    ['the envelope', '{"status":"success","message":"Done","data":null}', true],
+    ['an empty object', '{}', true],
+    ['an HTML page', '<html><body>Maintenance</body></html>', false],
+    ['an empty body', '', false],
+    ['a JSON array', '[]', false],
+    ['a JSON text', '"ok"', false],
+    ['JSON null', 'null', false],
+  ])('%s', (_case, body, accepted) => {
+    if (accepted) expect(envelopeOnly(body)).toBeUndefined();
+    else expect(() => envelopeOnly(body)).toThrow(/^body: /);
+  });
+
+  it('an accepted status with a page that is not the envelope fails the call and applies nothing', async () => {
+    signInAs('ayesha');
+    server.use(http.get(route, () => new HttpResponse('<html>Cached page</html>', { status: 200 })));
+    const apply = vi.fn();
+
+    const outcome = await load({
+      label: path,
+      send: () => new ApiClient().getData(path),
+      decode: envelopeOnly,
+      apply,
+    });
+
+    expect(outcome).toMatchObject({ kind: 'undecodable', statusCode: 200 });
+    expect(apply).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledOnce();
+  });
+});
+
+describe('answers of an ended session', () => {
+  it('an answer that comes after the token was removed applies, settles and shows nothing', async () => {
+    signInAs('ayesha');
+    const answer = heldAnswer(() => HttpResponse.json({ status: 'success', data: [] }));
+    server.use(http.get(route, answer.resolver));
+    const client = new ApiClient();
+    const { request, apply, settle } = wishlistLoad(client);
+    const pending = load(request);
+
+    client.removeToken();
+    answer.release();
+
+    expect(await pending).toEqual({ kind: 'superseded' });
+    expect([apply.mock.calls.length, settle.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('a new session does not end the answers sent in it', async () => {
+    signInAs('ayesha');
+    const client = new ApiClient();
+    client.removeToken();
+    client.updateHeader(signInAs('ayesha').token);
+
+    expect(await load(wishlistLoad(client).request)).toMatchObject({ kind: 'loaded' });
+  });
+});
+
+describe('failure texts', () => {
+  it.each<[string, SettledOutcome<unknown>, string]>([
+    [
+      "a refusal with the backend's message",
+      { kind: 'refused', statusCode: 422, message: 'The amount must be at least 1.' },
+      'The amount must be at least 1.',
+    ],
+    [
+      'a refusal without one',
+      { kind: 'refused', statusCode: 500, message: undefined },
+      'Something went wrong. Try again.',
+    ],
+    ['no connection', { kind: 'unreachable', statusCode: 0 }, 'Could not reach the marketplace. Try again.'],
+    ['a time-out', { kind: 'unreachable', statusCode: -1 }, 'Could not reach the marketplace. Try again.'],
+    [
+      "an answer that is not the backend's",
+      { kind: 'undecodable', statusCode: 200, error: new DecodeError('body', 'expected a JSON object') },
+      'Something went wrong. Try again.',
+    ],
+  ])('%s', (_case, outcome, text) => {
+    expect(actionFailureText(outcome)).toBe(text);
+  });
+
+  it.each<[LoadKind | undefined, boolean]>([
+    ['refused', true],
+    ['unreachable', true],
+    ['undecodable', true],
+    ['loaded', false],
+    ['superseded', false],
+    [undefined, false],
+  ])('a load that ended %s failed: %s', (kind, failed) => {
+    expect(isFailedKind(kind)).toBe(failed);
   });
 });

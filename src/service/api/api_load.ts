@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { DecodeError, isJsonObject } from '@/utils/json_decode';
 import type { ApiResponse } from './api_client';
-import { statusMeaning } from './api_status';
+import { actionFailedText, statusMeaning, unreachableActionText } from './api_status';
 
 // The one load path of the app: send, accept the call's own success codes, decode, apply in one
 // action, settle the loading flag. Every failure comes back as a value the caller can keep, so a
@@ -16,7 +16,10 @@ export type LoadOutcome<T> =
   | { readonly kind: 'unreachable'; readonly statusCode: number }
   /** An accepted answer whose body is not the record; logged once with the field at fault. */
   | { readonly kind: 'undecodable'; readonly statusCode: number; readonly error: DecodeError }
-  /** A newer load took over before this answer came; nothing was applied or settled. */
+  /**
+   * A newer load took over before this answer came, or the session it was sent in has ended (signed out since);
+   * nothing was applied or settled, and nothing is shown.
+   */
   | { readonly kind: 'superseded' };
 
 export type LoadKind = LoadOutcome<unknown>['kind'];
@@ -51,7 +54,7 @@ export async function load<T>(request: LoadRequest<T>): Promise<LoadOutcome<T>> 
   let outcome: SettledOutcome<T> | undefined;
   try {
     const response = await request.send();
-    if (request.isCurrent && !request.isCurrent()) {
+    if (response.sessionEnded === true || (request.isCurrent && !request.isCurrent())) {
       superseded = true;
       return { kind: 'superseded' };
     }
@@ -90,8 +93,18 @@ export function decodeResponse<T>(
   }
 }
 
-/** The decoder of a call whose answer's body is not read: any accepted answer loads. */
-export function ignoreBody(): undefined {
+/**
+ * The decoder of a call whose answer's body is not read. An accepted status alone proves nothing: a proxy's HTML
+ * page or an empty body is not the backend's answer, so only a JSON object (the backend's envelope) counts.
+ */
+export function envelopeOnly(body: string): undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    throw new DecodeError('body', 'expected a JSON object, got text that is not JSON');
+  }
+  if (!isJsonObject(json)) throw new DecodeError('body', 'expected a JSON object');
   return undefined;
 }
 
@@ -107,7 +120,17 @@ export function backendMessage(body: string): string | undefined {
   }
 }
 
-/** True for every outcome but an applied answer and a superseded one. */
-export function isFailed(outcome: LoadOutcome<unknown>): boolean {
-  return outcome.kind !== 'loaded' && outcome.kind !== 'superseded';
+/** True for a load that ended without its content: refused, unreachable or undecodable, never merely empty. */
+export function isFailedKind(kind: LoadKind | undefined): boolean {
+  return kind === 'refused' || kind === 'unreachable' || kind === 'undecodable';
+}
+
+/**
+ * What the message bar says when a sending action failed: the backend's own word when it refused with one, else
+ * whether the marketplace could be reached at all.
+ */
+export function actionFailureText(outcome: SettledOutcome<unknown>): string {
+  if (outcome.kind === 'refused' && outcome.message !== undefined) return outcome.message;
+  if (outcome.kind === 'unreachable') return unreachableActionText;
+  return actionFailedText;
 }

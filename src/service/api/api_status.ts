@@ -20,6 +20,11 @@ export const ApiStatus = {
 export const connectionFailedText = 'connection_to_api_server_failed';
 export const somethingWentWrongText = 'Something went wrong! try again later';
 
+/** The message bar's word for a sending action that got no answer (no connection, a time-out). */
+export const unreachableActionText = 'Could not reach the marketplace. Try again.';
+/** The message bar's word for a sending action that failed any other way, when the backend gave no message. */
+export const actionFailedText = 'Something went wrong. Try again.';
+
 /**
  * - unreachable: no answer came (the client's own codes 0 and -1);
  * - unauthorized: the backend refused the token;

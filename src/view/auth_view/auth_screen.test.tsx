@@ -1,12 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '@demo/envelope';
 import { morePages } from '@demo/more_pages_data';
 import signIn from '@demo/fixtures/demo_sign_in.json';
-import { server } from '@demo/node';
-import { requestsTo } from '../../../test/demo_backend';
+import { holdAnswers, requestsTo } from '../../../test/demo_backend';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { AuthController } from '@/controller/auth_controller';
 import { MorePageController } from '@/controller/more_page_controller';
@@ -71,14 +69,7 @@ describe('the auth page', () => {
   });
 
   it('shows the ring while the sign-in is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post('*/api/home/login', async () => {
-        await held;
-        return ok(null, 'later');
-      }),
-    );
+    const { release } = holdAnswers('post', '/home/login', () => ok(null, 'later'));
     const { page } = await openAuth();
     await userEvent.type(field(page, 'Email'), email);
     await userEvent.type(field(page, 'Password'), 'x');
@@ -99,7 +90,6 @@ describe('the auth page', () => {
   });
 
   it('pre-fills a remembered sign-in', async () => {
-    SessionManager.setValue(SessionKeys.userEmail, email);
     setCredentialStore(new MemoryCredentialStore({ account: email, password: signIn.password }));
     const { page } = await openAuth();
     await waitFor(() => expect(field(page, 'Password').value).toBe(signIn.password));
@@ -166,14 +156,7 @@ describe('the sign-up form', () => {
   ])(
     'opens the static page of "%s" once the pages have loaded, and does nothing before',
     async (link, slug) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      server.use(
-        http.get('*/api/home/more-pages', async () => {
-          await held;
-          return ok([...morePages()]);
-        }),
-      );
+      const { release } = holdAnswers('get', '/home/more-pages', () => ok([...morePages()]));
       const { page } = await openSignUp();
       await userEvent.click(button(page, link.trim()));
       expect(appNavigator.currentRoute).toBe('/authScreen');

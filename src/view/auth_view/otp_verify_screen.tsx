@@ -5,7 +5,7 @@ import { appNavigator } from '@/platform/navigation';
 import { useController } from '@/platform/route_context';
 import { h, sp } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interReg, lh } from '@/utils/app_fonts';
+import { interMedium, interReg, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomLoader } from '@/widget/custom_loader';
 import { AuthPage, SubmitButton } from './auth_form_parts';

@@ -4,7 +4,7 @@ import type { AuthController } from '@/controller/auth_controller';
 import { sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interReg, lh } from '@/utils/app_fonts';
+import { interMedium, interReg, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { AuthFields } from './auth_fields';
 import { SocialSignIn, SubmitButton, TickBox } from './auth_form_parts';

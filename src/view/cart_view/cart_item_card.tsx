@@ -5,9 +5,9 @@ import type { ShoppingCartController } from '@/controller/shopping_cart_controll
 import type { CartProduct } from '@/model/cart_product_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh, sansBold, sansMedium, sansReg } from '@/utils/app_fonts';
+import { interMedium, lh, sansBold, sansMedium, sansReg } from '@/helper/app_fonts';
 import { DottedLine } from '@/widget/dotted_line';
-import { ImageLoader } from '@/widget/image_loader';
+import { ListingThumbnail } from '@/widget/listing_thumbnail';
 import icAddThree from '@/assets/images/ic_add_three.svg';
 import icDeleteTwo from '@/assets/images/ic_delete_two.svg';
 import icMinus from '@/assets/images/ic_minus.svg';
@@ -38,7 +38,6 @@ export const CartItemCard = observer(function CartItemCard({
 }: CartItemCardProps) {
   const product = item.product;
   const title = product?.productTitle ?? '';
-  const picture = product?.getGalleryImages[0]?.img;
   const id = item.id;
 
   const stepButton = (label: string, icon: string, onTap: () => void) => (
@@ -56,28 +55,13 @@ export const CartItemCard = observer(function CartItemCard({
     <article aria-label={title || undefined} style={{ position: 'relative' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${h(20)} ${w(16)}` }}>
         {/* Without a listing or a picture the box stays white, as a picture that cannot be loaded does. */}
-        <div
-          data-skeleton-box
-          style={{
-            width: w(72),
-            height: w(72),
-            borderRadius: r(8),
-            overflow: 'hidden',
-            flexShrink: 0,
-            backgroundColor: AppColor.white,
-          }}
-        >
-          {!isLoading && picture !== undefined && (
-            <ImageLoader
-              imageUrl={picture}
-              alt={title}
-              width="100%"
-              height="100%"
-              fit="cover"
-              radius={r(8)}
-            />
-          )}
-        </div>
+        <ListingThumbnail
+          product={product}
+          size={w(72)}
+          radius={r(8)}
+          fill={AppColor.white}
+          isLoading={isLoading}
+        />
         <div style={{ marginLeft: w(12), marginRight: w(32), minWidth: 0, flex: 1 }}>
           <p style={{ ...interMedium(), fontSize: sp(14), lineHeight: lh(1.45), margin: 0, ...twoLines }}>
             {isLoading ? 'Loading' : title}

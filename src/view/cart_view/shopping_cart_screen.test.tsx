@@ -1,10 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { heldAnswer } from '../../../test/held';
 import { renderApp } from '../../../test/render_app';
 import { HomeController } from '@/controller/home_controller';
 import { appNavigator } from '@/platform/navigation';
@@ -38,19 +39,6 @@ const line = (page: HTMLElement, title: string) => within(page).getByRole('artic
 const quantityIn = (page: HTMLElement, title: string) =>
   within(within(line(page, title)).getByRole('group', { name: `Quantity of ${title}` })).getByText(/^\d+$/)
     .textContent;
-
-/** An answer held open until `release` is called. */
-function held(answer: () => Response) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return {
-    release: () => release(),
-    resolver: async () => {
-      await gate;
-      return answer();
-    },
-  };
-}
 
 describe('quantity and delivery texts', () => {
   it.each([
@@ -105,7 +93,7 @@ describe('the cart screen', () => {
   });
 
   it('shows 6 placeholder lines and no empty state while the first fetch is out', async () => {
-    const answer = held(() => ok([]));
+    const answer = heldAnswer(() => ok([]));
     server.use(http.get('*/api/user/get-cart-items', answer.resolver));
     const page = await openCart();
     expect(within(page).getAllByRole('article')).toHaveLength(6);
@@ -202,7 +190,7 @@ describe('checkout', () => {
   });
 
   it('takes no second "Place Order" while the order is out', async () => {
-    const answer = held(() => ok([]));
+    const answer = heldAnswer(() => ok([]));
     server.use(http.post('*/api/user/order-from-cart', answer.resolver));
     const sheet = await openSheet();
     await userEvent.type(within(sheet).getByLabelText('Address'), 'Road 7');
@@ -232,5 +220,70 @@ describe('checkout', () => {
     );
     expect(within(sheet).getByLabelText<HTMLInputElement>('Address').value).toBe('Road 7');
     expect(appNavigator.currentRoute).toBe('/shoppingCartScreen');
+  });
+});
+
+/** Three clicks dispatched in one task, before any redraw could disable the control. */
+function tripleClick(element: HTMLElement): void {
+  act(() => {
+    element.click();
+    element.click();
+    element.click();
+  });
+}
+
+describe('one request per action', () => {
+  it.each([
+    ['a removal', `Remove ${sneakers} from cart`, '/user/remove-cart-item'],
+    ['a quantity step', `Increase quantity of ${watch}`, '/user/increase-cart-count'],
+    ['a clear', 'Clear cart', '/user/clear-cart-items'],
+  ])('sends %s once for three clicks in one task', async (_name, control, path) => {
+    const page = await withLines();
+    tripleClick(within(page).getByRole('button', { name: control }));
+    await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
+    await waitFor(() => expect(requestsTo('/user/cart-details').length).toBeGreaterThan(0));
+    expect(requestsTo(path)).toHaveLength(1);
+  });
+
+  it('places one order for three clicks on "Place Order" in one task', async () => {
+    const page = await withLines();
+    await userEvent.click(within(page).getByRole('button', { name: 'Checkout(3)' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Shipping & Additional Information' });
+    await userEvent.type(within(sheet).getByLabelText('Address'), 'Road 7');
+    tripleClick(within(sheet).getByRole('button', { name: 'Place Order' }));
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/customerOrderScreen'));
+    expect(requestsTo('/user/order-from-cart')).toHaveLength(1);
+  });
+});
+
+describe('the home badge', () => {
+  it('counts the same lines as the cart after an add on the product page, a removal and a clear', async () => {
+    signInAs('ayesha');
+    const app = renderApp({ initialRoute: '/bottomNav' });
+    const cartButton = await screen.findByRole('button', { name: 'Cart, 3 items' });
+    const badge = () => cartButton.getAttribute('aria-label');
+
+    const listing = await app.pushRoute('/productDtlScreen', { PId: 15, productUserId: 201 });
+    await waitFor(() => expect(listing.querySelector('[aria-busy="true"]')).toBeNull());
+    await userEvent.click(within(listing).getByRole('radio', { name: 'Pearl White' }));
+    for (const [hint, option] of [
+      ['Select Size', '40'],
+      ['Select Quantity', '1'],
+    ] as const) {
+      await userEvent.click(within(listing).getByRole('button', { name: hint }));
+      await userEvent.click(await screen.findByRole('option', { name: option }));
+    }
+    await userEvent.click(within(listing).getByRole('button', { name: 'Add to card' }));
+    await waitFor(() => expect(badge()).toBe('Cart, 4 items'));
+    act(() => appNavigator.handleBack());
+
+    const cart = await app.pushRoute('/shoppingCartScreen');
+    await waitFor(() => expect(within(cart).getAllByRole('article')).toHaveLength(4));
+    await userEvent.click(within(cart).getByRole('button', { name: `Remove ${watch} from cart` }));
+    await waitFor(() => expect(within(cart).getAllByRole('article')).toHaveLength(3));
+    expect(badge()).toBe('Cart, 3 items');
+    await userEvent.click(within(cart).getByRole('button', { name: 'Clear cart' }));
+    await within(cart).findByText('No cart item found');
+    expect(badge()).toBe('Cart');
   });
 });

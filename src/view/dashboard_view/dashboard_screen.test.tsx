@@ -7,7 +7,8 @@ import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
 import { orderCountsOf } from '@demo/order_data';
-import { signInAs } from '../../../test/demo_backend';
+import { holdAnswers, signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { appNavigator } from '@/platform/navigation';
 
@@ -130,13 +131,7 @@ describe('the dashboard', () => {
   });
 
   it('draws each part as a placeholder while its own answer is out', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/api/user/user-order-data', async () => {
-        await held;
-      }),
-    );
+    const { release } = holdAnswers('get', '/user/user-order-data');
     signInAs('tanvir');
     const app = renderApp({ initialRoute: '/bottomNav' });
     openedAt = requestLog.length;
@@ -153,4 +148,23 @@ describe('the dashboard', () => {
     release();
     await waitFor(() => expect(skeleton('Total Orders')).toBe('false'));
   });
+
+  it.each(failedLoadAnswers)(
+    'shows the failure in place of counters answered with %s, never zero orders; "Try again" loads them',
+    async (_case, failure) => {
+      server.use(http.get('*/api/user/user-order-data', failure, { once: true }));
+      const page = await openDashboard();
+      const alert = within(page).getByRole('alert');
+      expect(within(page).queryByText('Total Orders')).toBeNull();
+      // The other cards have their own loads.
+      within(page).getByText('accounts@rideongear.example.com');
+      await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+      const total = orderCountsOf(demoUser('tanvir').id).total;
+      await waitFor(() =>
+        expect(within(page).getByText('Total Orders').previousElementSibling?.textContent).toBe(
+          String(total),
+        ),
+      );
+    },
+  );
 });

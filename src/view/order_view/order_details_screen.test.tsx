@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { requestsTo, signInAs } from '../../../test/demo_backend';
+import { holdAnswers, requestsTo, signInAs } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
 import { formatDate, stepIcon } from './order_details_screen';
 import icOrderConfirmed from '@/assets/images/ic_order_confirmed.svg';
@@ -98,14 +98,7 @@ describe('the order details', () => {
   });
 
   it('show placeholders while the answer is out, three rows in each list, under a plain "Order Activity"', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/api/user/order-details/:id', async () => {
-        await gate;
-        return ok(null);
-      }),
-    );
+    const { release } = holdAnswers('get', '/user/order-details/:id', () => ok(null));
     const page = await openDetails({ Id: 12 });
     expect(busy(page)).toBe(4);
     expect(within(page).getAllByTestId('step-icon')).toHaveLength(3);

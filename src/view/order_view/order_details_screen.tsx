@@ -8,11 +8,11 @@ import { useController } from '@/platform/route_context';
 import { useRouteArgsOf } from '@/routes/route_args';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh, sansBold, sansReg, sansSemiBold } from '@/utils/app_fonts';
+import { interMedium, lh, sansBold, sansReg, sansSemiBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DottedLine } from '@/widget/dotted_line';
-import { ImageLoader } from '@/widget/image_loader';
+import { ListingThumbnail } from '@/widget/listing_thumbnail';
 import { SkeletonScope } from '@/widget/skeleton';
 import icOrderConfirmed from '@/assets/images/ic_order_confirmed.svg';
 import icOrderDelivered from '@/assets/images/ic_order_delivered.svg';
@@ -218,27 +218,12 @@ function optionsText(item: OrderedItem): string {
 function ProductRow({ item, isLoading = false }: { item?: OrderedItem; isLoading?: boolean }) {
   const product = item?.product;
   const title = isLoading ? 'Product title' : (product?.productTitle ?? '');
-  const picture = product?.getGalleryImages[0]?.img;
   const options = item === undefined ? '' : optionsText(item);
   const price = item?.price === undefined ? '' : ` x $${item.price}`;
   return (
     <li aria-label={title || undefined}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(12), padding: `${h(16)} 0` }}>
-        <span
-          data-skeleton-box
-          style={{ width: w(60), height: w(60), borderRadius: r(4), flexShrink: 0, overflow: 'hidden' }}
-        >
-          {!isLoading && picture !== undefined && (
-            <ImageLoader
-              imageUrl={picture}
-              alt={title}
-              width="100%"
-              height="100%"
-              fit="cover"
-              radius={r(4)}
-            />
-          )}
-        </span>
+        <ListingThumbnail product={product} size={w(60)} radius={r(4)} isLoading={isLoading} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: h(6), minWidth: 0, flex: 1 }}>
           <span style={{ ...interMedium(), fontSize: sp(14), lineHeight: lh(1.45), ...twoLines }}>
             {title}

@@ -7,7 +7,7 @@ import { isWishlisted } from '@demo/product_details_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
-import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { HomeController } from '@/controller/home_controller';
 import { ProductsItem } from '@/model/products_model';
@@ -148,14 +148,7 @@ describe('the page', () => {
 describe('the heart', () => {
   it('takes one tap at a time and ends showing what the backend holds', async () => {
     const user = signInAs('ayesha');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post('*/api/user/product/wishlists', async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const { release } = holdAnswers('post', '/user/product/wishlists');
     const app = renderApp({ initialRoute: '/authScreen' });
     const page = await openListing(app, 15, 201);
 
@@ -175,17 +168,18 @@ describe('the heart', () => {
   });
 });
 
-describe('buying', () => {
-  async function readyToBuy(): Promise<HTMLElement> {
-    signInAs('ayesha');
-    const app = renderApp({ initialRoute: '/bottomNav' });
-    const page = await openListing(app, 15, 201);
-    await userEvent.click(within(page).getByRole('radio', { name: 'Pearl White' }));
-    await choose(page, 'Select Size', '40');
-    await choose(page, 'Select Quantity', '3');
-    return page;
-  }
+/** Ayesha on the sneakers' page with a colour, a size and a quantity chosen. */
+async function readyToBuy(quantity = '3'): Promise<HTMLElement> {
+  signInAs('ayesha');
+  const app = renderApp({ initialRoute: '/bottomNav' });
+  const page = await openListing(app, 15, 201);
+  await userEvent.click(within(page).getByRole('radio', { name: 'Pearl White' }));
+  await choose(page, 'Select Size', '40');
+  await choose(page, 'Select Quantity', quantity);
+  return page;
+}
 
+describe('buying', () => {
   it('adds the chosen row to the cart and raises the badge by one', async () => {
     const page = await readyToBuy();
     const home = registry.find(HomeController);
@@ -236,6 +230,51 @@ describe('buying', () => {
       '/productDtlScreen',
       '/customerOrderScreen',
     ]);
+  });
+});
+
+describe('one request per action', () => {
+  function tripleClick(element: HTMLElement): void {
+    act(() => {
+      element.click();
+      element.click();
+      element.click();
+    });
+  }
+
+  async function buyNowSheet(page: HTMLElement): Promise<HTMLElement> {
+    await userEvent.click(within(page).getByRole('button', { name: 'Buy now' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Order Summary' });
+    await userEvent.type(within(sheet).getByLabelText('Address'), 'Road 7');
+    return sheet;
+  }
+
+  async function reportDialog(page: HTMLElement): Promise<HTMLElement> {
+    await userEvent.click(within(page).getByRole('button', { name: 'Report' }));
+    const dialog = (await screen.findByText('Report Property')).closest('[role="dialog"]') as HTMLElement;
+    await choose(dialog, 'Select Subject', 'Scam or Fraud');
+    await userEvent.type(within(dialog).getByLabelText('description'), 'Asks for payment outside');
+    return dialog;
+  }
+
+  const saidSo = () => snackbarStore.latest !== null;
+  const ordered = () => appNavigator.currentRoute === '/customerOrderScreen';
+
+  it.each([
+    [
+      'an add to the cart',
+      (page: HTMLElement) => Promise.resolve(page),
+      'Add to card',
+      '/user/add-to-cart',
+      saidSo,
+    ],
+    ['a buy-now order', buyNowSheet, 'Place Order', '/user/buy-now', ordered],
+    ['a report', reportDialog, 'Submit', '/user/reports', saidSo],
+  ])('sends %s once for three clicks in one task', async (_name, open, control, path, ended) => {
+    const surface = await open(await readyToBuy('1'));
+    tripleClick(within(surface).getByRole('button', { name: control }));
+    await waitFor(() => expect(ended()).toBe(true));
+    expect(requestsTo(path)).toHaveLength(1);
   });
 });
 

@@ -10,10 +10,9 @@ import { appNavigator } from '@/platform/navigation';
 import { useController, useRouteEntry } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
 import { useRouteArgsOf, type ReadArgs } from '@/routes/route_args';
-import { DynamicLinkService } from '@/service/dynamic_link_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interReg, lh, sansReg } from '@/utils/app_fonts';
+import { interReg, lh, sansReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { RoundBtn } from '@/widget/round_btn';
@@ -188,11 +187,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
               onTap={toggleHeart}
             />
           )}
-          <RoundBtn
-            iconPath={icShare}
-            label="Share"
-            onTap={() => void DynamicLinkService.createDeepLink(product)}
-          />
+          <RoundBtn iconPath={icShare} label="Share" onTap={() => void controller.shareListing(product)} />
         </div>
       </div>
     </div>

@@ -7,7 +7,7 @@ import type { Package, PackageData } from '@/model/package_model';
 import { useController } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interBold, interMedium, interReg, interSemiBold } from '@/utils/app_fonts';
+import { interBold, interMedium, interReg, interSemiBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
@@ -71,7 +71,7 @@ const SubscriptionToggle = observer(function SubscriptionToggle({
           left: w(4),
           width: `calc(50% - ${w(4)})`,
           borderRadius: 999,
-          backgroundColor: AppColor.buttonColor1,
+          backgroundColor: AppColor.buttonColor,
           transform: controller.isMonthly ? 'none' : 'translateX(100%)',
           transition: 'transform 150ms ease',
         }}
@@ -93,7 +93,7 @@ interface PlanCardProps {
 const PlanCard = observer(function PlanCard({ controller, pack, category, art, isFree }: PlanCardProps) {
   const selected = pack.id !== undefined && pack.id === controller.selectedPackageId;
   const price = isFree ? 'FREE PLAN' : `$${pack.price ?? ''}`;
-  const period = isFree ? '' : ` (${category.title ?? ''})`;
+  const period = isFree ? '' : `(${category.title ?? ''})`;
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -113,7 +113,7 @@ const PlanCard = observer(function PlanCard({ controller, pack, category, art, i
         backgroundSize: '100% 100%',
         backgroundColor: selected ? withAlpha(AppColor.buttonColor, 0.12) : AppColor.white,
         backgroundBlendMode: selected ? 'multiply' : 'normal',
-        border: `${selected ? 2 : 1}px solid ${selected ? AppColor.buttonColor1 : AppColor.coolGray6}`,
+        border: `${selected ? 2 : 1}px solid ${selected ? AppColor.buttonColor : AppColor.coolGray6}`,
         boxShadow: selected ? `0 6px 16px ${withAlpha(AppColor.buttonColor1, 0.25)}` : 'none',
       }}
     >
@@ -130,7 +130,7 @@ const PlanCard = observer(function PlanCard({ controller, pack, category, art, i
         {pack.title ?? ''}
       </span>
       <span style={{ marginTop: h(10), fontSize: sp(15), color: AppColor.primaryColor }}>
-        <span style={{ ...interBold(), fontSize: sp(24), color: AppColor.buttonColor1 }}>{price}</span>
+        <span style={{ ...interBold(), fontSize: sp(24), color: AppColor.buttonColor }}>{price}</span>
         <span style={interMedium()}>{period}</span>
       </span>
       <ul style={{ listStyle: 'none', margin: `${h(14)} 0 0`, padding: 0 }}>
@@ -174,7 +174,7 @@ const ActionButton = observer(function ActionButton({
         height={h(48)}
         marginLeft={0}
         marginRight={0}
-        color={AppColor.buttonColor1}
+        color={AppColor.buttonColor}
         isLoading={controller.isSubscribing}
         onTap={button.canSubscribe ? () => void controller.purchasePackage() : undefined}
       />

@@ -1,20 +1,18 @@
 import { useEffect, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
-import { isInStock, ProductDetailsController } from '@/controller/product_details_controller';
+import { isInStock } from '@/controller/product_details_controller';
 import { ShoppingCartController } from '@/controller/shopping_cart_controller';
 import { WishlistData } from '@/model/wish_list_model';
-import { registry } from '@/platform/registry';
 import { useController } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh, sansBold, sansReg } from '@/utils/app_fonts';
+import { interMedium, lh, sansBold, sansReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { listKeys } from '@/utils/list_keys';
 import { CustomAppBar } from '@/widget/custom_app_bar';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
-import { ImageLoader } from '@/widget/image_loader';
+import { ListingThumbnail } from '@/widget/listing_thumbnail';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { SkeletonScope } from '@/widget/skeleton';
 import icCardTwo from '@/assets/images/ic_card_two.svg';
@@ -45,14 +43,6 @@ function openRow(row: WishlistData): void {
     route: '/productDtlScreen',
     arguments: { PId: row.productId, productUserId: row.product?.userId },
   }).navigate();
-}
-
-async function removeRow(cart: ShoppingCartController, row: WishlistData): Promise<void> {
-  const removed = cart.deleteToWishCard(row.productId);
-  const accepted = await registry.find(ProductDetailsController).deleteWishList(String(row.productId));
-  if (accepted) return;
-  cart.restoreWishCards(removed);
-  showCustomSnackBar('Could not remove the item from your wishlist');
 }
 
 export const WishlistScreen = observer(function WishlistScreen() {
@@ -87,7 +77,7 @@ export const WishlistScreen = observer(function WishlistScreen() {
                     item={row}
                     isLoading={isLoading}
                     onOpen={() => openRow(row)}
-                    onDelete={() => void removeRow(cart, row)}
+                    onDelete={() => void cart.removeFromWishlist(row.productId)}
                   />
                 </li>
               ))}
@@ -109,35 +99,19 @@ interface WishCartItemCardProps {
 export function WishCartItemCard({ item, isLoading = false, onOpen, onDelete }: WishCartItemCardProps) {
   const product = item.product;
   const title = product?.productTitle ?? '';
-  const picture = product?.getGalleryImages[0]?.img ?? '';
   const inStock = isInStock(product);
   // The selling price as the backend wrote it ("5732.00"); the regular one when the listing has no selling price.
   const price = product?.discountedPrice ?? product?.price;
   return (
     <article aria-label={title || undefined} style={{ position: 'relative' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${w(40)} 0 ${w(16)}` }}>
-        <div
-          data-skeleton-box
-          style={{
-            width: w(72),
-            height: w(72),
-            borderRadius: r(8),
-            overflow: 'hidden',
-            flexShrink: 0,
-            backgroundColor: AppColor.coolGray2,
-          }}
-        >
-          {!isLoading && picture !== '' && (
-            <ImageLoader
-              imageUrl={picture}
-              alt={title}
-              width="100%"
-              height="100%"
-              fit="cover"
-              radius={r(8)}
-            />
-          )}
-        </div>
+        <ListingThumbnail
+          product={product}
+          size={w(72)}
+          radius={r(8)}
+          fill={AppColor.coolGray2}
+          isLoading={isLoading}
+        />
         <div style={{ marginLeft: w(12), minWidth: 0, flex: 1 }}>
           <p
             style={{

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+// eslint-disable-next-line no-restricted-imports -- until the tiles are given their own draft state
 import type { AddProductsController } from '@/controller/add_products_controller';
 import {
   argbToCss,
@@ -11,7 +12,7 @@ import {
 } from '@/model/listing_form_model';
 import { r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interSemiBold, lh } from '@/utils/app_fonts';
+import { interMedium, interSemiBold, lh } from '@/helper/app_fonts';
 import icDeleteOne from '@/assets/images/ic_delete_one.svg';
 
 // The rows of the listing form's optional sections: a colour, a size or key/value row, and a variant.

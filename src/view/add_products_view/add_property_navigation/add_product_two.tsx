@@ -7,7 +7,7 @@ import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interMedium, sansReg } from '@/utils/app_fonts';
+import { interMedium, sansReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import type { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
