@@ -22,7 +22,7 @@ import type { ApiClient, MultipartFields } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { registerFeatureController } from '@/controller_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The listing form: the three steps' inputs, the optional sections of step two, the photos, the upload and the
 // edit load. The category source looks this controller up when it starts, so opening the product list's filter

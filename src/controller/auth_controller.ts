@@ -18,7 +18,7 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppText } from '@/utils/app_text';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { showCustomSnackBar } from '@/helper/snackbar_store';
-import { registerFeatureController } from '@/controller_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // Every authentication form's state: the two-tab sign-in / sign-up page, the remembered sign-in, Google sign-in and
 // the password reset by one-time code. The screens only show it and call its operations.

@@ -10,7 +10,7 @@ import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadKind } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
-import { registerFeatureController } from '@/controller_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The taxonomy pick lists (categories with their sub-categories, and brands) for the product list's filter
 // drawer and the listing form. A chosen id is turned into its name for whichever screen picked it: the drawer
