@@ -33,7 +33,7 @@ import {
   SizeDraft,
   VariantDraft,
 } from './add_products_form_state';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The listing form: the three steps' inputs, the optional sections of step two, the photos, the upload and the
 // edit load.

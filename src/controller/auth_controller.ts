@@ -16,7 +16,7 @@ import { load, type LoadOutcome } from '@/service/api/api_load';
 import { actionFailedText } from '@/service/api/api_status';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { showAuthFailure, SignInForm, SignUpForm, type RefusalTexts } from './auth_forms';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 import { PasswordReset } from './password_reset';
 
 // The auth page's state and calls: the sign-in and sign-up tab forms, the remembered sign-in, Google sign-in, and

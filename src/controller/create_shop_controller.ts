@@ -7,7 +7,7 @@ import { envelopeOnly, load } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { AppText } from '@/utils/app_text';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The signed-in user's shop form: one form both creates the shop and updates it. It lives as long as its screen,
 // so every opening starts empty and asks for the shop again.

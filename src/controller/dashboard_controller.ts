@@ -7,7 +7,7 @@ import type { ApiClient } from '@/service/api/api_client';
 import { envelopeOnly, isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { TextEditingController } from '@/utils/text_editing_controller';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The seller's own listings, one status tab at a time, with delete, unpublish, the stock editor's rows and the
 // boost, and the dashboard's order counters. Tab changes can overlap: only the latest load writes the list

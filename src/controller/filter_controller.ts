@@ -9,7 +9,7 @@ import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient, QueryMap } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // Everything behind the product list: the list's own kind (a home feed's "See All", a category, a search),
 // the user's drawer filters and sort on top of it, the query they make, and the pages loaded so far.

@@ -12,7 +12,7 @@ import { PusherService } from '@/service/pusher_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { DecodeError } from '@/utils/json_decode';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The buyer-seller chat. One controller serves every open messenger (the shell's Messages page, and the route
 // opened from a listing above it), so what belongs to one screen (its threads, the open conversation, its

@@ -13,7 +13,7 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import { decodeJsonObject } from '@/utils/json_decode';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The support ticket feature: the user's tickets, one ticket's messages, the new-ticket and reply forms with
 // the one picked file, and closing. It lives as long as the ticket list is on the stack, so the forms above
