@@ -6,7 +6,7 @@ import { HomeController } from '@/controller/home_controller';
 import { NavigationController, NavPage } from '@/controller/navigation_controller';
 import { ShoppingCartController } from '@/controller/shopping_cart_controller';
 import { UserDataController } from '@/controller/user_data_controller';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 import { registerControllers } from '@/controller_registrations';
 import { SessionManager } from '@/helper/session_manager';
 import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';

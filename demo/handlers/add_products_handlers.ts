@@ -90,9 +90,9 @@ async function readForm(
   if (!hasOptions && (stock === undefined || !/^\d+$/.test(stock))) {
     errors.stock = ['The stock field is required when the product has no options.'];
   }
-  Object.assign(errors, await pictureErrors(fileParts(data)));
   const kept = keptImages(data);
   if (kept === undefined) errors.kept_images = ['The kept images must be a JSON list of stored paths.'];
+  Object.assign(errors, await pictureErrors(fileParts(data)));
   if (Object.keys(errors).length > 0 || !colors || !sizes || !variants || !kept) {
     return validationError(errors);
   }

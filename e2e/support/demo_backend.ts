@@ -57,3 +57,22 @@ export async function lastRequestTo(from: Requester, path: string, method?: stri
   if (!last) throw new Error(`No ${method ?? 'request'} to ${path} reached the demo backend`);
   return last;
 }
+
+/**
+ * Answers the page's next request to an API path ("/user/tickets"; a query may follow) as a failing backend would:
+ * a 500 with its "message", or a refused connection. The requests after it reach the demo backend again.
+ */
+export async function failNextRequest(
+  page: Page,
+  path: string,
+  how: 'status 500' | 'refused',
+): Promise<void> {
+  await page.route(
+    new RegExp(`^${`${demoBackend}/api${path}`.replace(/[/.:]/g, '\\$&')}(\\?.*)?$`),
+    (route) =>
+      how === 'refused'
+        ? route.abort('connectionrefused')
+        : route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server Error"}' }),
+    { times: 1 },
+  );
+}

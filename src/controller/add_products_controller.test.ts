@@ -308,6 +308,25 @@ describe('upload', () => {
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/bottomNav']);
   });
 
+  it('shows nothing for an answer that arrives after the session ended, and is ready again', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/api/user/products', async () => {
+        await held;
+        return HttpResponse.json({ message: 'Refused' }, { status: 500 });
+      }),
+    );
+    const form = await openForm();
+    fillStepOne(form);
+    form.stock.setText('1');
+    const upload = form.storeProduct();
+    form.apiClient.removeToken();
+    release();
+    await upload;
+    expect([form.isPostAdded, message(), form.isSubmitting]).toEqual([false, undefined, false]);
+  });
+
   it('"okay" closes the dialog and the form, leaving the screen below', async () => {
     const form = await openForm();
     fillStepOne(form);

@@ -22,7 +22,7 @@ import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { routeArgsOf } from '@/routes/route_args';
 import type { ApiClient, MultipartFields } from '@/service/api/api_client';
-import { envelopeOnly, load, type SettledOutcome } from '@/service/api/api_load';
+import { envelopeOnly, load, type LoadOutcome, type SettledOutcome } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
@@ -33,7 +33,7 @@ import {
   SizeDraft,
   VariantDraft,
 } from './add_products_form_state';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The listing form: the three steps' inputs, the optional sections of step two, the photos, the upload and the
 // edit load.
@@ -471,16 +471,21 @@ export class AddProductsController {
       });
     });
     const path = this.isEdit ? `/user/products/${this.pId}` : '/user/products';
-    const outcome = await load({
-      label: path,
-      send: () => this.apiClient.postMultipartData(path, fields, parts),
-      accept: uploadAccepted,
-      decode: envelopeOnly,
-      settle: () => {
+    let outcome: LoadOutcome<undefined>;
+    try {
+      outcome = await load({
+        label: path,
+        send: () => this.apiClient.postMultipartData(path, fields, parts),
+        accept: uploadAccepted,
+        decode: envelopeOnly,
+      });
+    } finally {
+      // Here rather than in the load's settle step, which an answer of an ended session skips.
+      runInAction(() => {
         this.isSubmitting = false;
-      },
-    });
-    // The form may have been closed while the answer was on its way; then nothing is shown.
+      });
+    }
+    // The form may have been closed, or the session ended, while the answer was on its way: nothing is shown.
     if (this.isClosed || outcome.kind === 'superseded') return;
     runInAction(() => this.showUploadOutcome(outcome));
   }

@@ -4,7 +4,7 @@ import { orderDetailsModelFromJson } from '@/model/order_details_model';
 import { Pagination } from '@/model/products_model';
 import type { ApiClient } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The order list screen's paged list, and the details of the order opened from it. One list serves both kinds:
 // "customerOrder" is the orders placed with the user as a seller, every other kind the user's own orders.

@@ -3,7 +3,7 @@ import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/sh
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadKind } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The taxonomy pick lists (categories with their sub-categories, and brands) for the product list's filter
 // drawer and the listing form. They are only read: each screen keeps the ids it chose, and the narrowed

@@ -214,6 +214,17 @@ describe('sort choices', () => {
 });
 
 describe('the drawer', () => {
+  it('reset takes the focus from a price field', async () => {
+    const controller = await openedList('New');
+    const field = document.body.appendChild(document.createElement('input'));
+    controller.maxPriceFocus.attach(field);
+    controller.maxPriceFocus.requestFocus();
+    expect(document.activeElement).toBe(field);
+    controller.reset();
+    expect(document.activeElement).not.toBe(field);
+    field.remove();
+  });
+
   it('sends trimmed price bounds, an empty bound as empty, and the chosen category and sub-category', async () => {
     const controller = await openedList('New');
     controller.minPriceController.setText('  100 ');

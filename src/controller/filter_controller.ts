@@ -9,7 +9,7 @@ import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient, QueryMap } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // Everything behind the product list: the list's own kind (a home feed's "See All", a category, a search),
 // the user's drawer filters and sort on top of it, the query they make, and the pages loaded so far.
@@ -136,9 +136,11 @@ export class ProductListState implements ProductListView {
   sortDirection: SortDirection = '';
   /** "is_featured" of the query: 1 for featured listings only. */
   isFeatured = 0;
-  /** The drawer's price bounds as typed. */
+  /** The drawer's price bounds as typed, and their fields' focus. */
   readonly minPriceController = new TextEditingController();
   readonly maxPriceController = new TextEditingController();
+  readonly minPriceFocus = new FocusNode();
+  readonly maxPriceFocus = new FocusNode();
   /** Page record of the last answer. */
   pagination = new Pagination();
   /** A first page is being loaded (placeholders). */
@@ -169,6 +171,8 @@ export class ProductListState implements ProductListView {
     makeAutoObservable<ProductListState, 'generation' | 'pendingGeneration' | 'loadQuery'>(this, {
       minPriceController: false,
       maxPriceController: false,
+      minPriceFocus: false,
+      maxPriceFocus: false,
       generation: false,
       pendingGeneration: false,
       loadQuery: false,
@@ -257,10 +261,12 @@ export class ProductListState implements ProductListView {
     return { ...this.loadQuery, page: String(this.page) };
   }
 
-  /** Clears the user's drawer filters and sort. */
+  /** Clears the user's drawer filters and sort, and takes the focus from the price fields. */
   reset(): void {
     this.minPriceController.clear();
     this.maxPriceController.clear();
+    this.minPriceFocus.unfocus();
+    this.maxPriceFocus.unfocus();
     this.selectedCategoryId = 0;
     this.selectedCategoryName = '';
     this.selectedSubCategoryId = 0;
@@ -367,8 +373,6 @@ export interface FilterOptions {
 }
 
 export class FilterController {
-  readonly minPriceFocus = new FocusNode();
-  readonly maxPriceFocus = new FocusNode();
   readonly scrollController = new ListScrollController();
   /** Each open list screen's own list, by stack entry. */
   readonly lists = new ScreenStates<ProductListState>({
@@ -384,8 +388,6 @@ export class FilterController {
   constructor(readonly apiClient: ApiClient) {
     makeAutoObservable<FilterController, 'isClosed' | 'mayPageOn' | 'stopPagingWatch'>(this, {
       apiClient: false,
-      minPriceFocus: false,
-      maxPriceFocus: false,
       scrollController: false,
       lists: false,
       isClosed: false,
@@ -424,7 +426,7 @@ export class FilterController {
     return list;
   }
 
-  // The fields the drawer and the category lists know the list by: each reads the list on top, its one owner.
+  // The list on top under the names the controller is known by; the list itself is their one owner.
   get products(): ProductsItem[] {
     return this.list.products;
   }
@@ -463,6 +465,12 @@ export class FilterController {
   }
   get maxPriceController(): TextEditingController {
     return this.list.maxPriceController;
+  }
+  get minPriceFocus(): FocusNode {
+    return this.list.minPriceFocus;
+  }
+  get maxPriceFocus(): FocusNode {
+    return this.list.maxPriceFocus;
   }
   /** The category whose sub-categories the list's drawer offers; 0 before its first category choice. */
   get subCategoryParentId(): number {
@@ -532,8 +540,6 @@ export class FilterController {
   /** Clears the user's drawer filters and sort; loads nothing. */
   reset(): void {
     this.list.reset();
-    this.minPriceFocus.unfocus();
-    this.maxPriceFocus.unfocus();
   }
 
   applySort(choice: SortChoice): Promise<void> {

@@ -7,7 +7,7 @@ import type { ApiClient } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppText } from '@/utils/app_text';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // Premium packages, paid with wallet credit. The backend lists the periods by position: monthly, yearly, then the
 // free plan; package 1 is the free plan. A user moves only up: a package with a higher id is a higher plan.

@@ -20,7 +20,7 @@ import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item'
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { TransectionController } from './transection_controller';
 import { UserDataController } from './user_data_controller';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // Wallet recharge through the backend's gateways. Razorpay pays in the native checkout and is then confirmed with
 // the checkout's proof; PayPal, Stripe and SSLCommerz pay on a hosted page shown in the payment web view, whose

@@ -11,7 +11,7 @@ import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
 import { envelopeOnly, load, type LoadKind } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The cart lives on the backend: every change is a request, and the state here changes only after the backend
 // took it. Quantities are kept apart from the line records because the answers to quantity steps change them

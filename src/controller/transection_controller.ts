@@ -2,7 +2,7 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 import { TransactionsData, transactionsModelFromJson } from '@/model/transactions_model';
 import type { ApiClient } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
-import { registerFeatureController } from '@/controller/feature_registrations';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The wallet's transaction history. "Transection" is the name the registry and screens use; keep the spelling.
 export class TransectionController {

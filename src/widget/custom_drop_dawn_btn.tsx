@@ -58,7 +58,8 @@ export function CustomDropDawnBtn({
             style={{
               display: 'block',
               padding: hintPadding,
-              whiteSpace: 'nowrap',
+              // Blanks are drawn as typed ("Select  Category" keeps its two); the text still never wraps.
+              whiteSpace: 'pre',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               ...(textStyle ?? {

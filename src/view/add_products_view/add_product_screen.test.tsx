@@ -7,7 +7,8 @@ import { AddProductsController } from '@/controller/add_products_controller';
 import type { PhotoRef } from '@/model/listing_form_model';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { PhotoStrip } from '@/widget/add_products_widgets/row_tiles';
+import { stockPerOptionText } from './add_property_navigation/add_product_two';
+import { DottedRows, PhotoStrip, SizeTileWidget } from '@/widget/add_products_widgets/row_tiles';
 
 async function openForm() {
   signInAs('tanvir');
@@ -77,6 +78,33 @@ describe('listing form screen', () => {
     expect(requestsTo('/user/products', 'POST')).toHaveLength(1);
   });
 
+  it('says the stock is kept per option instead of taking one while the listing has a size', async () => {
+    const form = await openForm();
+    act(() => registry.find(AddProductsController).setActiveIndex(1));
+    const two = within(form.getByRole('region', { name: 'Facilities', hidden: true }));
+    await userEvent.click(two.getByRole('button', { name: 'Size', hidden: true }));
+    await userEvent.type(two.getByLabelText('Add Size'), 'xl');
+    await userEvent.click(two.getByRole('button', { name: 'Add size', hidden: true }));
+    await userEvent.click(two.getByRole('button', { name: 'Size', hidden: true }));
+    expect(two.queryByRole('textbox', { name: 'Stock' })).toBeNull();
+    two.getByRole('group', { name: 'Stock' });
+    two.getByText(stockPerOptionText);
+
+    await userEvent.click(two.getByRole('button', { name: 'Size', hidden: true }));
+    await userEvent.click(two.getByRole('button', { name: 'Delete XL', hidden: true }));
+    await userEvent.click(two.getByRole('button', { name: 'Size', hidden: true }));
+    two.getByRole('textbox', { name: 'Stock' });
+    expect(two.queryByText(stockPerOptionText)).toBeNull();
+  });
+
+  it('draws the category prompt with both of its blanks', async () => {
+    const form = await openForm();
+    const prompt = within(form.getByRole('button', { name: /^Category/ })).getByText('Select  Category', {
+      normalizer: (text) => text,
+    });
+    expect(getComputedStyle(prompt).whiteSpace).toBe('pre');
+  });
+
   it('shows the stock and prices only while no section is open', async () => {
     const form = await openForm();
     const two = within(form.getByRole('region', { name: 'Facilities', hidden: true }));
@@ -113,5 +141,30 @@ describe('colour photo strip', () => {
     expect(strip.querySelectorAll('img')).toHaveLength(thumbs);
     if (more) within(strip).getByText(more);
     else expect(strip.textContent).toBe('');
+  });
+});
+
+describe('section rows', () => {
+  it('draw a dotted rule between two rows, none above the first, and one under the last', () => {
+    const rows = [{ size: 'S' }, { key: 'Resolution', value: '1080x1920' }, { size: 'L' }];
+    render(
+      <DottedRows count={rows.length}>
+        {rows.map((item, index) => (
+          <SizeTileWidget
+            key={index}
+            index={index}
+            item={item}
+            isKeyValue={'key' in item}
+            onDelete={() => {}}
+          />
+        ))}
+      </DottedRows>,
+    );
+    const dashes = (el: Element) => getComputedStyle(el).backgroundImage;
+    const items = screen.getAllByRole('listitem');
+    expect(items.map(dashes)).toEqual(['', expect.stringContaining('4px'), expect.stringContaining('4px')]);
+    expect(items[1].textContent).toBe('2.Resolution -(1080x1920)');
+    const list = screen.getByRole('list');
+    expect(list.nextElementSibling?.firstElementChild?.getAttribute('style')).toContain('linear-gradient');
   });
 });

@@ -1,11 +1,11 @@
-import { waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { shopOfUser } from '@demo/catalogue_data';
 import { server } from '@demo/node';
 import type { DemoUserKey } from '@demo/auth';
-import { holdAnswers, signInAs } from '../../../test/demo_backend';
+import { holdAnswers, requestsTo, signInAs } from '../../../test/demo_backend';
 import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { snackbarStore } from '@/helper/snackbar_store';
@@ -75,4 +75,18 @@ describe('the shop form', () => {
       within(page).getByRole('button', { name: 'Update Shop' });
     },
   );
+
+  it('creates one shop for three taps on "Create Shop" in one task', async () => {
+    snackbarStore.reset();
+    const page = await openForm('ayesha');
+    const save = await within(page).findByRole('button', { name: 'Create Shop' });
+    await userEvent.type(within(page).getByPlaceholderText('Listing title'), 'Ayesha Crafts');
+    act(() => {
+      save.click();
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(snackbarStore.latest?.message).toBe('Shop created successfully'));
+    expect(requestsTo('/user/shops', 'POST')).toHaveLength(1);
+  });
 });

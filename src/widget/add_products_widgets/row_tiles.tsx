@@ -11,9 +11,14 @@ import {
 import { r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { interMedium, interSemiBold, lh } from '@/helper/app_fonts';
+import { installStyleSheet } from '@/utils/style_sheet';
+import { DottedLine } from '@/widget/dotted_line';
 import icDeleteOne from '@/assets/images/ic_delete_one.svg';
 
 // The rows of the listing form's optional sections: a colour, a size or key/value row, and a variant.
+
+const ruleColor = AppColor.coolGray26;
+const ruleDash = 4;
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), minHeight: 40 };
 const textStyle: CSSProperties = { ...interMedium(), fontSize: sp(14), lineHeight: lh(1.4) };
@@ -184,6 +189,19 @@ export function VariantWidget({
   );
 }
 
+// The rule between two rows: the short dashes of the app's dotted line, drawn on top of every row but the first.
+installStyleSheet(
+  'listing-form-rows',
+  () => `
+.kb-dotted-rows > li + li {
+  background-image: linear-gradient(to right, ${ruleColor} ${ruleDash}px, transparent ${ruleDash}px);
+  background-size: ${ruleDash * 2}px 1px;
+  background-repeat: repeat-x;
+  background-position: left top;
+}
+`,
+);
+
 /** Rows with a dotted rule between two of them, and one more after the last before the entry fields. */
 export function DottedRows({ children, count }: { children: ReactNode; count: number }) {
   if (count === 0) return null;
@@ -198,5 +216,9 @@ export function DottedRows({ children, count }: { children: ReactNode; count: nu
 }
 
 export function DottedRule() {
-  return <hr style={{ border: 0, borderTop: `1px dashed ${AppColor.coolGray26}`, margin: '12px 0' }} />;
+  return (
+    <div style={{ margin: '12px 0' }}>
+      <DottedLine color={ruleColor} dash={ruleDash} gap={ruleDash} />
+    </div>
+  );
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AddProductsController } from '@/controller/add_products_controller';
@@ -6,9 +6,9 @@ import type { KeyValueDraft, SizeDraft, VariantDraft } from '@/controller/add_pr
 import { argbToCss, type SizeModel } from '@/model/listing_form_model';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { r, sp, w } from '@/platform/scaler';
+import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interMedium, sansReg } from '@/helper/app_fonts';
+import { interMedium, lh, sansReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import type { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
@@ -25,6 +25,9 @@ import { Gap } from '@/widget/gap';
 
 // Step two: the optional sections behind a row of chips, at most one open; with none open, the main stock and
 // the prices.
+
+export const stockPerOptionText =
+  'With colours, sizes or variants, stock is kept per option: set it from your listings once saved.';
 
 interface PriceInput {
   controller: TextEditingController;
@@ -61,6 +64,29 @@ function PriceFields({
         </Grow>
       ))}
     </Row>
+  );
+}
+
+/** Stands for the stock field once the listing has options: their stock is set per option, not here. */
+function StockPerOption() {
+  const id = useId();
+  return (
+    <div role="group" aria-labelledby={id}>
+      <h3 id={id} style={sectionTitleStyle}>
+        Stock
+      </h3>
+      <p
+        style={{
+          ...sansReg(),
+          margin: `${h(4)} 0 0`,
+          fontSize: sp(14),
+          lineHeight: lh(1.5),
+          color: AppColor.coolGray4,
+        }}
+      >
+        {stockPerOptionText}
+      </p>
+    </div>
   );
 }
 
@@ -326,14 +352,18 @@ export const AddProductTwo = observer(function AddProductTwo() {
       {open === -1 && (
         <div>
           <DottedRule />
-          <CustomTextFieldWidget
-            title="Stock"
-            hintText="00"
-            inputType="number"
-            controller={form.stock}
-            focusNode={form.stockFocus}
-            nextFocus={form.priceFocus}
-          />
+          {form.needsMainStock ? (
+            <CustomTextFieldWidget
+              title="Stock"
+              hintText="00"
+              inputType="number"
+              controller={form.stock}
+              focusNode={form.stockFocus}
+              nextFocus={form.priceFocus}
+            />
+          ) : (
+            <StockPerOption />
+          )}
           <Gap height={18} />
           <PriceRow form={form} />
         </div>

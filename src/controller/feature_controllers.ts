@@ -1,7 +1,7 @@
 import type { ControllerRegistry, ControllerType } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
 
-// Every feature controller ships with the screens that use it and registers itself here when its module is
+// Feature controllers ship with the screens that use them and register themselves here when their module is
 // loaded, so the first screen carries none of their code. Whatever names a controller's class has loaded its
 // module, so the registry finds every controller synchronously once the screen that uses it is in.
 
@@ -22,8 +22,8 @@ export function registerFeatureController<T>(
   for (const [registry, client] of started) registry.lazyPut(type, () => factory(client));
 }
 
-/** Every feature controller loaded so far; those loaded later register with this registry as they arrive. */
-export function registerFeatures(registry: ControllerRegistry, client: ApiClient): void {
+/** Registers every feature controller loaded so far, and those loaded later, with `registry` over `client`. */
+export function startFeatureControllers(registry: ControllerRegistry, client: ApiClient): void {
   for (const [type, factory] of features) registry.lazyPut(type, () => factory(client));
   started.set(registry, client);
 }
