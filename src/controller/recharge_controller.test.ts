@@ -82,7 +82,6 @@ describe('choosing a gateway', () => {
 
 describe('Recharge dispatches by the exact gateway name', () => {
   it.each([
-    ['', 0],
     ['PayPal', 0],
     ['razorpay', 0],
   ])('"%s" does nothing', async (name, posts) => {
@@ -92,6 +91,15 @@ describe('Recharge dispatches by the exact gateway name', () => {
     await flush();
     expect(paymentPosts()).toHaveLength(posts);
     expect(snackbarStore.latest).toBeNull();
+  });
+
+  it('says the fields are missing when no gateway is chosen, sending nothing', async () => {
+    const controller = await chosen('Paypal');
+    controller.selectedGatewayName = '';
+    controller.recharge();
+    await flush();
+    expect(paymentPosts()).toHaveLength(0);
+    expect(snackbarStore.latest?.message).toBe('Please fill all required fields.');
   });
 
   it.each([
@@ -225,11 +233,15 @@ describe('Razorpay', () => {
     expect(controller.isPaying).toBe(false);
   });
 
-  it('an order without a text id opens nothing and says nothing', async () => {
+  it('an order without a text id opens nothing and says the payment failed', async () => {
     server.use(http.post('*/api/user/razorpay/payment', () => ok({ id: 7, key: 'k' })));
     const controller = await chosen('Razorpay');
     await controller.razorpayPayment();
-    expect([checkout.opened, snackbarStore.latest, controller.isPaying]).toEqual([[], null, false]);
+    expect([checkout.opened, snackbarStore.latest?.message, controller.isPaying]).toEqual([
+      [],
+      'Something went wrong. \nPlease try again.',
+      false,
+    ]);
   });
 });
 

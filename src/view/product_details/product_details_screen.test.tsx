@@ -7,7 +7,7 @@ import { isWishlisted } from '@demo/product_details_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
-import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers, lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { HomeController } from '@/controller/home_controller';
 import { ProductsItem } from '@/model/products_model';
@@ -143,6 +143,23 @@ describe('the page', () => {
     expect(button(missing, 'Add to card')).toBeNull();
     expect(button(missing, 'Buy now')).toBeNull();
   });
+});
+
+describe('a listing that could not be loaded', () => {
+  it.each(failedLoadAnswers)(
+    'shows the failure view, not "not available", for a listing %s; "Try again" shows it',
+    async (_label, answer) => {
+      server.use(http.get('*/api/home/products/:id', answer, { once: true }));
+      signInAs('ayesha');
+      const app = renderApp({ initialRoute: '/bottomNav' });
+      const page = await app.pushRoute('/productDtlScreen', { PId: 15, productUserId: 201 });
+      await within(page).findByText('This could not be loaded.');
+      expect(within(page).queryByText('This listing is not available')).toBeNull();
+      await userEvent.click(within(page).getByRole('button', { name: 'Try again' }));
+      await within(page).findByRole('heading', { name: 'Stridewell Runner Sneakers' });
+      expect(button(page, 'Add to card')).not.toBeNull();
+    },
+  );
 });
 
 describe('the heart', () => {
