@@ -241,11 +241,6 @@ export function allListings(): readonly ListingJson[] {
   return state.listings;
 }
 
-/** The listings buyers may see. */
-export function publicListings(): ListingJson[] {
-  return state.listings.filter((listing) => listing.status === 'active');
-}
-
 export function findListing(id: number): ListingJson | undefined {
   return state.listings.find((listing) => listing.id === id);
 }
@@ -492,16 +487,6 @@ export function topRatedListings(): ListingJson[] {
 
 export function newArrivals(): ListingJson[] {
   return queryListings();
-}
-
-/** Listings of the same sub-category (then category) as the given one, without it. */
-export function relatedListings(listing: ListingJson, count = 8): ListingJson[] {
-  const others = queryListings().filter((other) => other.id !== listing.id);
-  const sameSub = others.filter((other) => other.sub_category_id === listing.sub_category_id);
-  const sameCategory = others.filter(
-    (other) => other.category_id === listing.category_id && other.sub_category_id !== listing.sub_category_id,
-  );
-  return [...sameSub, ...sameCategory].slice(0, count);
 }
 
 /** Creates the user's shop, or rewrites the one they have; returns it. */

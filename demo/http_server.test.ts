@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { letLocalServersThrough } from '../test/demo_backend';
+import type { LoggedRequest } from './request_log';
 
 let child: ChildProcess;
 let origin: string;
@@ -27,6 +28,13 @@ afterAll(() => {
 });
 
 const appOrigin = 'http://127.0.0.1:5173';
+
+const post = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body),
+});
+const bearer = (token: string): RequestInit => ({ headers: { Authorization: `Bearer ${token}` } });
 
 describe('demo HTTP server', () => {
   it('answers the health check with the envelope', async () => {
@@ -67,25 +75,63 @@ describe('demo HTTP server', () => {
     expect((await fetch(`${origin}/storage/../demo/db.ts`)).status).toBe(404);
   });
 
+  const redactedBy = async (secret: string) =>
+    ((await (await fetch(`${origin}/__demo/redacted`, post({ secret }))).json()) as { redacted: string })
+      .redacted;
+  const log = async () => (await (await fetch(`${origin}/__demo/requests`)).json()) as LoggedRequest[];
+
   it('logs requests and forgets them on reset', async () => {
     await fetch(`${origin}/api/health?probe=1`, {
       method: 'GET',
       headers: { Authorization: 'Bearer demo-token-ayesha' },
     });
-    const log = (await (await fetch(`${origin}/__demo/requests`)).json()) as {
-      path: string;
-      query: string;
-      authorization: string;
-    }[];
-    expect(log).toContainEqual(
+    expect(await log()).toContainEqual(
       expect.objectContaining({
         path: '/health',
         query: 'probe=1',
-        authorization: 'Bearer demo-token-ayesha',
+        authorization: `Bearer ${await redactedBy('demo-token-ayesha')}`,
       }),
     );
 
     expect((await fetch(`${origin}/__demo/reset`, { method: 'POST' })).status).toBe(204);
-    expect(await (await fetch(`${origin}/__demo/requests`)).json()).toEqual([]);
+    expect(await log()).toEqual([]);
+  });
+
+  it('keeps no password or token in the log it hands out', async () => {
+    const password = 'a secret of mine';
+    await fetch(`${origin}/api/home/login`, post({ email: 'ayesha.rahman@example.com', password }));
+    await fetch(`${origin}/api/user/get_me`, { headers: { Authorization: 'Bearer demo-token-ayesha' } });
+    const text = await (await fetch(`${origin}/__demo/requests`)).text();
+    expect(text).not.toContain(password);
+    expect(text).not.toContain('demo-token-ayesha');
+    const login = (await log()).find((r) => r.path === '/home/login');
+    expect(login?.body).toEqual({ email: 'ayesha.rahman@example.com', password: await redactedBy(password) });
+  });
+
+  // A page on any site can send these; none of them may read the log or change the data.
+  it.each([
+    ['GET', '/__demo/requests'],
+    ['GET', '/api/../__demo/requests'],
+    ['POST', '/__demo/reset'],
+    ['POST', '/__demo/redacted'],
+    ['POST', '/__demo/end-sessions'],
+    ['OPTIONS', '/__demo/requests'],
+  ])('refuses %s %s from a foreign origin, without CORS headers', async (method, path) => {
+    await fetch(`${origin}/api/health?before=1`);
+    const answer = await fetch(`${origin}${path}`, {
+      method,
+      headers: { Origin: 'http://evil.example', 'Content-Type': 'text/plain' },
+      body: method === 'POST' ? '{"email":"ayesha.rahman@example.com"}' : undefined,
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('Access-Control-Allow-Origin')).toBeNull();
+    expect(await answer.json()).toMatchObject({ status: 'error', message: expect.any(String) as string });
+    expect((await log()).map((r) => r.query)).toContain('before=1');
+    expect((await fetch(`${origin}/api/user/get_me`, bearer('demo-token-ayesha'))).status).toBe(200);
+  });
+
+  it('answers the control calls from its own origin, as its own pages would send them', async () => {
+    const answer = await fetch(`${origin}/__demo/requests`, { headers: { Origin: origin } });
+    expect(answer.status).toBe(200);
   });
 });

@@ -8,7 +8,7 @@ import { refuseNextMessage } from './chat_data';
 import { resetDb } from './db';
 import { handlers } from './handlers';
 import { attachLiveChannel } from './live_channel_server';
-import { clearRequestLog, logRequest, requestLog } from './request_log';
+import { clearRequestLog, logRequest, redacted, requestLog } from './request_log';
 
 // The demo backend over real HTTP for the browser and `npm start`: the same handlers as the tests,
 // with CORS for the app's origin, and the live chat channel on the same port. PORT overrides the port.
@@ -19,7 +19,7 @@ const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 8787);
 
 // Browser tests reset the store, read what the app sent, and end a user's sessions (as a sign-out elsewhere
-// would) through these calls.
+// would) through these calls. They answer only the tests and scripts on this machine: see `isForeign`.
 const controlHandlers = [
   http.post('*/__demo/reset', () => {
     resetDb();
@@ -27,6 +27,11 @@ const controlHandlers = [
     return new HttpResponse(null, { status: 204 });
   }),
   http.get('*/__demo/requests', () => HttpResponse.json(requestLog)),
+  // The fingerprint the log keeps for a secret, so a test can check which password or token was sent.
+  http.post('*/__demo/redacted', async ({ request }) => {
+    const { secret } = (await request.json()) as { secret?: string };
+    return HttpResponse.json({ redacted: redacted(secret ?? '') });
+  }),
   http.post('*/__demo/end-sessions', async ({ request }) => {
     const { email } = (await request.json()) as { email?: string };
     const user = findUserByEmail(email ?? '');
@@ -48,6 +53,26 @@ const logAll = http.all('*', async ({ request }) => {
 // The middleware package types its app with express's types, which this project does not install.
 const app = createMockServer(logAll, ...controlHandlers, ...handlers) as unknown as NodeHandler;
 
+const controlPath = '/__demo/';
+
+/**
+ * A request a web page sent from another origin. Tests and scripts send no Origin; a page may not use the
+ * control calls, or any site open in the same browser could read the log or wipe the data.
+ */
+function isForeign(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  return origin !== undefined && origin !== `http://${req.headers.host ?? ''}`;
+}
+
+function refuseForeign(res: ServerResponse): void {
+  const body = {
+    status: 'error',
+    message: 'The demo controls answer only local tests and scripts.',
+    data: null,
+  };
+  res.writeHead(403, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+}
+
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Vary', 'Origin');
@@ -64,7 +89,13 @@ const compress = compression() as unknown as (
 ) => void;
 
 const server = createHttpServer((req, res) => {
-  allowCors(req, res);
+  // The control calls get no CORS headers: no page elsewhere may read their answers.
+  if (req.url?.includes(controlPath)) {
+    if (isForeign(req)) {
+      refuseForeign(res);
+      return;
+    }
+  } else allowCors(req, res);
   if (req.method === 'OPTIONS') {
     res.writeHead(204).end();
     return;

@@ -19,6 +19,7 @@ export function idOf(value: unknown): number | undefined {
   return undefined;
 }
 
-export function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+/** A text field as given, untrimmed; '' when absent or not text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }

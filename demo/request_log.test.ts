@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@demo/node';
-import { requestLog } from '@demo/request_log';
+import { redacted, requestLog } from '@demo/request_log';
 import { ApiClient } from '@/service/api/api_client';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { lastRequest, requestsTo, signInAs } from '../test/demo_backend';
@@ -70,8 +70,34 @@ describe('request log', () => {
     const client = new ApiClient();
     await client.getData('/user/me');
     await client.getData('/health');
-    expect(requestsTo('/user').map((r) => r.authorization)).toEqual([`Bearer ${user.token}`]);
+    expect(requestsTo('/user').map((r) => r.authorization)).toEqual([`Bearer ${redacted(user.token)}`]);
     expect(requestsTo('/').map((r) => r.path)).toEqual(['/user/me', '/health']);
+  });
+
+  it('keeps passwords and tokens only as fingerprints, in body order, wherever they are sent', async () => {
+    server.use(http.all('*/api/*', () => HttpResponse.json({ status: 'success', message: '', data: null })));
+    const client = new ApiClient();
+    client.updateHeader('session-secret');
+    await client.postData('/home/signup', { name: 'Rina', password: ' pw 1 ', password_confirm: ' pw 1 ' });
+    await client.postMultipartData('/user/change_password', { current_password: 'old', password: 'new' }, []);
+    await client.postData('/google-login/create-user', { google_id: '7', access_token: 'g-token' });
+    const logged = JSON.stringify(requestLog);
+    for (const secret of ['session-secret', ' pw 1 ', '"old"', '"new"', 'g-token'])
+      expect(logged).not.toContain(secret);
+    expect(requestLog.map((r) => r.authorization)).toEqual(
+      Array(3).fill(`Bearer ${redacted('session-secret')}`),
+    );
+    expect(requestLog[0]?.body).toEqual({
+      name: 'Rina',
+      password: redacted(' pw 1 '),
+      password_confirm: redacted(' pw 1 '),
+    });
+    expect(requestLog[1]?.form?.fields).toEqual([
+      ['current_password', redacted('old')],
+      ['password', redacted('new')],
+    ]);
+    expect(requestLog[2]?.body).toEqual({ google_id: '7', access_token: redacted('g-token') });
+    expect(redacted(' pw 1 ')).not.toBe(redacted('pw 1'));
   });
 
   it('lastRequest names the path and what was sent when nothing matches', async () => {

@@ -1,6 +1,41 @@
+import { createHmac, randomBytes } from 'node:crypto';
+
 // Every request the demo backend receives, in arrival order, so tests can check what the app sent.
 // The node server logs through its request:start event (so per-test overrides are logged too); the
 // HTTP server logs through a catch-all handler placed before the others.
+// Passwords and tokens are never kept: each is logged as a keyed fingerprint (`redacted`), so a test can
+// still tell what was sent, and the log gives away no secret.
+
+// New each time the backend starts: a fingerprint read from the log cannot be matched against guesses.
+const fingerprintKey = randomBytes(32);
+
+/** How the log keeps a secret: the same text always gives the same fingerprint; '' stays ''. */
+export function redacted(secret: string): string {
+  if (secret === '') return '';
+  return `redacted:${createHmac('sha256', fingerprintKey).update(secret).digest('hex').slice(0, 16)}`;
+}
+
+/** The fields whose values are secrets: passwords of every kind and tokens (Google's access token). */
+const isSecretField = (name: string): boolean => /password|token/i.test(name);
+
+/** A JSON body with every secret field's text replaced by its fingerprint, keys kept in order. */
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => [
+      name,
+      isSecretField(name) && typeof field === 'string' ? redacted(field) : withoutSecrets(field),
+    ]),
+  );
+}
+
+/** "Bearer <token>" with the token as its fingerprint. */
+function redactedAuthorization(header: string | null): string | null {
+  if (header === null) return null;
+  const [scheme, ...rest] = header.split(' ');
+  return rest.length === 0 ? redacted(header) : `${scheme} ${redacted(rest.join(' '))}`;
+}
 
 export interface LoggedFile {
   field: string;
@@ -10,7 +45,7 @@ export interface LoggedFile {
 }
 
 export interface LoggedForm {
-  /** Text fields in body order. */
+  /** Text fields in body order; secret ones as their fingerprint. */
   fields: [string, string][];
   /** File parts in body order. */
   files: LoggedFile[];
@@ -26,6 +61,7 @@ export interface LoggedRequest {
   body: unknown;
   /** The fields and files of a multipart body. */
   form?: LoggedForm;
+  /** The Authorization header with its token as a fingerprint ("Bearer redacted:…"). */
   authorization: string | null;
 }
 
@@ -53,7 +89,7 @@ export async function logRequest(request: Request): Promise<void> {
     path: apiPath(url.pathname),
     query: url.search.replace(/^\?/, ''),
     body: null,
-    authorization: request.headers.get('Authorization'),
+    authorization: redactedAuthorization(request.headers.get('Authorization')),
   };
   requestLog.push(entry);
   if (request.method === 'GET' || request.method === 'HEAD') return;
@@ -70,7 +106,7 @@ async function readBody(request: Request, entry: LoggedRequest): Promise<void> {
     const data = await request.formData();
     const form: LoggedForm = { fields: [], files: [] };
     for (const [name, value] of data.entries()) {
-      if (typeof value === 'string') form.fields.push([name, value]);
+      if (typeof value === 'string') form.fields.push([name, isSecretField(name) ? redacted(value) : value]);
       else form.files.push({ field: name, fileName: value.name, type: value.type, size: value.size });
     }
     entry.form = form;
@@ -81,7 +117,7 @@ async function readBody(request: Request, entry: LoggedRequest): Promise<void> {
   if (text === '') return;
   if (type.includes('json')) {
     try {
-      entry.body = JSON.parse(text) as unknown;
+      entry.body = withoutSecrets(JSON.parse(text));
       return;
     } catch {
       // Not JSON after all: keep the text.

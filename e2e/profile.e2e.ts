@@ -16,7 +16,7 @@ import {
   tanvir,
   type DemoAccount,
 } from './support/demo_accounts';
-import { demoBackend, lastRequestTo, loggedRequests } from './support/demo_backend';
+import { demoBackend, lastRequestTo, loggedRequests, redacted } from './support/demo_backend';
 import { shoot } from './support/screenshots';
 
 // The Profile page and the account screens in Chromium against the demo backend: where the guest's rows lead,
@@ -196,9 +196,9 @@ test('a changed password is the one the next sign-in takes', async ({ page }) =>
   await expectMessage(page, 'Update successful}');
   await expect(settings.getByLabel('New Password', { exact: true })).toHaveValue('');
   expect((await lastRequestTo(page, '/user/change_password', 'POST')).body).toEqual({
-    password: 'dhaka rain 24',
-    password_confirm: 'dhaka rain 24',
-    current_password: demoPassword,
+    password: await redacted(page, 'dhaka rain 24'),
+    password_confirm: await redacted(page, 'dhaka rain 24'),
+    current_password: await redacted(page, demoPassword),
   });
 
   const signIn = await page.request.post(`${demoBackend}/api/home/login`, {
@@ -261,6 +261,8 @@ test('log-out goes through the splash to Home, and the Profile page is the guest
   page,
 }) => {
   const profile = await openProfile(page, ayesha);
+  // The profile's own user load has written the user's summary by now.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kinbaro.user_email'))).not.toBeNull();
   const before = await loggedRequests(page);
   await profile.getByRole('button', { name: 'Log Out' }).click();
   await waitForRoute(page, '/');
@@ -274,5 +276,9 @@ test('log-out goes through the splash to Home, and the Profile page is the guest
   await tapTab(page, 'Profile');
   await expect(shell.getByRole('button', { name: 'Log In' })).toBeVisible();
   await expect(shell.getByRole('button', { name: 'Log Out' })).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('kinbaro.user_token'))).toBeNull();
+  // Nothing of the user is left for the next person on the device.
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('kinbaro.')),
+  );
+  expect(stored).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { SessionManager } from '@/helper/session_manager';
-import { installSignOut } from '@/helper/sign_out';
+import { installSignOut } from '@/controller/session_end';
 import { registerControllers } from '@/controller_registrations';
 import { appKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { registry as appRegistry, type ControllerRegistry } from '@/platform/registry';

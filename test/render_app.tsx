@@ -1,6 +1,6 @@
 import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import { registerControllers } from '@/controller_registrations';
-import { installSignOut } from '@/helper/sign_out';
+import { installSignOut } from '@/controller/session_end';
 import { AppView } from '@/my_app';
 import { appNavigator, type RouteArguments } from '@/platform/navigation';
 import { registry } from '@/platform/registry';

@@ -29,8 +29,7 @@ export function deepInTheApp(): SignedInApp {
 
 /** Each step of the sign-out, checked on its own so that leaving any one out fails. */
 export function expectSignedOut(client: ApiClient, before: SignedInApp): void {
-  expect(SessionManager.getValue(SessionKeys.isLogin)).toBeUndefined();
-  expect(SessionManager.getValue(SessionKeys.userToken)).toBeUndefined();
+  for (const key of Object.values(SessionKeys)) expect(SessionManager.getValue(key), key).toBeUndefined();
   expect(client.token).toBe('');
   expect(client.headers).toEqual({
     'Content-Type': 'application/json',

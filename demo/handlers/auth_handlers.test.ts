@@ -4,32 +4,19 @@ import { userdataModelFromJson } from '@/model/user_data_model';
 import { demoUser, demoUsers, endSessions } from '../auth';
 import signIn from '../fixtures/demo_sign_in.json';
 import { resetCodeLifetimeMs } from '../password_reset_data';
+import { callAs, type ApiAnswer } from './api_call';
 
 // The account calls as the demo backend answers them: sessions that later calls must carry, refusals included.
 
-interface Answer {
-  status: number;
-  json: Record<string, unknown>;
-  text: string;
-}
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(`http://demo.test/api${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: JSON.parse(text) as Record<string, unknown>, text };
+function call(method: string, path: string, body?: unknown, token?: string): Promise<ApiAnswer> {
+  return callAs(token === undefined ? undefined : { token }, method, path, body);
 }
 
 const post = (path: string, body: unknown) => call('POST', path, body);
 const getMe = (token?: string) => call('GET', '/user/get_me', undefined, token);
 
 /** The token of a sign-in answer, decoded as the app decodes it. */
-function tokenOf(answer: Answer): string {
+function tokenOf(answer: ApiAnswer): string {
   const token = loginModelFromJson(answer.text).data?.token;
   if (token === undefined) throw new Error(`No token in ${answer.text}`);
   return token;
@@ -151,7 +138,7 @@ describe('Google sign-in', () => {
   it('creates an account for a Google account it has not seen, once', async () => {
     const first = await post('/google-login/create-user', farhan);
     const second = await post('/google-login/create-user', farhan);
-    const idOf = async (answer: Answer) =>
+    const idOf = async (answer: ApiAnswer) =>
       userdataModelFromJson((await getMe(tokenOf(answer))).text).data?.id;
     expect(await idOf(first)).toBe(await idOf(second));
     expect(demoUsers().filter((u) => u.email === farhan.email)).toHaveLength(1);

@@ -12,27 +12,13 @@ import { loginUserRecord } from '../current_user_data';
 import { fail, ok, validationError } from '../envelope';
 import googleAccounts from '../fixtures/google_accounts.json';
 import { hashPassword, verifyPassword } from '../password_hash';
+import { jsonBody, textOf } from '../request_body';
 import { isResetCodeGood, sendResetCode, useResetCode } from '../password_reset_data';
 
 // Accounts: sign-in, sign-up, Google sign-in and the password reset by one-time code. A successful sign-in of any
 // kind opens a session whose token the answer carries; every "/user/" call then needs it. Refusals are the
 // backend's: 401 for a wrong password or Google token, 404 for an unknown e-mail, 400 for a bad code, 422 for
 // what its validation rejects.
-
-type Body = Record<string, unknown>;
-
-async function jsonBody(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-  } catch {
-    return {};
-  }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** The backend's own shape check; the app's is looser. */
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -6,17 +6,14 @@ import { productsModelFromJson } from '@/model/products_model';
 import { shopWithCategoryModelFromJson } from '@/model/shop_with_category_model';
 import { advertisesModelFromJson } from '@/model/advertises_model';
 import { bannerModelFromJson } from '@/model/banner_model';
+import { callAs, storedFile } from './api_call';
 
-const api = 'http://demo.test/api';
-
-async function get(path: string): Promise<{ status: number; body: string }> {
-  const response = await fetch(`${api}${path}`);
-  return { status: response.status, body: await response.text() };
-}
+// A guest asks: the home feeds need no token.
+const get = (path: string) => callAs(undefined, 'GET', path);
 
 /** The eight pictures of the advert record, as the app decodes them. */
 async function advertPictures(): Promise<(string | undefined)[]> {
-  const advert = advertisesModelFromJson((await get('/home/advertise')).body).data;
+  const advert = advertisesModelFromJson((await get('/home/advertise')).text).data;
   return [
     advert?.img1,
     advert?.img2,
@@ -33,7 +30,7 @@ describe('the home feeds', () => {
   it.each(['best-deals', 'featured-products', 'electronics-accessories', 'top-rated', 'new-arrivals'])(
     '/home/%s answers a page of active listings that decodes',
     async (feed) => {
-      const { status, body } = await get(`/home/${feed}`);
+      const { status, text: body } = await get(`/home/${feed}`);
       expect(status).toBe(200);
       const model = productsModelFromJson(body);
       expect(model.status).toBe('success');
@@ -45,26 +42,26 @@ describe('the home feeds', () => {
   );
 
   it('serves the electronics feed from the electronics category', async () => {
-    const model = productsModelFromJson((await get('/home/electronics-accessories')).body);
+    const model = productsModelFromJson((await get('/home/electronics-accessories')).text);
     expect(new Set(model.data.map((item) => item.getCategory?.categoryName))).toEqual(
       new Set(['Electronics']),
     );
   });
 
   it('serves featured listings only in the featured feed', async () => {
-    const model = productsModelFromJson((await get('/home/featured-products')).body);
+    const model = productsModelFromJson((await get('/home/featured-products')).text);
     expect(model.data.every((item) => item.isFeatured === 1)).toBe(true);
   });
 
   it('pages a feed on request', async () => {
-    const first = productsModelFromJson((await get('/home/new-arrivals?page=1')).body);
-    const second = productsModelFromJson((await get('/home/new-arrivals?page=2')).body);
+    const first = productsModelFromJson((await get('/home/new-arrivals?page=1')).text);
+    const second = productsModelFromJson((await get('/home/new-arrivals?page=2')).text);
     expect(second.pagination?.currentPage).toBe(2);
     expect(second.data.map((item) => item.id)).not.toContain(first.data[0].id);
   });
 
   it('answers sliders and the advert record in the shapes the home screen decodes', async () => {
-    const slidersModel = bannerModelFromJson((await get('/home/sliders')).body);
+    const slidersModel = bannerModelFromJson((await get('/home/sliders')).text);
     expect(slidersModel.data.length).toBeGreaterThanOrEqual(3);
     expect(slidersModel.data.every((row) => row.img?.startsWith('sliders/') && row.createdAt)).toBe(true);
     const pictures = await advertPictures();
@@ -80,13 +77,13 @@ describe('the home feeds', () => {
       if (listing.get_product_user?.profile_img) paths.add(listing.get_product_user.profile_img);
     }
     categories().forEach((category) => paths.add(category.icon));
-    bannerModelFromJson((await get('/home/sliders')).body).data.forEach(
+    bannerModelFromJson((await get('/home/sliders')).text).data.forEach(
       (row) => row.img && paths.add(row.img),
     );
     (await advertPictures()).forEach((img) => img && paths.add(img));
     const statuses = await Promise.all(
       [...paths].map(async (path) => {
-        const response = await fetch(`http://demo.test/storage/${path}`);
+        const response = await storedFile(path);
         const bytes = (await response.arrayBuffer()).byteLength;
         return response.ok && bytes > 0 ? 200 : `${path}: ${response.status}`;
       }),
@@ -97,7 +94,7 @@ describe('the home feeds', () => {
 
 describe('the taxonomy lists', () => {
   it('answers the categories with their sub-categories', async () => {
-    const model = shopWithCategoryModelFromJson((await get('/home/categories')).body);
+    const model = shopWithCategoryModelFromJson((await get('/home/categories')).text);
     expect(model.data).toHaveLength(8);
     expect(model.data.every((row) => row.categoryName && row.icon && row.subCategories.length >= 3)).toBe(
       true,
@@ -106,7 +103,7 @@ describe('the taxonomy lists', () => {
   });
 
   it('answers the brands as brand rows', async () => {
-    const model = shopWithCategoryModelFromJson((await get('/home/brands')).body);
+    const model = shopWithCategoryModelFromJson((await get('/home/brands')).text);
     expect(model.data.length).toBeGreaterThanOrEqual(10);
     expect(model.data.every((row) => row.brandName && row.categoryName === undefined)).toBe(true);
   });

@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { demoUser } from '../auth';
 import { findListing, type ListingJson, type StockJson } from '../catalogue_data';
 import { ordersPlacedBy } from '../order_data';
 import { listingReports } from '../product_details_data';
+import { callAs } from './api_call';
 
 // The product page's calls as the demo backend answers them, refusals included.
 
-async function call(
-  method: string,
-  path: string,
-  user?: string,
-  body?: unknown,
-): Promise<{ status: number; json: Record<string, unknown> }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  if (user) headers.Authorization = `Bearer ${demoUser(user).token}`;
-  const response = await fetch(`http://demo.test/api${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (method: string, path: string, user?: string, body?: unknown) =>
+  callAs(user, method, path, body);
 
 const order = {
   delivery_address: 'Road 7',

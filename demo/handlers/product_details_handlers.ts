@@ -47,7 +47,7 @@ function purchaseOf(
     return validationError({ product_id: ['You cannot buy your own product.'] });
   const quantity = idOf(body.quantity);
   if (quantity === undefined) return validationError({ quantity: ['The quantity must be at least 1.'] });
-  const sku = textOf(body.sku) ?? null;
+  const sku = typeof body.sku === 'string' ? body.sku : null;
   const found = choiceForSku(listing, sku);
   if (found === undefined) return validationError({ sku: ['The selected sku is invalid.'] });
   if (found.stock < held(listing, found.choice) + quantity) {
@@ -108,7 +108,7 @@ export const productDetailsHandlers: HttpHandler[] = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const address = textOf(body.delivery_address)?.trim() ?? '';
+    const address = textOf(body.delivery_address).trim();
     if (address === '')
       return validationError({ delivery_address: ['The delivery address field is required.'] });
     const purchase = purchaseOf(user.id, body);
@@ -117,7 +117,7 @@ export const productDetailsHandlers: HttpHandler[] = [
     if (!Number.isFinite(amount) || amount < 0)
       return validationError({ amount: ['The amount must be a number.'] });
     // The order is priced here, from the listing: the amount the app sends is checked for form only.
-    const [order] = placeOrders(user.id, [purchase], address, textOf(body.order_note) ?? '');
+    const [order] = placeOrders(user.id, [purchase], address, textOf(body.order_note));
     return ok(order, 'Order placed successfully');
   }),
 
@@ -125,8 +125,8 @@ export const productDetailsHandlers: HttpHandler[] = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const title = textOf(body.title) ?? '';
-    const description = textOf(body.description) ?? '';
+    const title = textOf(body.title);
+    const description = textOf(body.description);
     const errors: Record<string, string[]> = {};
     if (title.trim() === '') errors.title = ['The title field is required.'];
     if (description === '') errors.description = ['The description field is required.'];

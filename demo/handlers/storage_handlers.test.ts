@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storedFile } from './api_call';
 import { storageFile } from './storage_handlers';
 
 describe('demo storage', () => {
@@ -6,7 +7,7 @@ describe('demo storage', () => {
     ['users/ayesha-rahman.webp', 'image/webp'],
     ['users/tanvir-hasan.webp', 'image/webp'],
   ])('serves %s as %s with a week of caching', async (path, type) => {
-    const response = await fetch(`http://demo.test/storage/${path}`);
+    const response = await storedFile(path);
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Type')).toBe(type);
     expect(response.headers.get('Cache-Control')).toContain('max-age=604800');
@@ -14,7 +15,7 @@ describe('demo storage', () => {
   });
 
   it.each(['users/nobody.webp', 'users/', 'users/ayesha-rahman.txt'])('answers 404 for %s', async (path) => {
-    expect((await fetch(`http://demo.test/storage/${path}`)).status).toBe(404);
+    expect((await storedFile(path)).status).toBe(404);
   });
 
   it.each([

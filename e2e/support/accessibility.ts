@@ -39,6 +39,9 @@ const acceptedContrasts: readonly ColourPair[] = [
   [AppColor.white, AppColor.goldenYellow1], // 1.87:1: the seller's listing card's "Boost"
   [AppColor.leafGreen4, '#E7F8F0'], // 2.29:1: the listing card's "Edit" (leafGreen4 at 10 % on white)
   [AppColor.white, AppColor.amberOrange9], // 3.4:1: the listing card's "Delete"
+  [AppColor.deepGreen, AppColor.leafGreen1], // 3.71:1: the ticket list's "Open" pill
+  [AppColor.amberOrange6, AppColor.amberOrange8], // 4.11:1: the ticket list's "Close" and red priority pills
+  [AppColor.amberOrange5, AppColor.amberOrange7], // 2.97:1: the ticket list's medium priority pill
 ];
 
 function channels(css: string): number[] {

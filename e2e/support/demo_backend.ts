@@ -23,6 +23,12 @@ export async function loggedRequests(from: Requester): Promise<LoggedRequest[]> 
   return (await response.json()) as LoggedRequest[];
 }
 
+/** The fingerprint the request log keeps in place of a password or token it was sent. */
+export async function redacted(from: Requester, secret: string): Promise<string> {
+  const response = await requestContextOf(from).post(`${demoBackend}/__demo/redacted`, { data: { secret } });
+  return ((await response.json()) as { redacted: string }).redacted;
+}
+
 /** The logged requests to one API path ("/user/shops"), of one method when `method` is given. */
 export async function requestsTo(from: Requester, path: string, method?: string): Promise<LoggedRequest[]> {
   return (await loggedRequests(from)).filter(

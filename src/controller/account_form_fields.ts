@@ -2,17 +2,14 @@ import type { UserData } from '@/model/user_data_model';
 import { AppText } from '@/utils/app_text';
 
 // The text fields of the account area's forms, in the order the screens show them: the title, the keyboard, and
-// the key a save sends the text under. The screens draw these rows and `AccountSettingsController` fills and saves
-// from them, so a new field is one row here and its input in the controller.
+// the key a save sends the text under. The screens draw these rows and the forms (account_forms.ts) make their
+// inputs, fill and save from them, so a new field is one row here.
 
 /** The keyboards these forms ask for; `visiblePassword` also hides the text behind a show/hide toggle. */
 export type FieldKeyboard = 'text' | 'email' | 'number' | 'visiblePassword';
 
 export interface AccountField<K extends string> {
-  /**
-   * The field's name: its input is the controller's `<key>Controller` (`billing<Key>Controller` for an address),
-   * and in the profile and address forms the user record's text that fills it.
-   */
+  /** The field's name: the key of its input, and in the profile and address forms the record's text that fills it. */
   readonly key: K;
   /**
    * The title over the field, and its hint too (an e-mail field's hint is a sample address instead). A field
@@ -91,23 +88,6 @@ export type PasswordKey = FieldKey<typeof passwordFields>;
 export type AddressKey = FieldKey<typeof addressFields>;
 
 export type AddressKind = 'billing' | 'shipping';
-/** The forms that choose a country and a city. */
-export type PlaceForm = 'profile' | AddressKind;
-export type AccountFormName = PlaceForm | 'password';
-
-/** The keys of one form's fields. */
-export type FormKey<F extends AccountFormName> = F extends 'profile'
-  ? ProfileKey
-  : F extends 'password'
-    ? PasswordKey
-    : AddressKey;
-
-export const accountForms = {
-  profile: profileFields,
-  password: passwordFields,
-  billing: addressFields,
-  shipping: addressFields,
-} as const satisfies Record<AccountFormName, readonly AccountFormRow<string>[]>;
 
 export function isPlacePickers<K extends string>(row: AccountFormRow<K>): row is typeof placePickers {
   return 'places' in row;
@@ -127,6 +107,11 @@ export function shownRows<K extends string>(
 /** The text fields among the rows. */
 export function textFields<K extends string>(rows: readonly AccountFormRow<K>[]): AccountField<K>[] {
   return rows.filter((row): row is AccountField<K> => !isPlacePickers(row));
+}
+
+/** The keys of the text fields, one input each. */
+export function textKeys<K extends string>(rows: readonly AccountFormRow<K>[]): K[] {
+  return textFields(rows).map((row) => row.key);
 }
 
 /** The rows in the order a save sends them: those marked `sentLast` after the others, each group as listed. */

@@ -4,6 +4,7 @@ import { addressOf } from '@demo/account_data';
 import { cities } from '@demo/country_city_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
+import { redacted } from '@demo/request_log';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { registerControllers } from '@/controller_registrations';
 import { snackbarStore } from '@/helper/snackbar_store';
@@ -11,12 +12,9 @@ import { UserData } from '@/model/user_data_model';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
-import {
-  AccountSettingsController,
-  somethingWentWrongText,
-  updateSuccessfulText,
-  type AddressKind,
-} from './account_settings_controller';
+import { actionFailedText, unreachableActionText } from '@/service/api/api_status';
+import { passwordChangeFailedText, updateSuccessfulText, type PlaceChoice } from './account_forms';
+import { AccountSettingsController } from './account_settings_controller';
 import { GetCountryCityController } from './get_country_city_controller';
 
 // The account forms against the demo backend: what each save sends (read from the backend's log), what the user
@@ -52,13 +50,21 @@ beforeEach(() => {
 
 /** A profile form as a user leaves it: padded texts and the ids of the pickers. */
 function typeProfile(settings: AccountSettingsController, countryId: number, cityId: number): void {
-  settings.nameController.setText('  Ayesha Rahman ');
-  settings.emailController.setText(' ayesha.rahman@example.com');
-  settings.seconderyEmailController.setText(' ayesha.work@example.com ');
-  settings.phoneController.setText('+8801712345678 ');
-  settings.zipCodeController.setText(' 1205 ');
-  settings.selectedCountryId = countryId;
-  settings.selectedCityId = cityId;
+  const { inputs } = settings.profile.fields;
+  inputs.name.setText('  Ayesha Rahman ');
+  inputs.email.setText(' ayesha.rahman@example.com');
+  inputs.seconderyEmail.setText(' ayesha.work@example.com ');
+  inputs.phone.setText('+8801712345678 ');
+  inputs.zipCode.setText(' 1205 ');
+  settings.profile.place.countryId = countryId;
+  settings.profile.place.cityId = cityId;
+}
+
+function typePasswords(settings: AccountSettingsController, current: string, next: string, confirm = next) {
+  const { inputs } = settings.password.fields;
+  inputs.currentPassword.setText(current);
+  inputs.newPassword.setText(next);
+  inputs.confirmPassword.setText(confirm);
 }
 
 const trimmedProfile = {
@@ -81,7 +87,7 @@ describe('updateMe', () => {
     expect(sent.form).toBeUndefined();
     expect(JSON.stringify(sent.body)).toBe(JSON.stringify(body));
     expect(lastMessage()).toEqual({ message: updateSuccessfulText, isError: false });
-    expect(settings.isUpdateMeLoading).toBe(false);
+    expect(settings.profile.isUpdateMeLoading).toBe(false);
   });
 
   it('sends a form with the picked picture under "profile_img", ids as text, and sends it again next time', async () => {
@@ -110,7 +116,7 @@ describe('updateMe', () => {
       expect(form?.files[0]?.fileName).toMatch(/^\d+\.webp$/);
     }
     // The screen keeps showing the file picked, not the stored copy.
-    expect(settings.pickedImage?.name).toBe('IMG_0042.webp');
+    expect(settings.profile.pickedImage?.name).toBe('IMG_0042.webp');
   });
 
   it.each([
@@ -119,12 +125,8 @@ describe('updateMe', () => {
       () => fail(422, 'The email has already been taken.'),
       'The email has already been taken.',
     ],
-    [
-      'a server error without one',
-      () => new HttpResponse('Server Error', { status: 500 }),
-      somethingWentWrongText,
-    ],
-    ['a dropped connection', () => HttpResponse.error(), somethingWentWrongText],
+    ['a server error without one', () => new HttpResponse('Server Error', { status: 500 }), actionFailedText],
+    ['a dropped connection', () => HttpResponse.error(), unreachableActionText],
   ])('shows %s as an error and keeps the form and the picture', async (_case, answer, message) => {
     server.use(http.post('*/api/user/update_me', answer));
     const { settings } = controllers();
@@ -133,12 +135,13 @@ describe('updateMe', () => {
     typeProfile(settings, bangladesh, 1);
     await settings.updateMe();
     expect(lastMessage()).toEqual({ message, isError: true });
-    expect([settings.nameController.text, settings.selectedCityId, settings.pickedImage?.name]).toEqual([
+    const { profile } = settings;
+    expect([profile.fields.text('name'), profile.place.cityId, profile.pickedImage?.name]).toEqual([
       '  Ayesha Rahman ',
       1,
       'IMG_0042.webp',
     ]);
-    expect(settings.isUpdateMeLoading).toBe(false);
+    expect(profile.isUpdateMeLoading).toBe(false);
   });
 
   it('keeps the loading flag up only while the save is on its way', async () => {
@@ -152,10 +155,10 @@ describe('updateMe', () => {
     );
     const { settings } = controllers();
     const saving = settings.updateMe();
-    expect(settings.isUpdateMeLoading).toBe(true);
+    expect(settings.profile.isUpdateMeLoading).toBe(true);
     release();
     await saving;
-    expect(settings.isUpdateMeLoading).toBe(false);
+    expect(settings.profile.isUpdateMeLoading).toBe(false);
   });
 });
 
@@ -168,7 +171,7 @@ describe('pickedProfileImage', () => {
       picker().next = next;
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       await settings.pickedProfileImage();
-      expect(settings.pickedImage?.name).toBe('IMG_0042.webp');
+      expect(settings.profile.pickedImage?.name).toBe('IMG_0042.webp');
     }
     expect(picker().picks).toBe(3);
     expect(snackbarStore.latest).toBeNull();
@@ -184,69 +187,62 @@ describe('changePassword', () => {
     ['no confirmation', ['old', 'new', ''], false],
   ])('counts the form valid with %s: %s', (_case, [current, next, confirm], valid) => {
     const { settings } = controllers();
-    settings.currentPasswordController.setText(current);
-    settings.newPasswordController.setText(next);
-    settings.confirmPasswordController.setText(confirm);
+    typePasswords(settings, current, next, confirm);
     expect(settings.isPasswordFormValid).toBe(valid);
   });
 
   it('sends the passwords exactly as typed, says so, and empties the form', async () => {
     const { settings } = controllers();
-    settings.currentPasswordController.setText('kinbaro123');
-    settings.newPasswordController.setText(' new pass 1 ');
-    settings.confirmPasswordController.setText(' new pass 1 ');
+    typePasswords(settings, 'kinbaro123', ' new pass 1 ');
     await settings.changePassword();
     expect(JSON.stringify(lastRequest('/user/change_password', 'POST').body)).toBe(
       JSON.stringify({
-        password: ' new pass 1 ',
-        password_confirm: ' new pass 1 ',
-        current_password: 'kinbaro123',
+        password: redacted(' new pass 1 '),
+        password_confirm: redacted(' new pass 1 '),
+        current_password: redacted('kinbaro123'),
       }),
     );
     expect(lastMessage()).toEqual({ message: updateSuccessfulText, isError: false });
     expect(settings.isPasswordFormValid).toBe(false);
-    expect(settings.isChangePasswordLoading).toBe(false);
+    expect(settings.password.isChangePasswordLoading).toBe(false);
   });
 
   it("shows the backend's reason for a refusal and keeps what was typed", async () => {
     const { settings } = controllers();
-    settings.currentPasswordController.setText('kinbaro12');
-    settings.newPasswordController.setText('new pass 1');
-    settings.confirmPasswordController.setText('new pass 1');
+    typePasswords(settings, 'kinbaro12', 'new pass 1');
     await settings.changePassword();
     expect(lastMessage()).toEqual({ message: 'The current password is incorrect.', isError: true });
     expect(settings.isPasswordFormValid).toBe(true);
   });
-});
 
-const fetchers = {
-  billing: (s: AccountSettingsController) => s.fetchBillingData(),
-  shipping: (s: AccountSettingsController) => s.fetchShippingData(),
-};
-const updaters = {
-  billing: (s: AccountSettingsController) => s.updateBilling(),
-  shipping: (s: AccountSettingsController) => s.updateShipping(),
-};
-const record = (s: AccountSettingsController, kind: AddressKind) =>
-  kind === 'billing' ? s.billingData : s.shippingData;
-const loading = (s: AccountSettingsController, kind: AddressKind) =>
-  kind === 'billing' ? s.isBillingLoading : s.isShippingLoading;
+  it.each([
+    ['a server error without a message', () => new HttpResponse('Server Error', { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('says "Something went wrong}" for %s', async (_case, answer) => {
+    server.use(http.post('*/api/user/change_password', answer));
+    const { settings } = controllers();
+    typePasswords(settings, 'kinbaro123', 'new pass 1');
+    await settings.changePassword();
+    expect(lastMessage()).toEqual({ message: passwordChangeFailedText, isError: true });
+    expect(settings.isPasswordFormValid).toBe(true);
+  });
+});
 
 describe.each(['billing', 'shipping'] as const)('the %s address', (kind) => {
   const path = `/user/${kind}-address`;
 
   it('holds the fetched record, and an empty one for a user without an address', async () => {
     const { settings } = controllers('tanvir');
-    await fetchers[kind](settings);
-    expect(record(settings, kind)).toMatchObject({ id: addressOf(kind, 102)?.id, firstName: 'Tanvir' });
-    expect(loading(settings, kind)).toBe(false);
+    await settings[kind].fetch();
+    expect(settings[kind].record).toMatchObject({ id: addressOf(kind, 102)?.id, firstName: 'Tanvir' });
+    expect(settings[kind].isLoading).toBe(false);
     registry.delete(AccountSettingsController);
     const { settings: fresh } = controllers('nusrat');
-    const before = record(fresh, kind);
-    await fetchers[kind](fresh);
+    const before = fresh[kind].record;
+    await fresh[kind].fetch();
     // A new empty record: a form watching it fills (and so empties) again.
-    expect(record(fresh, kind)).toEqual(new UserData());
-    expect(record(fresh, kind)).not.toBe(before);
+    expect(fresh[kind].record).toEqual(new UserData());
+    expect(fresh[kind].record).not.toBe(before);
   });
 
   it.each([
@@ -256,19 +252,19 @@ describe.each(['billing', 'shipping'] as const)('the %s address', (kind) => {
   ])('keeps the record it held after %s, silently', async (_case, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { settings } = controllers('tanvir');
-    await fetchers[kind](settings);
-    const held = record(settings, kind);
+    await settings[kind].fetch();
+    const held = settings[kind].record;
     server.use(http.get(`*/api${path}`, answer));
-    await fetchers[kind](settings);
-    expect(record(settings, kind)).toBe(held);
-    expect(loading(settings, kind)).toBe(false);
+    await settings[kind].fetch();
+    expect(settings[kind].record).toBe(held);
+    expect(settings[kind].isLoading).toBe(false);
     expect(snackbarStore.latest).toBeNull();
   });
 
   it('sends every field trimmed, both ids even when 0, keys in order', async () => {
     server.use(http.post(`*/api${path}`, () => ok(null)));
     const { settings } = controllers('nusrat');
-    const inputs = settings.addressInputs(kind);
+    const { inputs } = settings[kind].fields;
     inputs.firstName.setText(' Nusrat ');
     inputs.lastName.setText('Jahan ');
     inputs.companyName.setText('');
@@ -276,7 +272,7 @@ describe.each(['billing', 'shipping'] as const)('the %s address', (kind) => {
     inputs.zipCode.setText('3100');
     inputs.email.setText('nusrat.jahan@example.com ');
     inputs.phone.setText(' +8801923456789');
-    await updaters[kind](settings);
+    await settings[kind].update();
     expect(JSON.stringify(lastRequest(path, 'POST').body)).toBe(
       JSON.stringify({
         first_name: 'Nusrat',
@@ -295,21 +291,36 @@ describe.each(['billing', 'shipping'] as const)('the %s address', (kind) => {
 
   it('says why the backend refused an empty form, and keeps the record of the last fetch', async () => {
     const { settings } = controllers('nusrat');
-    await fetchers[kind](settings);
-    const held = record(settings, kind);
-    await updaters[kind](settings);
+    await settings[kind].fetch();
+    const held = settings[kind].record;
+    await settings[kind].update();
     expect(lastMessage()).toEqual({ message: 'The first name field is required.', isError: true });
-    expect(record(settings, kind)).toBe(held);
-    expect(kind === 'billing' ? settings.isBillingUpdateLoading : settings.isShippingUpdateLoading).toBe(
-      false,
-    );
+    expect(settings[kind].record).toBe(held);
+    expect(settings[kind].isUpdateLoading).toBe(false);
+  });
+
+  it('is reached by the names the dashboard and the screens use', async () => {
+    const { settings } = controllers('tanvir');
+    await (kind === 'billing' ? settings.fetchBillingData() : settings.fetchShippingData());
+    const [data, isLoading] =
+      kind === 'billing'
+        ? [settings.billingData, settings.isBillingLoading]
+        : [settings.shippingData, settings.isShippingLoading];
+    expect([data, isLoading]).toEqual([settings[kind].record, false]);
+    expect(data.firstName).toBe('Tanvir');
   });
 });
 
+/** What each picker of a form shows, read from the lists as the screen reads them. */
+function shownPlaces(places: GetCountryCityController, place: PlaceChoice): [string, string] {
+  return [places.filterCountryByCountryId(place.countryId), places.filterCityByCityId(place.cityId)];
+}
+
 describe('filling a form', () => {
-  it('fills the profile from the record, and shows the place names once both lists are in', async () => {
+  it('fills the profile from the record, and shows the place names once the lists are in', async () => {
     const { settings, places } = controllers('tanvir');
-    settings.nameController.setText('typed meanwhile');
+    const { profile } = settings;
+    profile.fields.inputs.name.setText('typed meanwhile');
     const user = new UserData({
       name: 'Tanvir Hasan',
       email: 'tanvir.hasan@example.com',
@@ -319,54 +330,40 @@ describe('filling a form', () => {
       cityId: 2,
       profileImg: 'users/tanvir-hasan.webp',
     });
-    settings.fillProfile(user, places);
+    profile.fill(user, places);
     expect([
-      settings.nameController.text,
-      settings.seconderyEmailController.text,
-      settings.zipCodeController.text,
+      profile.fields.text('name'),
+      profile.fields.text('seconderyEmail'),
+      profile.fields.text('zipCode'),
     ]).toEqual(['Tanvir Hasan', 'rides@example.com', '']);
-    expect([settings.selectedCountryId, settings.selectedCityId, settings.profileImagePath]).toEqual([
+    expect([profile.place.countryId, profile.place.cityId, profile.profileImagePath]).toEqual([
       bangladesh,
       2,
       'users/tanvir-hasan.webp',
     ]);
-    // The names wait for both lists.
-    expect(settings.selectedCountryName).toBe('');
-    await vi.waitFor(() =>
-      expect([settings.selectedCountryName, settings.selectedCityName]).toEqual(['Bangladesh', 'Chattogram']),
-    );
+    // The names wait for the lists.
+    expect(shownPlaces(places, profile.place)).toEqual(['', '']);
+    await vi.waitFor(() => expect(shownPlaces(places, profile.place)).toEqual(['Bangladesh', 'Chattogram']));
+    expect(requestsTo('/home/').map((r) => r.path)).toEqual(['/home/countries', '/home/cities']);
   });
 
   it.each(['billing', 'shipping'] as const)(
     'empties the %s form for a user without an address, so both pickers show their hint',
     async (kind) => {
       const { settings, places } = controllers('nusrat');
-      const inputs = settings.addressInputs(kind);
-      inputs.firstName.setText('left from before');
-      settings.chooseCountry(kind, bangladesh, places);
-      settings.fillAddress(kind, new UserData(), places);
-      const { firstName, lastName, companyName, email, address, phone, zipCode } = inputs;
-      const texts = [firstName, lastName, companyName, email, address, phone, zipCode].map(
-        (input) => input.text,
-      );
-      expect(texts).toEqual(['', '', '', '', '', '', '']);
+      const form = settings[kind];
+      form.fields.inputs.firstName.setText('left from before');
+      form.place.chooseCountry(bangladesh, places);
+      form.fill(new UserData(), places);
+      expect(form.fields.keys.map((key) => form.fields.text(key))).toEqual(['', '', '', '', '', '', '']);
       await vi.waitFor(() => expect(requestsTo('/home/cities')).toHaveLength(1));
       await vi.waitFor(() => expect(places.isCityLoading).toBe(false));
-      const names =
-        kind === 'billing'
-          ? [
-              settings.billingCountryName,
-              settings.billingCityName,
-              settings.billingCountryId,
-              settings.billingCityId,
-            ]
-          : [
-              settings.shippingCountryName,
-              settings.shippingCityName,
-              settings.shippingCountryId,
-              settings.shippingCityId,
-            ];
-      expect(names).toEqual(['', '', 0, 0]);
+      expect([...shownPlaces(places, form.place), form.place.countryId, form.place.cityId]).toEqual([
+        '',
+        '',
+        0,
+        0,
+      ]);
     },
   );
 });
@@ -374,46 +371,98 @@ describe('filling a form', () => {
 describe('choosing a place', () => {
   async function loaded() {
     const found = controllers();
-    await found.places.fetchCountry();
-    await found.places.fetchCity();
+    await found.places.fetchCityAndCountry();
     return found;
   }
 
   it('narrows the cities to the chosen country and puts the city back to none, so a save sends no old city', async () => {
     const { settings, places } = await loaded();
-    settings.chooseCountry('profile', unitedKingdom, places);
-    settings.chooseCity('profile', london, places);
-    settings.chooseCountry('profile', bangladesh, places);
-    expect([settings.selectedCountryId, settings.selectedCityId]).toEqual([bangladesh, 0]);
-    expect([settings.selectedCountryName, settings.selectedCityName]).toEqual(['Bangladesh', '']);
+    const { place } = settings.profile;
+    place.chooseCountry(unitedKingdom, places);
+    place.chooseCity(london);
+    place.chooseCountry(bangladesh, places);
+    expect([place.countryId, place.cityId]).toEqual([bangladesh, 0]);
+    expect(shownPlaces(places, place)).toEqual(['Bangladesh', '']);
     expect(places.cityItems.map((item) => item.value)).toEqual(
       cities()
         .filter((row) => row.country_id === bangladesh)
         .map((row) => row.id),
     );
-    typeProfile(settings, settings.selectedCountryId, settings.selectedCityId);
+    typeProfile(settings, place.countryId, place.cityId);
     await settings.updateMe();
     expect(lastRequest('/user/update_me').body).not.toHaveProperty('city_id');
   });
 
-  it.each(['billing', 'shipping'] as const)(
-    'does the same in the %s form, whose save then sends city 0',
-    async (kind) => {
+  // Billing and shipping are one class: each case runs on both, and checks that the other form stays as it was.
+  it.each([
+    ['billing', 'shipping'],
+    ['shipping', 'billing'],
+  ] as const)(
+    'does the same in the %s form, whose save then sends city 0, and leaves %s alone',
+    async (kind, other) => {
       server.use(http.post(`*/api/user/${kind}-address`, () => ok(null)));
       const { settings, places } = await loaded();
-      settings.chooseCountry(kind, unitedKingdom, places);
-      settings.chooseCity(kind, london, places);
-      const shown = () =>
-        kind === 'billing'
-          ? [settings.billingCountryName, settings.billingCityName]
-          : [settings.shippingCountryName, settings.shippingCityName];
-      expect(shown()).toEqual(['United Kingdom', 'London']);
-      settings.chooseCountry(kind, bangladesh, places);
-      expect(shown()).toEqual(['Bangladesh', '']);
-      await updaters[kind](settings);
+      settings[other].place.chooseCountry(unitedKingdom, places);
+      settings[other].place.chooseCity(london);
+      const form = settings[kind];
+      form.place.chooseCountry(unitedKingdom, places);
+      form.place.chooseCity(london);
+      expect(shownPlaces(places, form.place)).toEqual(['United Kingdom', 'London']);
+      form.place.chooseCountry(bangladesh, places);
+      expect(shownPlaces(places, form.place)).toEqual(['Bangladesh', '']);
+      await form.update();
       expect(lastRequest(`/user/${kind}-address`).body).toMatchObject({ country_id: bangladesh, city_id: 0 });
-      // The profile form is not touched by another form's choice.
-      expect([settings.selectedCountryId, settings.selectedCityName]).toEqual([0, '']);
+      expect(shownPlaces(places, settings[other].place)).toEqual(['United Kingdom', 'London']);
+      expect([settings.profile.place.countryId, settings.profile.place.cityId]).toEqual([0, 0]);
     },
   );
+});
+
+const answers: [string, () => Response, boolean][] = [
+  ['an HTML page', () => new HttpResponse('<html><body>Welcome</body></html>', { status: 200 }), false],
+  ['an empty body', () => new HttpResponse(null, { status: 200 }), false],
+  ['a JSON array', () => HttpResponse.json([]), false],
+  ['the envelope', () => ok(null), true],
+];
+
+const saves: [string, string, (s: AccountSettingsController) => Promise<void>, string][] = [
+  ['the profile', '/user/update_me', (s) => (typeProfile(s, bangladesh, 1), s.updateMe()), actionFailedText],
+  [
+    'the password',
+    '/user/change_password',
+    (s) => (typePasswords(s, 'kinbaro123', 'new pass 1'), s.changePassword()),
+    passwordChangeFailedText,
+  ],
+  ['the billing address', '/user/billing-address', (s) => s.updateBilling(), actionFailedText],
+  ['the shipping address', '/user/shipping-address', (s) => s.updateShipping(), actionFailedText],
+];
+
+describe.each(saves)('saving %s', (_form, path, save, failureText) => {
+  it.each(answers)(
+    'answered 200 with %s succeeds only for the envelope',
+    async (_answer, answer, succeeds) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      server.use(http.post(`*/api${path}`, answer));
+      const { settings } = controllers('tanvir');
+      await save(settings);
+      expect(lastMessage()).toEqual(
+        succeeds
+          ? { message: updateSuccessfulText, isError: false }
+          : { message: failureText, isError: true },
+      );
+      // A failed password change keeps what was typed; a saved one empties the form.
+      expect(settings.password.fields.text('newPassword')).toBe(
+        path === '/user/change_password' && !succeeds ? 'new pass 1' : '',
+      );
+    },
+  );
+
+  it('sends once for three taps in one go, and again once the first has ended', async () => {
+    server.use(http.post(`*/api${path}`, () => ok(null)));
+    const { settings } = controllers('tanvir');
+    await Promise.all([save(settings), save(settings), save(settings)]);
+    expect(requestsTo(path, 'POST')).toHaveLength(1);
+    await save(settings);
+    expect(requestsTo(path, 'POST')).toHaveLength(2);
+  });
 });

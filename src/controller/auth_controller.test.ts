@@ -4,7 +4,7 @@ import { demoUser } from '@demo/auth';
 import { fail, ok } from '@demo/envelope';
 import signIn from '@demo/fixtures/demo_sign_in.json';
 import { server } from '@demo/node';
-import { requestLog } from '@demo/request_log';
+import { redacted, requestLog } from '@demo/request_log';
 import { lastRequest, requestsTo } from '../../test/demo_backend';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { MemoryCredentialStore } from '@/platform/credential_store';
@@ -192,7 +192,7 @@ describe('what each form sends', () => {
       'sign-in: the e-mail trimmed, the password as typed',
       (a) => (fillSignIn(a, `${ayesha.email}  `, ' kinbaro123 '), a.manualLogin()),
       '/home/login',
-      { email: ayesha.email, password: ' kinbaro123 ' },
+      { email: ayesha.email, password: redacted(' kinbaro123 ') },
     ],
     [
       'sign-up: name and e-mail trimmed, both passwords as typed',
@@ -209,8 +209,8 @@ describe('what each form sends', () => {
       {
         name: 'Rina Akter',
         email: 'rina@example.com',
-        password: ' secret 1 ',
-        password_confirm: ' secret 1 ',
+        password: redacted(' secret 1 '),
+        password_confirm: redacted(' secret 1 '),
       },
     ],
     [
@@ -239,7 +239,12 @@ describe('what each form sends', () => {
         a.resetPass()
       ),
       '/home/reset-password',
-      { email: ayesha.email, password: ' new secret ', otp: '1234', password_confirm: ' new secret ' },
+      {
+        email: ayesha.email,
+        password: redacted(' new secret '),
+        otp: '1234',
+        password_confirm: redacted(' new secret '),
+      },
     ],
   ];
 
@@ -302,7 +307,7 @@ describe('signing in', () => {
     expect(token).not.toBe('');
     expect(token).not.toBe(demoUser('ayesha').token);
     expect((await client.getData('/user/get_me')).statusCode).toBe(200);
-    expect(lastRequest('/user/get_me').authorization).toBe(`Bearer ${token}`);
+    expect(lastRequest('/user/get_me').authorization).toBe(`Bearer ${redacted(token)}`);
   });
 
   it.each([
@@ -407,20 +412,12 @@ describe('signing in', () => {
 });
 
 describe('the remembered sign-in', () => {
+  // Log-out leaves no e-mail in the session: the remembered account is the one the credential store keeps.
   it.each([
-    [
-      'a password remembered for the session\u2019s e-mail',
-      { account: ayesha.email, password: ' kinbaro123 ' },
-      true,
-    ],
+    ['a password remembered', { account: ayesha.email, password: ' kinbaro123 ' }, true],
     ['no remembered password', undefined, false],
-    [
-      'a password remembered for another e-mail',
-      { account: 'tanvir.hasan@example.com', password: 'x' },
-      false,
-    ],
   ])('with %s', async (_case, remembered, prefilled) => {
-    SessionManager.setValue(SessionKeys.userEmail, ayesha.email);
+    SessionManager.setValue(SessionKeys.userEmail, 'tanvir.hasan@example.com');
     credentials.remembered = remembered;
     const auth = openAuthPage();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -436,8 +433,6 @@ describe('the remembered sign-in', () => {
     fillSignIn(first, ayesha.email, ayesha.password);
     first.toggleRememberMe();
     await first.manualLogin();
-    // The home screen's load writes the e-mail the form is pre-filled with.
-    SessionManager.setValue(SessionKeys.userEmail, ayesha.email);
     await vi.waitFor(() => expect(credentials.remembered?.account).toBe(ayesha.email));
 
     const second = openAuthPage();
@@ -464,7 +459,7 @@ describe('Google sign-in', () => {
       name: 'Nusrat Jahan',
       email: nusrat.email,
       google_id: nusrat.id,
-      access_token: nusrat.accessToken,
+      access_token: redacted(nusrat.accessToken),
     });
     expect(pageNames()).toEqual(['/']);
     expect((await client.getData('/user/get_me')).statusCode).toBe(200);

@@ -290,10 +290,13 @@ export class AuthController {
     }
   }
 
-  /** Pre-fills the sign-in form when a password is remembered for the e-mail the session keeps. */
+  /**
+   * Pre-fills the sign-in form with the account a password is remembered for. The e-mail comes from the credential
+   * store, which keeps it with the password: log-out leaves no e-mail in the session.
+   */
   private async loadRememberedCredentials(): Promise<void> {
-    const email = SessionManager.getValue(SessionKeys.userEmail);
-    if (typeof email !== 'string' || email === '') return;
+    const email = await this.credentials.rememberedAccount();
+    if (email === undefined || email === '') return;
     const password = await this.credentials.readPassword(email);
     if (password === undefined || password === '') return;
     runInAction(() => {

@@ -1,11 +1,12 @@
 // @vitest-environment node
 // Node's own multipart reader: happy-dom's drops empty text fields, which these tests send on purpose.
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shopOfUser } from '@demo/catalogue_data';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { envelopeAnswer, notEnvelopeAnswers } from '../../test/failed_answers';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import type { DemoUserKey } from '@demo/auth';
@@ -79,12 +80,12 @@ describe('loading the shop', () => {
   });
 
   it.each([
-    ['no shop (404)', () => undefined],
-    ['an empty list', () => ok([])],
-    ['a server error', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
-    ['an answer that does not decode', () => ok([{ name: 42 }])],
-    ['no connection', () => HttpResponse.error()],
-  ])('%s leaves the form empty and saving creates the shop', async (_case, answer) => {
+    ['no shop (404)', () => undefined, false],
+    ['an empty list', () => ok([]), false],
+    ['a server error', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), true],
+    ['an answer that does not decode', () => ok([{ name: 42 }]), true],
+    ['no connection', () => HttpResponse.error(), true],
+  ])('%s leaves the form empty and saving creates the shop', async (_case, answer, failed) => {
     server.use(http.get('*/api/user/shops', answer));
     const controller = formOf('ayesha');
     await controller.fetchShopData();
@@ -94,6 +95,8 @@ describe('loading the shop', () => {
       0,
       null,
     ]);
+    // A failure is not "no shop": the screen shows it in place of the form.
+    expect(controller.hasShopLoadFailed).toBe(failed);
     controller.nameController.setText('Ayesha Crafts');
     await controller.createShop();
     expect(lastRequest('/user/shops', 'POST').form?.fields).toEqual([
@@ -158,18 +161,26 @@ describe('saving', () => {
     expect(message()).toEqual({ text: 'Shop updated successfully', isError: false });
   });
 
-  it.each([
-    ['201', () => ok(null, 'Created', 201)],
-    ['a refusal (422)', () => HttpResponse.json({ message: 'The name field is required.' }, { status: 422 })],
-    ['a server error', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
-    ['no connection', () => HttpResponse.error()],
-  ])('an answer of %s shows nothing and keeps the form for another try', async (_case, answer) => {
+  it.each<readonly [string, () => Response, string]>([
+    ['201', () => ok(null, 'Created', 201), 'Created'],
+    [
+      'a refusal (422)',
+      () => HttpResponse.json({ message: 'The name field is required.' }, { status: 422 }),
+      'The name field is required.',
+    ],
+    ['a server error', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), 'Server Error'],
+    ['no connection', () => HttpResponse.error(), 'Could not reach the marketplace. Try again.'],
+    ...notEnvelopeAnswers(200).map(
+      ([name, answer]) => [`a 200 with ${name}`, answer, 'Something went wrong. Try again.'] as const,
+    ),
+  ])('an answer of %s says it failed and keeps the form for another try', async (_case, answer, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.use(http.post('*/api/user/shops', answer));
     const controller = formOf('ayesha');
     await controller.fetchShopData();
     controller.nameController.setText('Ayesha Crafts');
     await controller.createShop();
-    expect(snackbarStore.latest).toBeNull();
+    expect(message()).toEqual({ text: shown, isError: true });
     expect(form(controller)).toEqual({
       name: 'Ayesha Crafts',
       description: '',
@@ -182,6 +193,24 @@ describe('saving', () => {
     await controller.createShop();
     expect(requestsTo('/user/shops', 'POST').map((r) => r.path)).toEqual(['/user/shops', '/user/shops']);
     expect(message()).toEqual({ text: 'Shop created successfully', isError: false });
+  });
+
+  it('takes a 200 with the envelope as saved', async () => {
+    server.use(http.post('*/api/user/shops', envelopeAnswer(200)));
+    const controller = formOf('ayesha');
+    await controller.createShop();
+    expect([message(), controller.hasShop]).toEqual([
+      { text: 'Shop created successfully', isError: false },
+      true,
+    ]);
+  });
+
+  it('sends one save for three taps in a row', async () => {
+    const controller = formOf('ayesha');
+    controller.nameController.setText('Ayesha Crafts');
+    await Promise.all([controller.createShop(), controller.createShop(), controller.createShop()]);
+    expect(requestsTo('/user/shops', 'POST')).toHaveLength(1);
+    expect(shopOfUser(signInAs('ayesha').id)?.name).toBe('Ayesha Crafts');
   });
 });
 

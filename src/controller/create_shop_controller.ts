@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/shop_with_category_model';
 import { imagePicker } from '@/platform/image_picker';
 import type { ApiClient } from '@/service/api/api_client';
@@ -30,6 +30,11 @@ export class CreateShopController {
    * no shop, so the first save still creates it.
    */
   hasShop = false;
+  /**
+   * The shop could not be asked for: the form must not offer to create a shop the user may have. A 404 is the
+   * backend's "no shop yet", not a failure.
+   */
+  hasShopLoadFailed = false;
 
   constructor(readonly apiClient: ApiClient) {
     makeAutoObservable(this, { apiClient: false, pickedBanner: observableRef, shops: observableRef });
@@ -46,8 +51,12 @@ export class CreateShopController {
         this.hasShop = model.data.length > 0;
         this.fillForm();
       },
-      settle: () => {
+      settle: (outcome) => {
         this.isShopLoading = false;
+        this.hasShopLoadFailed =
+          outcome !== undefined &&
+          outcome.kind !== 'loaded' &&
+          !(outcome.kind === 'refused' && outcome.statusCode === 404);
       },
     });
   }
@@ -67,6 +76,9 @@ export class CreateShopController {
   }
 
   async createShop(): Promise<void> {
+    // A second tap while the save is on its way could create two shops.
+    if (this.isLoading) return;
+    this.isLoading = true;
     const updating = this.hasShop;
     const path = updating ? '/user/shops/update' : '/user/shops';
     const fields = {
@@ -74,7 +86,6 @@ export class CreateShopController {
       description: this.descriptionController.text.trim(),
     };
     const parts = this.pickedBanner ? [new MultipartBody('banner', this.pickedBanner)] : [];
-    this.isLoading = true;
     const outcome = await load({
       label: path,
       send: () => this.apiClient.postMultipartData(path, fields, parts),
@@ -87,7 +98,12 @@ export class CreateShopController {
         this.isLoading = false;
       },
     });
-    if (outcome.kind !== 'loaded') return;
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind !== 'loaded') {
+      // The form keeps its contents for another try.
+      showActionFailure(outcome);
+      return;
+    }
     showCustomSnackBar(updating ? AppText.shopUpdatedSuccessfully : AppText.shopCreatedSuccessfully, {
       isError: false,
     });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findListing, listingsOfSeller } from '@demo/catalogue_data';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { envelopeAnswer, notEnvelopeAnswers } from '../../test/failed_answers';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { ProductsItem } from '@/model/products_model';
 import { appNavigator } from '@/platform/navigation';
@@ -60,9 +61,24 @@ describe('status tabs', () => {
     server.use(http.get('*/api/user/products-by-vendor', () => HttpResponse.json({}, { status: 500 })));
     await controller.myProperty();
     expect([ids(), controller.isLoading]).toEqual([before, false]);
+    expect(snackbarStore.latest?.message).toBe('Something went wrong. Try again.');
+    server.resetHandlers();
     server.use(http.get('*/api/user/products-by-vendor', () => HttpResponse.json({ status: 'success' })));
     await controller.myProperty();
     expect(ids()).toEqual([]);
+  });
+
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+    ['an HTML page', () => HttpResponse.html('<p>Bad gateway</p>')],
+  ])("a tab whose load fails with %s shows none of another tab's listings", async (_case, answer) => {
+    await controller.myProperty();
+    expect(ids().length).toBeGreaterThan(0);
+    server.use(http.get('*/api/user/products-by-vendor', answer));
+    controller.setStatus('Pending');
+    expect(ids()).toEqual([]);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect([ids(), controller.hasListFailed, snackbarStore.latest]).toEqual([[], true, null]);
   });
 });
 
@@ -92,7 +108,7 @@ describe('delete and unpublish', () => {
     ['delete', 201, (id: number) => controller.deleteMyProperty(id)],
     ['delete', 404, (id: number) => controller.deleteMyProperty(id)],
     ['unpublish', 404, (id: number) => controller.unpublishProperty(id)],
-  ])('%s answered %i removes nothing and shows nothing', async (_, status, act) => {
+  ])('%s answered %i removes nothing and says it failed', async (_, status, act) => {
     await controller.myProperty();
     const before = ids();
     server.use(
@@ -100,7 +116,49 @@ describe('delete and unpublish', () => {
       http.put('*/api/user/product/unpublish', () => HttpResponse.json({}, { status })),
     );
     await act(before[0] ?? 0);
-    expect([ids(), snackbarStore.latest]).toEqual([before, null]);
+    expect([ids(), snackbarStore.latest?.message]).toEqual([before, 'Something went wrong. Try again.']);
+  });
+
+  describe.each([
+    ['delete', 200, (id: number) => controller.deleteMyProperty(id)],
+    ['unpublish', 200, (id: number) => controller.unpublishProperty(id)],
+  ])('%s answered %i', (_, status, act) => {
+    beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+    it.each(notEnvelopeAnswers(status))(
+      'with %s removes nothing and says it failed',
+      async (_case, answer) => {
+        await controller.myProperty();
+        const before = ids();
+        server.use(
+          http.delete('*/api/user/products/:id', answer),
+          http.put('*/api/user/product/unpublish', answer),
+        );
+        await act(before[0] ?? 0);
+        expect([ids(), snackbarStore.latest?.message]).toEqual([before, 'Something went wrong. Try again.']);
+      },
+    );
+
+    it('with the envelope removes the listing', async () => {
+      await controller.myProperty();
+      const [first, ...rest] = ids();
+      server.use(
+        http.delete('*/api/user/products/:id', envelopeAnswer(status)),
+        http.put('*/api/user/product/unpublish', envelopeAnswer(status)),
+      );
+      await act(first ?? 0);
+      expect(ids()).toEqual(rest);
+    });
+
+    it('sends once for three taps in a row', async () => {
+      await controller.myProperty();
+      const [first] = ids();
+      await Promise.all([1, 2, 3].map(() => act(first ?? 0)));
+      expect([
+        ...requestsTo('/user/products/', 'DELETE'),
+        ...requestsTo('/user/product/unpublish', 'PUT'),
+      ]).toHaveLength(1);
+    });
   });
 });
 
@@ -112,6 +170,22 @@ describe('order counters', () => {
     server.use(http.get('*/api/user/user-order-data', () => HttpResponse.json({ status: 'success' })));
     await controller.fetchUserOrderData();
     expect(controller.orderData.totalOrders).toBeUndefined();
+  });
+
+  it('a failed first load is a failure to show; a failed reload keeps the counters and says so', async () => {
+    server.use(http.get('*/api/user/user-order-data', () => HttpResponse.error(), { once: true }));
+    await controller.fetchUserOrderData();
+    expect([controller.hasOrderDataFailed, controller.isOrderDataLoaded, snackbarStore.latest]).toEqual([
+      true,
+      false,
+      null,
+    ]);
+    await controller.fetchUserOrderData();
+    const total = controller.orderData.totalOrders;
+    server.use(http.get('*/api/user/user-order-data', () => HttpResponse.html('<p>Down</p>')));
+    await controller.fetchUserOrderData();
+    expect(controller.orderData.totalOrders).toBe(total);
+    expect(snackbarStore.latest?.message).toBe('Something went wrong. Try again.');
   });
 });
 
@@ -290,7 +364,7 @@ describe('stock editor', () => {
     expect(stackNames()).toEqual(['/bottomNav', '/myShopScreen']);
   });
 
-  it.each([200, 422, 500])('an answer %i is silent and keeps the sheet and its rows', async (status) => {
+  it.each([200, 422, 500])('an answer %i says it failed and keeps the sheet and its rows', async (status) => {
     const listing = await loadedListing();
     controller.stockManagement(listing.id ?? 0);
     const sheet = openOverlay('sheet');
@@ -299,11 +373,36 @@ describe('stock editor', () => {
     controller.submitStock(sheet);
     await vi.waitFor(() => expect(requestsTo('/user/product-stocks-multiple')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([snackbarStore.latest, appNavigator.isOpen(sheet), controller.stockRows]).toEqual([
-      null,
+    expect([snackbarStore.latest?.message, appNavigator.isOpen(sheet), controller.stockRows]).toEqual([
+      'Something went wrong. Try again.',
       true,
       rows,
     ]);
+  });
+
+  it.each(notEnvelopeAnswers(201))(
+    'a 201 with %s says it failed and keeps the sheet',
+    async (_case, answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const listing = await loadedListing();
+      controller.stockManagement(listing.id ?? 0);
+      const sheet = openOverlay('sheet');
+      server.use(http.post('*/api/user/product-stocks-multiple', answer));
+      controller.submitStock(sheet);
+      await vi.waitFor(() => expect(snackbarStore.latest?.message).toBe('Something went wrong. Try again.'));
+      expect(appNavigator.isOpen(sheet)).toBe(true);
+    },
+  );
+
+  it('sends once for three taps on Submit in a row', async () => {
+    const listing = await loadedListing();
+    controller.stockManagement(listing.id ?? 0);
+    const sheet = openOverlay('sheet');
+    controller.submitStock(sheet);
+    controller.submitStock(sheet);
+    controller.submitStock(sheet);
+    await vi.waitFor(() => expect(snackbarStore.latest?.message).toBe('Stock updated successfully'));
+    expect(requestsTo('/user/product-stocks-multiple')).toHaveLength(1);
   });
 });
 
@@ -362,6 +461,26 @@ describe('boost', () => {
       false,
     ]);
     expect(requestsTo('/user/products-by-vendor')).toHaveLength(loads);
+  });
+
+  it.each([
+    ...notEnvelopeAnswers(200).map(([name, answer]) => [name, answer, false] as const),
+    ['the envelope', envelopeAnswer(200), true] as const,
+  ])('a 200 with %s: boosted is %s', async (_case, answer, boosted) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const id = await unboosted();
+    const dialog = openOverlay('dialog');
+    server.use(http.post('*/api/user/features', answer));
+    await controller.featureProperty('7', id, { dialogId: dialog });
+    expect(snackbarStore.latest?.isError).toBe(!boosted);
+    expect(appNavigator.isOpen(dialog)).toBe(!boosted);
+  });
+
+  it('sends once for three taps on Start in a row', async () => {
+    const id = await unboosted();
+    const dialog = openOverlay('dialog');
+    await Promise.all([1, 2, 3].map(() => controller.featureProperty('7', id, { dialogId: dialog })));
+    expect(requestsTo('/user/features')).toHaveLength(1);
   });
 
   it('an empty duration sends nothing', async () => {

@@ -1,16 +1,17 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { ProductsItem, productsModelFromJson, type ProductStock } from '@/model/products_model';
 import { UserData, userdataModelFromJson } from '@/model/user_data_model';
 import { appNavigator } from '@/platform/navigation';
 import type { ApiClient } from '@/service/api/api_client';
-import { envelopeOnly, load } from '@/service/api/api_load';
+import { envelopeOnly, isFailedKind, load, type LoadKind, type LoadOutcome } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { TextEditingController } from '@/utils/text_editing_controller';
 
 // The seller's own listings, one status tab at a time, with delete, unpublish, the stock editor's rows and the
 // boost, and the dashboard's order counters. Tab changes can overlap: only the latest load writes the list
-// and clears the flag, so a tab never shows another status's listings. The stock sheet and the boost dialog hand in
+// and clears the flag, and a new tab starts from an empty list, so a tab never shows another status's listings,
+// not even when its own load fails. The stock sheet and the boost dialog hand in
 // their own stack entry, so an answer closes that overlay alone, and only while it is still open.
 
 /** The word the backend knows each tab label by; any other label asks for the active listings. */
@@ -106,16 +107,30 @@ export class DashboardController {
   isBoosting = false;
   isOrderDataLoading = false;
   orderData: UserData = new UserData();
+  /** How the last listings load ended: a failed tab shows the failure, not "No properties found.". */
+  listLoadKind: LoadKind | undefined = undefined;
+  orderDataLoadKind: LoadKind | undefined = undefined;
+  /** Some counter answer came: until then the empty record's figures are no counts. */
+  isOrderDataLoaded = false;
   private listGeneration = 0;
+  /** The status whose listings `productList` holds. */
+  private listedStatus: string | undefined = undefined;
   /** A stock save is on its way: a second tap would only send the same rows again. */
   private isSavingStock = false;
+  /** Listings with a delete or unpublish on its way: a second tap would only ask again. */
+  private readonly listingsInFlight = new Set<number>();
 
   constructor(readonly apiClient: ApiClient) {
-    makeAutoObservable<DashboardController, 'listGeneration' | 'isSavingStock'>(this, {
+    makeAutoObservable<
+      DashboardController,
+      'listGeneration' | 'listedStatus' | 'isSavingStock' | 'listingsInFlight'
+    >(this, {
       apiClient: false,
       statusList: false,
       listGeneration: false,
+      listedStatus: false,
       isSavingStock: false,
+      listingsInFlight: false,
       stockControllers: false,
       productList: observableRef,
       sizeItems: observableRef,
@@ -125,6 +140,14 @@ export class DashboardController {
       stockRows: observableRef,
       orderData: observableRef,
     });
+  }
+
+  get hasListFailed(): boolean {
+    return isFailedKind(this.listLoadKind);
+  }
+
+  get hasOrderDataFailed(): boolean {
+    return isFailedKind(this.orderDataLoadKind);
   }
 
   get apiStatusValue(): string {
@@ -141,6 +164,10 @@ export class DashboardController {
     const generation = this.listGeneration;
     this.isLoading = true;
     const status = this.apiStatusValue;
+    if (status !== this.listedStatus) {
+      this.productList = [];
+      this.listedStatus = status;
+    }
     await load({
       label: '/user/products-by-vendor',
       send: () => this.apiClient.getData('/user/products-by-vendor', { status }),
@@ -149,31 +176,40 @@ export class DashboardController {
       apply: (model) => {
         this.productList = [...(model.data ?? [])];
       },
-      settle: () => {
+      settle: (outcome) => {
         this.isLoading = false;
+        this.listLoadKind = outcome?.kind;
+        // A failed reload of the same tab keeps its listings; the bar says they are not fresh.
+        if (outcome && outcome.kind !== 'loaded' && this.productList.length > 0) showActionFailure(outcome);
       },
     });
   }
 
   async deleteMyProperty(id: number): Promise<void> {
+    if (this.listingsInFlight.has(id)) return;
+    this.listingsInFlight.add(id);
     const outcome = await load({
       label: '/user/products',
       send: () => this.apiClient.deleteData(`/user/products/${id}`),
       decode: envelopeOnly,
+      settle: () => this.listingsInFlight.delete(id),
     });
-    if (outcome.kind !== 'loaded') return;
+    if (this.reportFailure(outcome)) return;
     this.removeListing(id);
     showCustomSnackBar('Property deleted successfully', { isError: false });
   }
 
   async unpublishProperty(id: number): Promise<void> {
+    if (this.listingsInFlight.has(id)) return;
+    this.listingsInFlight.add(id);
     const outcome = await load({
       label: '/user/product/unpublish',
       send: () => this.apiClient.putData('/user/product/unpublish', { product_id: String(id) }),
       accept: [200, 201],
       decode: envelopeOnly,
+      settle: () => this.listingsInFlight.delete(id),
     });
-    if (outcome.kind !== 'loaded') return;
+    if (this.reportFailure(outcome)) return;
     this.removeListing(id);
     showCustomSnackBar('Listing has been successfully unpublished.', { isError: false });
   }
@@ -186,9 +222,13 @@ export class DashboardController {
       decode: userdataModelFromJson,
       apply: (model) => {
         this.orderData = model.data ?? new UserData();
+        this.isOrderDataLoaded = true;
       },
-      settle: () => {
+      settle: (outcome) => {
         this.isOrderDataLoading = false;
+        this.orderDataLoadKind = outcome?.kind;
+        // Counters loaded before stay; the bar says they are not fresh.
+        if (outcome && outcome.kind !== 'loaded' && this.isOrderDataLoaded) showActionFailure(outcome);
       },
     });
   }
@@ -282,7 +322,8 @@ export class DashboardController {
         this.isSavingStock = false;
       },
     });
-    if (outcome.kind !== 'loaded') return;
+    // The sheet stays open with its rows, so the seller can submit again.
+    if (this.reportFailure(outcome)) return;
     if (sheetId !== undefined) appNavigator.close(sheetId);
     showCustomSnackBar('Stock updated successfully', { isError: false });
     void this.myProperty();
@@ -298,6 +339,7 @@ export class DashboardController {
       showCustomSnackBar('Please Select Duration');
       return;
     }
+    if (this.isBoosting) return;
     this.isBoosting = true;
     const outcome = await load({
       label: '/user/features',
@@ -307,6 +349,7 @@ export class DashboardController {
         this.isBoosting = false;
       },
     });
+    if (outcome.kind === 'superseded') return;
     if (outcome.kind === 'loaded') {
       if (dialogId !== undefined) appNavigator.close(dialogId);
       this.setStatus('Active');
@@ -314,6 +357,13 @@ export class DashboardController {
       return;
     }
     showCustomSnackBar('Something went wrong.\nPlease try again.\n Check Your Wallet', { duration: 3 });
+  }
+
+  /** True when the action did not go through: a failure says so, an answer of an ended session says nothing. */
+  private reportFailure(outcome: LoadOutcome<unknown>): boolean {
+    if (outcome.kind === 'loaded') return false;
+    if (outcome.kind !== 'superseded') showActionFailure(outcome);
+    return true;
   }
 
   private removeListing(id: number): void {

@@ -11,7 +11,12 @@ import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
 
 beforeEach(() => {
-  registry.lazyPut(FilterController, () => new FilterController(new ApiClient()));
+  // The drawer's choices land in the list it was opened over.
+  registry.lazyPut(FilterController, () => {
+    const filter = new FilterController(new ApiClient());
+    filter.openList(1);
+    return filter;
+  });
   registry.lazyPut(AddProductsController, () => new AddProductsController(new ApiClient()));
   registry.lazyPut(FetchProductInfoController, () => new FetchProductInfoController(new ApiClient()));
 });

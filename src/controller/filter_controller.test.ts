@@ -47,12 +47,22 @@ async function settled(controller: FilterController): Promise<void> {
   await when(() => !controller.isLoadingMore);
 }
 
+/** The stack entry of the one list most tests open. */
+const listKey = 1;
+
+/** The controller with a list opened, as a list screen opens its own before its first load. */
+function withOpenList(): FilterController {
+  const controller = registry.find(FilterController);
+  controller.openList(listKey);
+  return controller;
+}
+
 /** A controller whose list was opened with these arguments, after its first page. */
 async function openedList(
   type: string | undefined,
   { categoryId = 0, categoryName = '', searchText = '' } = {},
 ): Promise<FilterController> {
-  const controller = registry.find(FilterController);
+  const controller = withOpenList();
   await controller.applyFilterLogic(categoryId, categoryName, searchText, type);
   return controller;
 }
@@ -488,7 +498,7 @@ describe('refresh', () => {
 
 describe('superseded loads', () => {
   it('drops the answer of a reload that a newer one replaced', async () => {
-    const controller = registry.find(FilterController);
+    const controller = withOpenList();
     const first = holdAnswers();
     const opening = controller.applyFilterLogic(0, 'New Arrivals', '', 'New');
     server.resetHandlers();
@@ -515,13 +525,14 @@ describe('superseded loads', () => {
 
   it('drops answers that arrive after the controller was disposed', async () => {
     const controller = await openedList('New');
+    const list = controller.list;
     const held = holdAnswers();
     void controller.applySort(sortChoices[1]);
     registry.delete(FilterController);
     held.release();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(controller.products).toEqual([]);
-    expect(controller.selectedCategoryId).toBe(0);
+    expect(list.products).toEqual([]);
+    expect(list.selectedCategoryId).toBe(0);
   });
 });
 
@@ -550,7 +561,7 @@ describe('lists stacked on each other', () => {
     expect(controller.listView(2).isFilterApplied).toBe(false);
 
     const sent = sentQueries().length;
-    controller.closeList(2);
+    controller.lists.drop(2);
     expect(controller.products).toBe(below);
     expect([
       controller.maxPriceController.text,
@@ -578,7 +589,7 @@ describe('lists stacked on each other', () => {
     await opening;
     expect(controller.products.every((p) => p.categoryId === 2)).toBe(false);
 
-    controller.closeList(2);
+    controller.lists.drop(2);
     await settled(controller);
     expect(controller.products.length).toBeGreaterThan(0);
     expect(controller.products.every((p) => p.categoryId === 2)).toBe(true);
@@ -615,7 +626,7 @@ describe('lists on the navigation stack', () => {
 
     void appNavigator.toNamed('/productDtlScreen', { PId: shown[0] });
     const [, above] = await pushList('TopRated');
-    expect(controller.activeListKey).toBe(above);
+    expect(controller.lists.currentKey).toBe(above);
     expect([controller.maxPriceController.text, controller.page, controller.products.length]).toEqual([
       '',
       2,
@@ -629,7 +640,7 @@ describe('lists on the navigation stack', () => {
     held.release();
     await new Promise((resolve) => setTimeout(resolve, 20));
 
-    expect(controller.activeListKey).toBe(below);
+    expect(controller.lists.currentKey).toBe(below);
     expect(controller.listView(above)).toMatchObject({ products: [], isLoading: true });
     expect(controller.products.map((p) => p.id)).toEqual(shown);
     expect([controller.page, controller.isLoadingMore, controller.isSortApplied]).toEqual([3, false, false]);
@@ -639,5 +650,29 @@ describe('lists on the navigation stack', () => {
     await settled(controller);
     expect(lastQuery()).toMatchObject({ page: '3', max_price: priceForFortyListings(), sort_by: '' });
     expect(controller.products).toHaveLength(40);
+  });
+});
+
+describe('without an open list', () => {
+  it.each([
+    ['the list kind applied', (c: FilterController) => void c.applyFilterLogic(0, 'New', '', 'New')],
+    ['a price typed', (c: FilterController) => c.minPriceController.setText('5')],
+    ['a category chosen', (c: FilterController) => c.chooseCategory(2)],
+    ['a sort chosen', (c: FilterController) => void c.applySort(sortChoices[1])],
+    ['Apply Filter', (c: FilterController) => c.applyFilter()],
+    ['Reset', (c: FilterController) => c.reset()],
+  ])('%s is a fault, before the first list opens and after the last one closed', (_name, use) => {
+    const controller = registry.find(FilterController);
+    expect(() => use(controller)).toThrow('no product list is open');
+    controller.openList(listKey);
+    controller.lists.drop(listKey);
+    expect(() => use(controller)).toThrow('no product list is open');
+    expect(sentQueries()).toEqual([]);
+  });
+
+  it('draws a list not yet opened as loading, without opening it', () => {
+    const controller = registry.find(FilterController);
+    expect(controller.listView(listKey)).toMatchObject({ products: [], isLoading: true });
+    expect(() => controller.reset()).toThrow('no product list is open');
   });
 });

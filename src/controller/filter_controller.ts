@@ -17,6 +17,8 @@ import { FocusNode, TextEditingController } from '@/utils/text_editing_controlle
 // another list). Each list screen opens its own ProductListState with its stack entry's id; the controller
 // works on the list nearest the top. The list below keeps its filters, sort, listings and paging untouched
 // and is the one worked on again when the list above closes, so two lists never show each other's listings.
+// There is no list to work on until a screen opens one: using the controller before that is a fault and
+// throws, rather than filling a list no screen shows.
 //
 // Loads: a reload (first page, sort, filter, refresh) supersedes whatever is in flight, and the answers of a
 // superseded request are dropped; a next page is asked for only while no request is out. A list set aside
@@ -365,18 +367,15 @@ export class FilterController {
     onRestored: (list) => this.resumeList(list),
     onDropped: (list) => list.abandonRequest(),
   });
-  /** The list worked on while no list screen has opened one of its own. */
-  private readonly unopened = new ProductListState();
   private isClosed = false;
 
   constructor(readonly apiClient: ApiClient) {
-    makeAutoObservable<FilterController, 'unopened' | 'isClosed'>(this, {
+    makeAutoObservable<FilterController, 'isClosed'>(this, {
       apiClient: false,
       minPriceFocus: false,
       maxPriceFocus: false,
       scrollController: false,
       lists: false,
-      unopened: false,
       isClosed: false,
       onScroll: false,
     });
@@ -392,20 +391,16 @@ export class FilterController {
     this.scrollController.removeListener(this.onScroll);
     this.scrollController.detach();
     this.lists.stop();
-    this.unopened.abandonRequest();
   }
 
   /** The list the controller works on: the open list nearest the top. */
   get list(): ProductListState {
-    return this.lists.current ?? this.unopened;
+    const list = this.lists.current;
+    if (list === undefined) throw new Error('FilterController: no product list is open');
+    return list;
   }
 
-  /** The stack entry of the list on screen. */
-  get activeListKey(): number | undefined {
-    return this.lists.currentKey;
-  }
-
-  // The list on screen, read through the controller.
+  // The fields the drawer and the category lists know the list by: each reads the list on top, its one owner.
   get products(): ProductsItem[] {
     return this.list.products;
   }
@@ -539,14 +534,8 @@ export class FilterController {
     this.lists.open(key, () => new ProductListState());
   }
 
-  /** Forgets `key`'s list at once, as its entry leaving the stack does; the list below may be worked on again. */
-  closeList(key: number): void {
-    this.lists.drop(key);
-  }
-
-  /** What the screen of `key` draws: its own list. */
-  listView(key: number | undefined): ProductListView {
-    if (key === undefined) return this.list;
+  /** What the screen of `key` draws: its own list, or a blank loading one before it is opened. */
+  listView(key: number): ProductListView {
     return this.lists.find(key) ?? blankView;
   }
 

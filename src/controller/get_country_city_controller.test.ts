@@ -1,16 +1,15 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cities, countries } from '@demo/country_city_data';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
-import { AccountSettingsController } from '@/controller/account_settings_controller';
 import { GetCountryCityController } from '@/controller/get_country_city_controller';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import { snackbarStore } from '@/helper/snackbar_store';
 
-registry.lazyPut(AccountSettingsController, () => new AccountSettingsController(new ApiClient()));
 registry.lazyPut(GetCountryCityController, () => new GetCountryCityController(new ApiClient()));
 
 beforeEach(() => {
@@ -23,33 +22,9 @@ const maldives = 133;
 /** The controller after both lists arrived, as a form's fill step leaves it. */
 async function loadedLists(): Promise<GetCountryCityController> {
   const lists = registry.find(GetCountryCityController);
-  await lists.fetchCountry();
-  await lists.fetchCity();
+  await lists.fetchCityAndCountry();
   return lists;
 }
-
-const form = (): AccountSettingsController => registry.find(AccountSettingsController);
-
-function pickerNames(): Record<string, string> {
-  const f = form();
-  return {
-    selectedCountryName: f.selectedCountryName,
-    selectedCityName: f.selectedCityName,
-    billingCountryName: f.billingCountryName,
-    billingCityName: f.billingCityName,
-    shippingCountryName: f.shippingCountryName,
-    shippingCityName: f.shippingCityName,
-  };
-}
-
-const noNames = {
-  selectedCountryName: '',
-  selectedCityName: '',
-  billingCountryName: '',
-  billingCityName: '',
-  shippingCountryName: '',
-  shippingCityName: '',
-};
 
 /** What each entry shows. */
 function labels(items: readonly DropdownItem<number>[]): string[] {
@@ -168,36 +143,13 @@ describe('fetching the lists', () => {
 
 describe('names by id', () => {
   it.each([
-    ['filterCountryByCountryId', 'selectedCountryName', bangladesh, 'Bangladesh'],
-    ['filterCountryByCountryIdBilling', 'billingCountryName', 153, 'Nepal'],
-    ['filterCountryByCountryIdShipping', 'shippingCountryName', 230, 'United Kingdom'],
-    ['filterCityByCityId', 'selectedCityName', 4, 'Sylhet'],
-    ['filterCityByCityIdBilling', 'billingCityName', 2, 'Chattogram'],
-    ['filterCityByCityIdShipping', 'shippingCityName', 28, 'London'],
-  ] as const)('%s writes the name into %s only', async (resolver, field, id, name) => {
-    const lists = await loadedLists();
-    lists[resolver](id);
-    expect(pickerNames()).toEqual({ ...noNames, [field]: name });
-  });
-
-  it.each([
-    ['filterCountryByCountryId', 'selectedCountryName', bangladesh],
-    ['filterCountryByCountryIdBilling', 'billingCountryName', bangladesh],
-    ['filterCountryByCountryIdShipping', 'shippingCountryName', bangladesh],
-    ['filterCityByCityId', 'selectedCityName', 1],
-    ['filterCityByCityIdBilling', 'billingCityName', 1],
-    ['filterCityByCityIdShipping', 'shippingCityName', 1],
-  ] as const)(
-    '%s clears %s for the missing id 0 and for an id no row carries',
-    async (resolver, field, knownId) => {
+    ['a country', (l: GetCountryCityController, id: number) => l.filterCountryByCountryId(id), 153, 'Nepal'],
+    ['a city', (l: GetCountryCityController, id: number) => l.filterCityByCityId(id), 28, 'London'],
+  ])(
+    'name %s by its id, and nothing for the missing id 0 or an id no row carries',
+    async (_case, name, id, shown) => {
       const lists = await loadedLists();
-      for (const unknownId of [0, 9999]) {
-        // A name shown before must not survive an id that names nothing.
-        lists[resolver](knownId);
-        expect(form()[field]).not.toBe('');
-        lists[resolver](unknownId);
-        expect(form()[field]).toBe('');
-      }
+      expect([name(lists, id), name(lists, 0), name(lists, 9999)]).toEqual([shown, '', '']);
     },
   );
 
@@ -215,43 +167,34 @@ describe('names by id', () => {
       ],
     });
     const lists = await loadedLists();
-    lists.filterCountryByCountryId(5);
-    lists.filterCityByCityId(8);
-    expect([form().selectedCountryName, form().selectedCityName]).toEqual(['Burma', 'Rangoon']);
+    expect([lists.filterCountryByCountryId(5), lists.filterCityByCityId(8)]).toEqual(['Burma', 'Rangoon']);
   });
 
-  it('writes into a fresh account settings controller after the old one was released', async () => {
-    const lists = await loadedLists();
-    const old = form();
-    registry.delete(AccountSettingsController);
-    lists.filterCityByCityIdBilling(4);
-    expect(form()).not.toBe(old);
-    expect(form().billingCityName).toBe('Sylhet');
+  it('follows the lists: a picker watching a name sees it once its list arrives', async () => {
+    const lists = registry.find(GetCountryCityController);
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(lists.filterCityByCityId(4)));
+    await lists.fetchCityAndCountry();
+    stop();
+    expect(shown).toEqual(['', 'Sylhet']);
   });
 });
 
 describe('cities of a country', () => {
-  it.each([
-    ['filterCitiesByCountry', 'selectedCityName', 'filterCityByCityId'],
-    ['filterCitiesByCountryBilling', 'billingCityName', 'filterCityByCityIdBilling'],
-    ['filterCitiesByCountryShipping', 'shippingCityName', 'filterCityByCityIdShipping'],
-  ] as const)('%s narrows the entries in answer order and clears %s', async (narrow, field, nameCity) => {
+  it('narrows the entries to that country in answer order', async () => {
     const lists = await loadedLists();
-    lists[nameCity](28);
-    expect(form()[field]).toBe('London');
-    lists[narrow](bangladesh);
+    lists.filterCitiesByCountry(bangladesh);
     // Bogura came last in the table, after other countries' cities: it stays last.
     expect(lists.cityItems.map((item) => item.value)).toEqual(bangladeshCities().map((row) => row.id));
     expect(labels(lists.cityItems).at(-1)).toBe('Bogura');
-    // A city of the old choice must not stay on show: the picker falls back to its hint.
-    expect(pickerNames()).toEqual({ ...noNames, [field]: '' });
+    // Names still come from every city, whichever country the entries were narrowed to.
+    expect(lists.filterCityByCityId(28)).toBe('London');
   });
 
   it('offers no city for a country without cities', async () => {
     const lists = await loadedLists();
-    lists.filterCitiesByCountryBilling(maldives);
+    lists.filterCitiesByCountry(maldives);
     expect(lists.cityItems).toEqual([]);
-    expect(form().billingCityName).toBe('');
   });
 
   it('never offers a city without a country, whichever country is chosen', async () => {

@@ -1,26 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { AccountSettingsController } from '@/controller/account_settings_controller';
 import { countryCityModelFromJson, type CountryCityData } from '@/model/country_city_model';
-import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 
 // The country and city pick lists of the three address forms (profile, billing, shipping). One instance serves
-// them all, so `cityItems` is whatever the latest narrowing made it. The names a form's pickers show live in
-// `AccountSettingsController`; the resolvers look it up each time they run, so one that runs after that
-// controller was released writes into the fresh one. Form ids are the forms' own: nothing here writes them.
-
-/** The picker names of `AccountSettingsController` that the resolvers write. */
-type PickerName = keyof Pick<
-  AccountSettingsController,
-  | 'selectedCountryName'
-  | 'selectedCityName'
-  | 'billingCountryName'
-  | 'billingCityName'
-  | 'shippingCountryName'
-  | 'shippingCityName'
->;
+// them all, so `cityItems` is whatever the latest narrowing made it. The forms keep ids; the names their pickers
+// show are read from the lists here, so a name is never out of step with its id. Nothing here writes a form.
 
 export class GetCountryCityController {
   /** Every country, in answer order. */
@@ -90,6 +76,12 @@ export class GetCountryCityController {
     });
   }
 
+  /** Both lists, countries first, as a form's fill step refetches them. */
+  async fetchCityAndCountry(): Promise<void> {
+    await this.fetchCountry();
+    await this.fetchCity();
+  }
+
   /** Entries of place names, in the records' order. */
   generateDropdownItems(
     records: readonly CountryCityData[],
@@ -99,64 +91,22 @@ export class GetCountryCityController {
     return generateDropdownItems(records, label, value);
   }
 
-  filterCountryByCountryId(countryId: number): void {
-    this.showName('selectedCountryName', this.countryName(countryId));
-  }
-
-  filterCountryByCountryIdBilling(countryId: number): void {
-    this.showName('billingCountryName', this.countryName(countryId));
-  }
-
-  filterCountryByCountryIdShipping(countryId: number): void {
-    this.showName('shippingCountryName', this.countryName(countryId));
-  }
-
-  filterCityByCityId(cityId: number): void {
-    this.showName('selectedCityName', this.cityName(cityId));
-  }
-
-  filterCityByCityIdBilling(cityId: number): void {
-    this.showName('billingCityName', this.cityName(cityId));
-  }
-
-  filterCityByCityIdShipping(cityId: number): void {
-    this.showName('shippingCityName', this.cityName(cityId));
-  }
-
-  filterCitiesByCountry(countryId: number): void {
-    this.narrowCities(countryId, 'selectedCityName');
-  }
-
-  filterCitiesByCountryBilling(countryId: number): void {
-    this.narrowCities(countryId, 'billingCityName');
-  }
-
-  filterCitiesByCountryShipping(countryId: number): void {
-    this.narrowCities(countryId, 'shippingCityName');
-  }
-
-  /** The first country with that id ("" for none, and for the 0 the forms use for a missing id). */
-  private countryName(countryId: number): string {
+  /** The name of the first country with that id; "" for none, and for the 0 the forms use for a missing id. */
+  filterCountryByCountryId(countryId: number): string {
     return this.countryList.find((row) => row.id === countryId)?.countryName ?? '';
   }
 
-  private cityName(cityId: number): string {
+  filterCityByCityId(cityId: number): string {
     return this.cityList.find((row) => row.id === cityId)?.cityName ?? '';
   }
 
-  private narrowCities(countryId: number, cityField: PickerName): void {
+  /** The city entries narrow to the cities of one country, in the list's order. */
+  filterCitiesByCountry(countryId: number): void {
     const rows = this.cityList.filter((row) => row.countryId === countryId);
     this.cityItems = this.generateDropdownItems(
       rows,
       (row) => row.cityName,
       (row) => row.id ?? 0,
     );
-    // The city chosen before belongs to another country: the picker falls back to its hint, and the form resets
-    // its city id to none, so what is saved is always the pair the user sees.
-    this.showName(cityField, '');
-  }
-
-  private showName(field: PickerName, name: string): void {
-    registry.find(AccountSettingsController)[field] = name;
   }
 }

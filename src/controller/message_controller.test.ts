@@ -4,6 +4,7 @@ import { openThread } from '@demo/chat_data';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { envelopeAnswer, notEnvelopeAnswers } from '../../test/failed_answers';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { GetMessage } from '@/model/get_message_model';
 import { FakeLiveClient, type LiveEvent } from '@/platform/live_channel';
@@ -24,6 +25,7 @@ beforeEach(() => {
   ]);
   void appNavigator.toNamed('/productDtlScreen');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  snackbarStore.reset();
 });
 
 function started(userKey: 'ayesha' | 'tanvir' = 'ayesha', live = new FakeLiveClient()) {
@@ -55,11 +57,17 @@ const liveMessage = (fields: Record<string, unknown>) =>
 
 describe('opening a thread from a product page', () => {
   it.each([
-    ['a new thread (201)', seller, undefined, '/messengerScreen'],
-    ['a thread that exists (200)', seller, 'existing', '/messengerScreen'],
-    ['a message to oneself (422)', 'self', undefined, '/productDtlScreen'],
-    ['a dropped connection', seller, 'dropped', '/productDtlScreen'],
-  ] as const)('%s ends on %s with the button free again', async (_case, receiver, setup, route) => {
+    ['a new thread (201)', seller, undefined, '/messengerScreen', undefined],
+    ['a thread that exists (200)', seller, 'existing', '/messengerScreen', undefined],
+    ['a message to oneself (422)', 'self', undefined, '/productDtlScreen', 'You cannot message yourself.'],
+    [
+      'a dropped connection',
+      seller,
+      'dropped',
+      '/productDtlScreen',
+      'Could not reach the marketplace. Try again.',
+    ],
+  ] as const)('%s ends on %s with the button free again', async (_case, receiver, setup, route, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const buyer = signInAs('ayesha');
     const receiverId = receiver === 'self' ? buyer.id : receiver;
@@ -85,6 +93,28 @@ describe('opening a thread from a product page', () => {
       receiver_id: receiverId,
       product_id: listing,
     });
+    expect(snackbarStore.latest?.message).toBe(shown);
+  });
+
+  it.each([
+    ...notEnvelopeAnswers(201).map(([name, answer]) => [name, false, answer] as const),
+    ['the envelope', true, envelopeAnswer(201)] as const,
+  ])('a 201 with %s opens the messenger: %s', async (_case, opened, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const buyer = signInAs('ayesha');
+    server.use(http.post('*/api/user/conversation-thread', answer));
+    await new MessageController(new ApiClient()).createMsgThread(listing, seller, buyer.id);
+    expect(appNavigator.currentRoute).toBe(opened ? '/messengerScreen' : '/productDtlScreen');
+    expect(snackbarStore.latest?.message).toBe(opened ? undefined : 'Something went wrong. Try again.');
+  });
+
+  it('sends one request for three taps in a row', async () => {
+    const buyer = signInAs('ayesha');
+    const messages = new MessageController(new ApiClient());
+    const taps = [1, 2, 3].map(() => messages.createMsgThread(listing, seller, buyer.id));
+    await Promise.all(taps);
+    expect(requestsTo('/user/conversation-thread')).toHaveLength(1);
+    expect(appNavigator.currentRoute).toBe('/messengerScreen');
   });
 });
 
@@ -131,8 +161,13 @@ describe('the messenger’s threads and messages', () => {
     answer.release();
     await keeping;
     expect(state.messages.map((m) => m.id)).toEqual([8, 7, 6]);
+    expect(snackbarStore.latest?.message).toBe('Server Error');
+    expect(state.hasMessagesFailed).toBe(true);
+    snackbarStore.reset();
     await controller.getMessage(state, { isReload: true });
     expect(state.messages).toEqual([]);
+    // Nothing is kept: the list itself shows the failure.
+    expect(snackbarStore.latest).toBeNull();
   });
 
   it('ends with the messages of the conversation opened last when an earlier answer comes later', async () => {
@@ -263,13 +298,16 @@ describe('sending a message', () => {
     });
   });
 
-  it.each([
+  it.each<readonly [string, () => Response, string]>([
     [
       'a refusal with a message',
       () => ok(null, 'You cannot message this seller.', 422),
       'You cannot message this seller.',
     ],
     ['a dropped connection', () => HttpResponse.error(), 'Message not sent'],
+    ...notEnvelopeAnswers(200).map(
+      ([name, answer]) => [`${name} to a 200`, answer, 'Message not sent'] as const,
+    ),
   ])('marks a message lost to %s, gives its text back and says so', async (_case, answer, shown) => {
     const { controller } = started();
     const state = await openedScreen(controller);

@@ -1,15 +1,16 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { allMsgThreadModelFromJson, type AllThreadData } from '@/model/get_all_msg_thread_model';
 import { GetMessage, getMessageModelFromJson } from '@/model/get_message_model';
 import { getPusherMsgModelFromJson } from '@/model/get_pusger_msg_model';
 import { liveChannelClient, type LiveChannelClient, type LiveEvent } from '@/platform/live_channel';
 import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient } from '@/service/api/api_client';
-import { envelopeOnly, load } from '@/service/api/api_load';
+import { envelopeOnly, isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { PusherService } from '@/service/pusher_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
+import { DecodeError } from '@/utils/json_decode';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 
 // The buyer-seller chat. One controller serves every open messenger (the shell's Messages page, and the route
@@ -41,6 +42,9 @@ export class ChatScreenState {
   conversationId = 0;
   messages: GetMessage[] = [];
   isMessagesLoading = false;
+  /** How the last thread and message loads ended: a failed load is shown as such, never as "no threads". */
+  threadsLoadKind: LoadKind | undefined = undefined;
+  messagesLoadKind: LoadKind | undefined = undefined;
   /** Local copies of sent messages that the backend refused. */
   readonly notSent = observable.set<GetMessage>([], { deep: false });
   readonly messageInputController = new TextEditingController();
@@ -67,6 +71,14 @@ export class ChatScreenState {
     return this.messageInputController.text.length === 0;
   }
 
+  get hasThreadsFailed(): boolean {
+    return isFailedKind(this.threadsLoadKind);
+  }
+
+  get hasMessagesFailed(): boolean {
+    return isFailedKind(this.messagesLoadKind);
+  }
+
   get selectedThread(): AllThreadData | undefined {
     return this.threads[this.selectedThreadIndex];
   }
@@ -88,10 +100,20 @@ export class ChatScreenState {
   }
 }
 
-/** The user id as an integer; a text that is not one makes the live handler drop the event. */
-function integerOf(text: string): number {
-  if (!/^-?\d+$/.test(text)) throw new Error(`not a user id: ${text}`);
-  return Number(text);
+/** The user id as an integer, or undefined for a text that is not one: then no event can be told apart as own. */
+function integerOf(text: string): number | undefined {
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The message a live event carries; data that does not read is dropped with a debug line. */
+function liveMessageOf(data: string): GetMessage | undefined {
+  try {
+    return getPusherMsgModelFromJson(data).message;
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    console.debug(`Live event dropped: ${error.message}`);
+    return undefined;
+  }
 }
 
 export class MessageController {
@@ -171,8 +193,11 @@ export class MessageController {
       apply: (model) => {
         state.threads = model.data;
       },
-      settle: () => {
+      settle: (outcome) => {
         state.isThreadsLoading = false;
+        state.threadsLoadKind = outcome?.kind;
+        // A failure keeps the threads held; the bar says they are not fresh.
+        if (outcome && outcome.kind !== 'loaded' && state.threads.length > 0) showActionFailure(outcome);
       },
     });
   }
@@ -192,8 +217,10 @@ export class MessageController {
       apply: (model) => {
         state.messages = model.data;
       },
-      settle: () => {
+      settle: (outcome) => {
         state.isMessagesLoading = false;
+        state.messagesLoadKind = outcome?.kind;
+        if (outcome && outcome.kind !== 'loaded' && state.messages.length > 0) showActionFailure(outcome);
       },
     });
   }
@@ -221,18 +248,15 @@ export class MessageController {
 
   /** A "message.sent" event: another user's new message of the open conversation goes on top, once. */
   onLiveEvent(state: ChatScreenState, event: LiveEvent): void {
-    try {
-      if (state.isClosed || event.data === undefined) return;
-      if (event.channelName !== conversationChannel(state.conversationId)) return;
-      const message = getPusherMsgModelFromJson(event.data).message;
-      if (message === undefined) return;
-      // Own messages are on screen already, as sent.
-      if (message.userId === integerOf(this.myId)) return;
-      if (state.messages.some((shown) => shown.id === message.id)) return;
-      state.messages = [message, ...state.messages];
-    } catch {
-      // An event that does not read is dropped.
-    }
+    if (state.isClosed || event.data === undefined) return;
+    if (event.channelName !== conversationChannel(state.conversationId)) return;
+    const message = liveMessageOf(event.data);
+    if (message === undefined) return;
+    // Own messages are on screen already, as sent.
+    const ownId = integerOf(this.myId);
+    if (ownId === undefined || message.userId === ownId) return;
+    if (state.messages.some((shown) => shown.id === message.id)) return;
+    state.messages = [message, ...state.messages];
   }
 
   /**
@@ -270,6 +294,7 @@ export class MessageController {
 
   /** Opens (or reuses) the buyer's thread with the seller about a listing, then shows the conversations. */
   async createMsgThread(productId: number | string, receiverId: number, senderId: number): Promise<void> {
+    if (this.isCreatingThread) return;
     this.isCreatingThread = true;
     const path = '/user/conversation-thread';
     const outcome = await load({
@@ -287,7 +312,11 @@ export class MessageController {
         this.isCreatingThread = false;
       },
     });
-    if (outcome.kind !== 'loaded') return;
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind !== 'loaded') {
+      showActionFailure(outcome);
+      return;
+    }
     new FadeScreenTransition({
       route: '/messengerScreen',
       arguments: { routeName: 'detailsRoute', productId, userIds: [senderId, receiverId] },

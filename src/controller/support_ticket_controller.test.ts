@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { envelopeAnswer, notEnvelopeAnswers } from '../../test/failed_answers';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeFilePicker, setFilePicker } from '@/platform/file_picker';
 import { appNavigator } from '@/platform/navigation';
@@ -119,7 +120,7 @@ describe('new ticket', () => {
       'Medium',
       'visor.png',
     ]);
-    expect(snackbarStore.latest).toBeNull();
+    expect(lastSnack()).toEqual({ text: 'Server Error', isError: true });
 
     await controller.createTicket();
     expect(lastRequest('/user/tickets', 'POST').form?.files.map((f) => f.field)).toEqual(['file[]']);
@@ -131,6 +132,55 @@ describe('new ticket', () => {
     fillTicket(controller, 'Zip broke', 'High', 'Help');
     await controller.createTicket();
     expect(lastRequest('/user/tickets', 'POST').form?.files).toEqual([]);
+  });
+});
+
+describe.each([
+  {
+    form: 'a new ticket',
+    route: '/createSupportTicket' as const,
+    path: '*/api/user/tickets',
+    fill: (controller: SupportTicketController) => fillTicket(controller, 'Zip broke', 'Low', 'Help'),
+    send: (controller: SupportTicketController) => controller.createTicket(),
+    inputs: (controller: SupportTicketController) => [controller.subjectController.text, controller.priority],
+    typed: ['Zip broke', 'Low'],
+  },
+  {
+    form: 'a reply',
+    route: '/replySupportTicket' as const,
+    path: '*/api/customer/messages',
+    fill: (controller: SupportTicketController) => controller.replyMessageController.setText('Any news?'),
+    send: (controller: SupportTicketController) => controller.replyTicket(1, 'TKT-240311', 101),
+    inputs: (controller: SupportTicketController) => [controller.replyMessageController.text],
+    typed: ['Any news?'],
+  },
+])('$form answered with its 201', ({ route, path, fill, send, inputs, typed }) => {
+  it.each(notEnvelopeAnswers(201))(
+    'but %s fails: the form stays open with its inputs and file',
+    async (_case, answer) => {
+      const controller = signedInController();
+      openForm(route);
+      await pick(controller, photo());
+      fill(controller);
+      server.use(http.post(path, answer));
+      await send(controller);
+      expect(lastSnack()).toEqual({ text: 'Something went wrong. Try again.', isError: true });
+      expect(appNavigator.top?.name).toBe(route);
+      expect([...inputs(controller), controller.fileName]).toEqual([...typed, 'visor.png']);
+      expect(requestsTo('/user/tickets', 'GET')).toEqual([]);
+    },
+  );
+
+  it('and the envelope is sent', async () => {
+    const controller = signedInController();
+    openForm(route);
+    await pick(controller, photo());
+    fill(controller);
+    server.use(http.post(path, envelopeAnswer(201)));
+    await send(controller);
+    expect(lastSnack()?.isError).toBe(false);
+    expect(appNavigator.top?.name).not.toBe(route);
+    expect(controller.fileName).toBe(noFileChosen);
   });
 });
 
@@ -199,7 +249,7 @@ describe('reply', () => {
       'visor.png',
       false,
     ]);
-    expect(snackbarStore.latest).toBeNull();
+    expect(lastSnack()).toEqual({ text: 'This ticket is closed', isError: true });
   });
 });
 
@@ -225,10 +275,23 @@ describe('close', () => {
     [
       'a refused call',
       () => HttpResponse.json({ status: 'error', message: 'Server Error' }, { status: 500 }),
-      null,
+      { text: 'Server Error', isError: true },
     ],
-    ['a 200 that is not an object', () => HttpResponse.text('closed'), null],
-    ['a refusal without a message', () => HttpResponse.json({ status: 'error' }), null],
+    [
+      'a 200 that is not an object',
+      () => HttpResponse.text('closed'),
+      { text: 'Something went wrong. Try again.', isError: true },
+    ],
+    [
+      'a refusal without a message',
+      () => HttpResponse.json({ status: 'error' }),
+      { text: 'Something went wrong. Try again.', isError: true },
+    ],
+    [
+      'a refused connection',
+      () => HttpResponse.error(),
+      { text: 'Could not reach the marketplace. Try again.', isError: true },
+    ],
   ])('stays on the reply screen after %s', async (_case, answer, snack) => {
     const controller = signedInController();
     openForm('/replySupportTicket');
@@ -249,9 +312,15 @@ describe('loads', () => {
     server.use(http.get('*/api/user/tickets', () => HttpResponse.text('<html>', { status: 200 })));
     await controller.fetchTicket();
     expect(controller.tickets).toHaveLength(2);
+    expect(lastSnack()).toEqual({ text: 'Something went wrong. Try again.', isError: true });
+    expect(controller.hasTicketsFailed).toBe(true);
+    snackbarStore.reset();
     await controller.fetchTicket({ isReload: true });
     expect(controller.tickets).toEqual([]);
     expect(controller.isTicketsLoading).toBe(false);
+    // Nothing is kept: the list itself shows the failure.
+    expect(snackbarStore.latest).toBeNull();
+    expect(controller.hasTicketsFailed).toBe(true);
   });
 
   it("never shows one ticket's messages under another ticket", async () => {

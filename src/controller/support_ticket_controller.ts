@@ -1,16 +1,17 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { supportTicketModelFromJson, type TicketData } from '@/model/support_ticket_model';
 import { viewSupportMsgModelFromJson, type ViewSupportMsg } from '@/model/view_ticket_msg_model';
 import { filePicker } from '@/platform/file_picker';
 import { appNavigator } from '@/platform/navigation';
 import type { RouteName } from '@/routes/route_args';
-import type { ApiClient } from '@/service/api/api_client';
-import { envelopeOnly, load } from '@/service/api/api_load';
+import type { ApiClient, MultipartFields } from '@/service/api/api_client';
+import { envelopeOnly, isFailedKind, load, type LoadKind } from '@/service/api/api_load';
+import { actionFailedText } from '@/service/api/api_status';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import type { DropdownItem } from '@/utils/dropdown_item';
-import { isJsonObject, type JsonObject } from '@/utils/json_decode';
+import { decodeJsonObject } from '@/utils/json_decode';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 
 // The support ticket feature: the user's tickets, one ticket's messages, the new-ticket and reply forms with
@@ -25,6 +26,8 @@ const fileField = 'file[]';
 export class SupportTicketController {
   isTicketsLoading = false;
   tickets: TicketData[] = [];
+  /** How the last ticket load ended: the list tells a failed load from an empty one. */
+  ticketsLoadKind: LoadKind | undefined = undefined;
   readonly priorities: readonly string[] = ['High', 'Low', 'Medium'];
   priorityItems: DropdownItem<number>[] = [];
   /** "" until the user picks one. */
@@ -43,14 +46,18 @@ export class SupportTicketController {
   isReplying = false;
   isTicketMessagesLoading = false;
   ticketMessages: ViewSupportMsg[] = [];
+  ticketMessagesLoadKind: LoadKind | undefined = undefined;
   /** Whose messages `ticketMessages` holds; undefined before the first load. */
   messagesTicketId: number | undefined = undefined;
   private messagesLoad = 0;
+  /** A close is on its way: a second tap would only ask again. */
+  private isClosingTicket = false;
 
   constructor(readonly apiClient: ApiClient) {
-    makeAutoObservable<SupportTicketController, 'messagesLoad'>(this, {
+    makeAutoObservable<SupportTicketController, 'messagesLoad' | 'isClosingTicket'>(this, {
       apiClient: false,
       messagesLoad: false,
+      isClosingTicket: false,
       pickedFile: observableRef,
       tickets: observableRef,
       ticketMessages: observableRef,
@@ -58,11 +65,19 @@ export class SupportTicketController {
     });
   }
 
+  /** The last ticket load failed: the list shows the failure, not "No Support Ticket". */
+  get hasTicketsFailed(): boolean {
+    return isFailedKind(this.ticketsLoadKind);
+  }
+
+  get hasTicketMessagesFailed(): boolean {
+    return isFailedKind(this.ticketMessagesLoadKind);
+  }
+
   async fetchTicket({ isReload = false }: { isReload?: boolean } = {}): Promise<void> {
     if (isReload) this.tickets = [];
     this.isTicketsLoading = true;
     const path = '/user/tickets';
-    // A failure keeps what the list held; the list says nothing about it.
     await load({
       label: path,
       send: () => this.apiClient.getData(path),
@@ -70,8 +85,11 @@ export class SupportTicketController {
       apply: (model) => {
         this.tickets = model.data;
       },
-      settle: () => {
+      settle: (outcome) => {
         this.isTicketsLoading = false;
+        this.ticketsLoadKind = outcome?.kind;
+        // A failure keeps the tickets held; the bar says they are not fresh.
+        if (outcome && outcome.kind !== 'loaded' && this.tickets.length > 0) showActionFailure(outcome);
       },
     });
   }
@@ -90,8 +108,11 @@ export class SupportTicketController {
       apply: (model) => {
         this.ticketMessages = model.data;
       },
-      settle: () => {
+      settle: (outcome) => {
         this.isTicketMessagesLoading = false;
+        this.ticketMessagesLoadKind = outcome?.kind;
+        if (outcome && outcome.kind !== 'loaded' && this.ticketMessages.length > 0)
+          showActionFailure(outcome);
       },
       isCurrent: () => current === this.messagesLoad,
     });
@@ -101,7 +122,10 @@ export class SupportTicketController {
     let file: File | null;
     try {
       file = await filePicker().pickFile();
-    } catch {
+    } catch (error) {
+      // A picker that fails (no permission, a file the device cannot read) counts as a cancelled pick; only the
+      // log keeps the reason.
+      console.warn(`File pick failed: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
     if (!file) return;
@@ -128,30 +152,23 @@ export class SupportTicketController {
   }
 
   async createTicket(): Promise<void> {
+    // A second tap while the ticket is on its way would open it twice.
+    if (this.isCreatingTicket) return;
+    this.isCreatingTicket = true;
     // Sent as typed: the checks trim only to find an empty field.
     const fields = {
       subject: this.subjectController.text,
       priority: this.priority,
       message: this.createMessageController.text,
     };
-    this.isCreatingTicket = true;
-    this.uploadFiles = this.filePart();
-    const path = '/user/tickets';
-    const outcome = await load({
-      label: path,
-      send: () => this.apiClient.postMultipartData(path, fields, this.uploadFiles),
-      accept: [201],
-      decode: envelopeOnly,
-      settle: () => {
-        this.isCreatingTicket = false;
-      },
+    const sent = await this.sendWithFile('/user/tickets', fields, () => {
+      this.isCreatingTicket = false;
     });
-    if (outcome.kind !== 'loaded') return;
+    if (!sent) return;
     runInAction(() => {
       this.subjectController.clear();
       this.createMessageController.clear();
       this.priority = '';
-      this.clearFile();
     });
     leave('/createSupportTicket');
     showCustomSnackBar('Data inserted successfully', { isError: false });
@@ -164,24 +181,14 @@ export class SupportTicketController {
   }
 
   async replyTicket(id: number, ticketNumber: string, userId: number): Promise<void> {
-    const fields = { ticket_id: id, user_id: userId, message: this.replyMessageController.text };
-    this.uploadFiles = this.filePart();
+    if (this.isReplying) return;
     this.isReplying = true;
-    const path = '/customer/messages';
-    const outcome = await load({
-      label: path,
-      send: () => this.apiClient.postMultipartData(path, fields, this.uploadFiles),
-      accept: [201],
-      decode: envelopeOnly,
-      settle: () => {
-        this.isReplying = false;
-      },
+    const fields = { ticket_id: id, user_id: userId, message: this.replyMessageController.text };
+    const sent = await this.sendWithFile('/customer/messages', fields, () => {
+      this.isReplying = false;
     });
-    if (outcome.kind !== 'loaded') return;
-    runInAction(() => {
-      this.replyMessageController.clear();
-      this.clearFile();
-    });
+    if (!sent) return;
+    runInAction(() => this.replyMessageController.clear());
     showCustomSnackBar('Reply sent successfully', { isError: false });
     new FadeScreenTransition({
       route: '/msgSupportTicketScreen',
@@ -191,23 +198,57 @@ export class SupportTicketController {
 
   /** Closes the ticket; the name is the backend's, nothing is deleted. */
   async deleteSupportTicket(id: number): Promise<void> {
+    if (this.isClosingTicket) return;
+    this.isClosingTicket = true;
     const path = `/customer/close-tickets/${id}`;
     const outcome = await load({
       label: path,
       send: () => this.apiClient.getData(path),
-      // The answer says in "status" whether the ticket was closed; a body that is not an object says nothing.
-      decode: closeAnswer,
+      // The answer says in "status" whether the ticket was closed; a body that is not an object is no answer.
+      decode: (body) => decodeJsonObject(body, (json) => json),
+      settle: () => {
+        this.isClosingTicket = false;
+      },
     });
-    if (outcome.kind !== 'loaded' || outcome.value === undefined) return;
-    // An answer without a message text shows no bar rather than the word "undefined".
+    if (outcome.kind === 'superseded') return;
+    if (outcome.kind !== 'loaded') {
+      showActionFailure(outcome);
+      return;
+    }
+    // A close without a message text shows no bar rather than the word "undefined"; a refusal without one still
+    // says that it failed.
     const message = typeof outcome.value.message === 'string' ? outcome.value.message : '';
     if (outcome.value.status === 'success') {
       leave('/replySupportTicket');
       void this.fetchTicket();
       showCustomSnackBar(message, { isError: false });
     } else {
-      showCustomSnackBar(message);
+      showCustomSnackBar(message === '' ? actionFailedText : message);
     }
+  }
+
+  /**
+   * Posts one of the two forms with the picked file, the flow a new ticket and a reply share: `settle` clears the
+   * form's busy flag. True when the backend took it; the file is then spent, and the form's own inputs are the
+   * caller's to clear.
+   */
+  private async sendWithFile(path: string, fields: MultipartFields, settle: () => void): Promise<boolean> {
+    this.uploadFiles = this.filePart();
+    const outcome = await load({
+      label: path,
+      send: () => this.apiClient.postMultipartData(path, fields, this.uploadFiles),
+      accept: [201],
+      decode: envelopeOnly,
+      settle,
+    });
+    if (outcome.kind === 'superseded') return false;
+    if (outcome.kind !== 'loaded') {
+      // The form keeps its inputs and file, so the user can send it again.
+      showActionFailure(outcome);
+      return false;
+    }
+    runInAction(() => this.clearFile());
+    return true;
   }
 
   private filePart(): MultipartBody[] {
@@ -218,15 +259,6 @@ export class SupportTicketController {
     this.pickedFile = null;
     this.uploadFiles = [];
     this.fileName = noFileChosen;
-  }
-}
-
-function closeAnswer(body: string): JsonObject | undefined {
-  try {
-    const json: unknown = JSON.parse(body);
-    return isJsonObject(json) ? json : undefined;
-  } catch {
-    return undefined;
   }
 }
 

@@ -47,7 +47,7 @@ describe('SessionManager', () => {
     expect(SessionManager.getValue(SessionKeys.userEmail)).toBe('ayesha.rahman@example.com');
   });
 
-  it('logout forgets only the login flag and the token', async () => {
+  it('logout forgets the login flag, the token and the whole user summary', async () => {
     const summary = {
       [SessionKeys.userId]: 101,
       [SessionKeys.userName]: 'Ayesha Rahman',
@@ -64,7 +64,7 @@ describe('SessionManager', () => {
 
     expect(SessionManager.getValue(SessionKeys.isLogin, false)).toBe(false);
     expect(SessionManager.getValue(SessionKeys.userToken, '')).toBe('');
-    for (const [key, value] of Object.entries(summary)) expect(SessionManager.getValue(key)).toBe(value);
+    for (const key of Object.keys(summary)) expect(SessionManager.getValue(key)).toBeUndefined();
   });
 
   it('logout removes the login flag before the token, each removal finished before the next', async () => {
@@ -81,7 +81,13 @@ describe('SessionManager', () => {
       },
     });
     await SessionManager.logout();
-    expect(events).toEqual(['start is_login', 'done is_login', 'start user_token', 'done user_token']);
+    expect(events.slice(0, 4)).toEqual([
+      'start is_login',
+      'done is_login',
+      'start user_token',
+      'done user_token',
+    ]);
+    expect(events).toHaveLength(2 * Object.keys(SessionKeys).length);
   });
 
   it('uses the store it was last given', async () => {

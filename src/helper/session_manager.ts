@@ -65,10 +65,12 @@ export class SessionManager {
     await SessionManager.store().remove(key);
   }
 
-  /** Forgets the login flag and then the token. The user summary stays until the next user fetch overwrites it. */
+  /**
+   * Forgets the login flag, then the token, then the user summary, each removal done before the next: the next
+   * person on the device must find nothing of this user, and no stale id may decide whose listing is "yours".
+   */
   static async logout(): Promise<void> {
-    await SessionManager.removeValue(SessionKeys.isLogin);
-    await SessionManager.removeValue(SessionKeys.userToken);
+    for (const key of Object.values(SessionKeys)) await SessionManager.removeValue(key);
   }
 
   private static store(): SessionBackingStore {

@@ -61,8 +61,10 @@ describe('the secure credential store', () => {
     expect([...container.items.keys()]).toEqual([rememberedPasswordKey]);
     expect(await store.readPassword(account)).toBe(password);
     expect(await store.readPassword('tanvir.hasan@example.com')).toBeUndefined();
+    expect(await store.rememberedAccount()).toBe(account);
     await store.removePassword();
     expect(await store.readPassword(account)).toBeUndefined();
+    expect(await store.rememberedAccount()).toBeUndefined();
   });
 
   it.each([
@@ -81,6 +83,7 @@ describe('the secure credential store', () => {
     await store.writePassword(account, password);
     spoil(container);
     expect(await store.readPassword(account)).toBeUndefined();
+    expect(await store.rememberedAccount()).toBeUndefined();
   });
 });
 
@@ -91,6 +94,7 @@ describe('the browser credential store', () => {
     await store.writePassword(account, password);
     expect(browser.saved.get(account)).toBe(password);
     expect(await store.readPassword(account)).toBe(password);
+    expect(await store.rememberedAccount()).toBe(account);
     const pageStorage = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
     expect(pageStorage.join('\n')).not.toContain('kinbaro123');
   });
@@ -102,6 +106,7 @@ describe('the browser credential store', () => {
     await store.removePassword();
     browser.get.mockClear();
     expect(await store.readPassword(account)).toBeUndefined();
+    expect(await store.rememberedAccount()).toBeUndefined();
     expect(browser.get).not.toHaveBeenCalled();
     expect(browser.silentAccessPrevented).toBe(1);
   });

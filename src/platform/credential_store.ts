@@ -12,6 +12,8 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 export const rememberedPasswordKey = 'user_password';
 
 export interface CredentialStore {
+  /** The account a password is remembered for, or undefined: the e-mail the sign-in form is pre-filled with. */
+  rememberedAccount(): Promise<string | undefined>;
   /** The password remembered for `account`, or undefined. Never rejects: an unreadable store remembers nothing. */
   readPassword(account: string): Promise<string | undefined>;
   /** Remembers `password` for `account`, in place of whatever was remembered. */
@@ -48,6 +50,14 @@ export interface SecureContainer {
 export class SecureCredentialStore implements CredentialStore {
   constructor(private readonly container: SecureContainer = SecureStorage) {}
 
+  async rememberedAccount(): Promise<string | undefined> {
+    try {
+      return parseRemembered(await this.container.getItem(rememberedPasswordKey))?.account;
+    } catch {
+      return undefined;
+    }
+  }
+
   async readPassword(account: string): Promise<string | undefined> {
     try {
       const remembered = parseRemembered(await this.container.getItem(rememberedPasswordKey));
@@ -82,8 +92,8 @@ export interface BrowserCredentials {
 }
 
 /**
- * Which account the user asked to be remembered. Not a secret (the e-mail is in the session already), but the
- * browser cannot be asked to delete a saved password, so this is what "forget" turns off. Outside the key/value
+ * Which account the user asked to be remembered: the sign-in form's pre-filled e-mail, and, since the browser
+ * cannot be asked to delete a saved password, what "forget" turns off. Outside the key/value
  * store's prefix, so the session never reads it.
  */
 const rememberedAccountKey = 'kinbaro-credentials.account';
@@ -94,6 +104,10 @@ export class BrowserCredentialStore implements CredentialStore {
     private readonly credentials: BrowserCredentials,
     private readonly marker: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = localStorage,
   ) {}
+
+  rememberedAccount(): Promise<string | undefined> {
+    return Promise.resolve(this.marker.getItem(rememberedAccountKey) ?? undefined);
+  }
 
   async readPassword(account: string): Promise<string | undefined> {
     if (this.marker.getItem(rememberedAccountKey) !== account) return undefined;
@@ -120,6 +134,10 @@ export class BrowserCredentialStore implements CredentialStore {
 
 /** Where nothing can keep a password safely: nothing is remembered. */
 export class NoCredentialStore implements CredentialStore {
+  rememberedAccount(): Promise<string | undefined> {
+    return Promise.resolve(undefined);
+  }
+
   readPassword(): Promise<string | undefined> {
     return Promise.resolve(undefined);
   }
@@ -140,6 +158,10 @@ export class MemoryCredentialStore implements CredentialStore {
 
   constructor(remembered?: Remembered) {
     this.remembered = remembered;
+  }
+
+  rememberedAccount(): Promise<string | undefined> {
+    return Promise.resolve(this.failing ? undefined : this.remembered?.account);
   }
 
   readPassword(account: string): Promise<string | undefined> {

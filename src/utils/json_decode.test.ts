@@ -150,6 +150,8 @@ describe('date-times', () => {
     ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
     ['2024-05-01T10:20:30Z', Date.UTC(2024, 4, 1, 10, 20, 30)],
     ['2024-05-01T10:20:30.5Z', Date.UTC(2024, 4, 1, 10, 20, 30, 500)],
+    ['2024-05-01T10Z', Date.UTC(2024, 4, 1, 10)],
+    ['2024-05-01T10+02:00', Date.UTC(2024, 4, 1, 8)],
     // Years below 100 stay as written (Date.UTC alone would put them in the 1900s).
     ['0099-12-31T23:59:59.999999Z', new Date('0099-12-31T23:59:59.999Z').getTime()],
   ])('reads %s as a UTC instant', (text, millis) => {
@@ -162,10 +164,13 @@ describe('date-times', () => {
   it.each([
     ['2024-05-01 10:20:30', new Date(2024, 4, 1, 10, 20, 30)],
     ['2024-05-01', new Date(2024, 4, 1)],
-  ])('reads %s without a zone as local time', (text, local) => {
+    ['2024-05-01T10', new Date(2024, 4, 1, 10)],
+    ['2024-05-01 07', new Date(2024, 4, 1, 7)],
+  ])('reads %s without a zone as local time, in a record field too', (text, local) => {
     const parsed = parseIsoDateTime(text);
     expect(parsed?.date.getTime()).toBe(local.getTime());
     expect(parsed?.isUtc).toBe(false);
+    expect(readDateTime({ at: text }, 'at')?.date.getTime()).toBe(local.getTime());
   });
 
   it.each([
@@ -178,7 +183,10 @@ describe('date-times', () => {
     '01/05/2024',
     '2024-5-1',
     'yesterday',
-    '2024-05-01T10',
+    '2024-05-01T',
+    '2024-05-01T10:',
+    '2024-05-01T1',
+    '2024-05-01T24',
     '2024-05-01T10:20:30.Z',
     '2024-05-01T10:20:3aZ',
     '2024-05-01T10:20:30.12a4Z',

@@ -182,9 +182,10 @@ export function decodeJsonObject<T>(text: string, fromJson: (json: JsonObject) =
   return fromJson(value);
 }
 
-// Date, optional time (T or a blank, as RFC 3339 allows) with optional seconds and fraction, optional zone.
+// Date, optional time (T or a blank, as RFC 3339 allows) of hours with optional minutes, seconds and fraction,
+// optional zone. Hours alone ("2024-05-01T10") are a time ISO-8601 allows and some rows carry: 10:00.
 const isoPattern =
-  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[Tt ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
@@ -260,7 +261,7 @@ function parseBackendUtc(text: string): DateTimeValue | undefined {
 }
 
 /**
- * Reads ISO-8601 text ("2024-05-01", "2024-05-01T10:20:30.123456Z", "2024-05-01 10:20:30+05:30").
+ * Reads ISO-8601 text ("2024-05-01", "2024-05-01T10", "2024-05-01T10:20:30.123456Z", "2024-05-01 10:20:30+05:30").
  * Without a zone the time is local; a "Z" or an offset gives the UTC instant. Out-of-range parts
  * (month 13, 31 April, hour 25) are rejected rather than rolled over. Returns undefined for anything else.
  */

@@ -17,10 +17,18 @@ export interface LoadFailureViewProps {
  * What a screen shows in place of its content when the one load it draws failed: saying "nothing here" would tell
  * the user they have nothing when the app could not ask.
  */
-export function LoadFailureView({ onRetry, message = loadFailedText }: LoadFailureViewProps) {
+export function LoadFailureView(props: LoadFailureViewProps) {
+  return (
+    <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <FailureMessage {...props} />
+    </div>
+  );
+}
+
+/** The line and the button, for a page that announces the failure itself. */
+export function FailureMessage({ onRetry, message = loadFailedText }: LoadFailureViewProps) {
   return (
     <div
-      role="alert"
       style={{
         flex: 1,
         display: 'flex',

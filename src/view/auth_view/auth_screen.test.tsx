@@ -99,7 +99,6 @@ describe('the auth page', () => {
   });
 
   it('pre-fills a remembered sign-in', async () => {
-    SessionManager.setValue(SessionKeys.userEmail, email);
     setCredentialStore(new MemoryCredentialStore({ account: email, password: signIn.password }));
     const { page } = await openAuth();
     await waitFor(() => expect(field(page, 'Password').value).toBe(signIn.password));

@@ -8,6 +8,7 @@ import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
 import { orderCountsOf } from '@demo/order_data';
 import { signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { appNavigator } from '@/platform/navigation';
 
@@ -153,4 +154,23 @@ describe('the dashboard', () => {
     release();
     await waitFor(() => expect(skeleton('Total Orders')).toBe('false'));
   });
+
+  it.each(failedLoadAnswers)(
+    'shows the failure in place of counters answered with %s, never zero orders; "Try again" loads them',
+    async (_case, failure) => {
+      server.use(http.get('*/api/user/user-order-data', failure, { once: true }));
+      const page = await openDashboard();
+      const alert = within(page).getByRole('alert');
+      expect(within(page).queryByText('Total Orders')).toBeNull();
+      // The other cards have their own loads.
+      within(page).getByText('accounts@rideongear.example.com');
+      await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+      const total = orderCountsOf(demoUser('tanvir').id).total;
+      await waitFor(() =>
+        expect(within(page).getByText('Total Orders').previousElementSibling?.textContent).toBe(
+          String(total),
+        ),
+      );
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { interReg, interSemiBold, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { ImageLoader } from '@/widget/image_loader';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { SkeletonScope } from '@/widget/skeleton';
 import { DashboardItems, EditButton, InfoRow, InfoSection } from './dashboard_items';
 import icCompletedOrder from '@/assets/images/ic_completed_order.svg';
@@ -73,6 +74,10 @@ const counters = [
 ] as const;
 
 const Counters = observer(function Counters({ dashboard }: { dashboard: DashboardController }) {
+  // Figures of a record no answer filled would read as zero orders.
+  if (!dashboard.isOrderDataLoading && dashboard.hasOrderDataFailed && !dashboard.isOrderDataLoaded) {
+    return <LoadFailureView onRetry={() => void dashboard.fetchUserOrderData()} />;
+  }
   return (
     <SkeletonScope active={dashboard.isOrderDataLoading}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>

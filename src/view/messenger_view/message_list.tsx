@@ -7,6 +7,7 @@ import { interReg, lh } from '@/utils/app_fonts';
 import { pictureOrPlaceholder } from '@/widget/chat_heads_widget';
 import { CustomLoader } from '@/widget/custom_loader';
 import { ImageLoader } from '@/widget/image_loader';
+import { LoadFailureView } from '@/widget/load_failure_view';
 
 // The open conversation, drawn from the bottom up: the newest message (index 0) sits at the bottom.
 
@@ -96,9 +97,12 @@ function TheirMessage({ message, runContinues }: { message: GetMessage; runConti
 export const MessageList = observer(function MessageList({
   state,
   myId,
+  onRetry,
 }: {
   state: ChatScreenState;
   myId: number | undefined;
+  /** Loads the open conversation's messages again after a failed load. */
+  onRetry: () => void;
 }) {
   if (state.isMessagesLoading) {
     return (
@@ -108,6 +112,7 @@ export const MessageList = observer(function MessageList({
     );
   }
   const messages = state.messages;
+  if (messages.length === 0 && state.hasMessagesFailed) return <LoadFailureView onRetry={onRetry} />;
   return (
     <ol
       aria-label="Messages"

@@ -4,7 +4,8 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { signInAs } from '../../../test/demo_backend';
+import { requestsTo, signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { MessageController } from '@/controller/message_controller';
 import { NavigationController, NavPage } from '@/controller/navigation_controller';
@@ -97,6 +98,49 @@ describe('the messenger screen', () => {
     await screen.findByText('No threads available');
     expect(screen.queryByRole('button', { name: 'Chat details' })).toBeNull();
     expect(screen.queryByRole('textbox', { name: 'Send Message' })).toBeNull();
+  });
+
+  it.each(failedLoadAnswers)(
+    'shows the failure for threads answered with %s, never "No threads available"; "Try again" opens them',
+    async (_case, answer) => {
+      server.use(http.get('*/api/user/conversation-threads/get-all', answer, { once: true }));
+      signedInApp();
+      act(() => registry.find(NavigationController).setIndex(NavPage.messages));
+      const failure = await screen.findByRole('alert');
+      expect(screen.queryByText('No threads available')).toBeNull();
+      await userEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+      const list = await screen.findByRole('list', { name: 'Messages' });
+      await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3));
+    },
+  );
+
+  it.each(failedLoadAnswers)(
+    'shows the failure in place of messages answered with %s; "Try again" loads them',
+    async (_case, answer) => {
+      server.use(http.get('*/api/user/get-message/:id', answer, { once: true }));
+      signedInApp();
+      act(() => registry.find(NavigationController).setIndex(NavPage.messages));
+      const failure = await screen.findByRole('alert');
+      // The threads loaded: only the conversation failed.
+      screen.getByRole('list', { name: 'Conversations' });
+      await userEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+      const list = await screen.findByRole('list', { name: 'Messages' });
+      await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3));
+    },
+  );
+
+  it('sends a message once for three taps in one task', async () => {
+    const { user } = await openMessagesPage();
+    await user.type(screen.getByRole('textbox', { name: 'Send Message' }), 'Still for sale?');
+    const send = screen.getByRole('button', { name: 'Send' });
+    act(() => {
+      send.click();
+      send.click();
+      send.click();
+    });
+    await waitFor(() => expect(requestsTo('/user/message')).toHaveLength(1));
+    const list = screen.getByRole('list', { name: 'Messages' });
+    expect(within(list).getAllByText('Still for sale?')).toHaveLength(1);
   });
 
   it('tints the send icon for blanks but sends nothing, and marks a refused message', async () => {

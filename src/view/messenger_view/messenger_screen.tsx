@@ -16,6 +16,7 @@ import { AppText } from '@/utils/app_text';
 import { ChatHeadsWidget } from '@/widget/chat_heads_widget';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomLoader } from '@/widget/custom_loader';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import icNoData from '@/assets/images/ic_no_data.svg';
 import icSend from '@/assets/images/ic_send.svg';
 import icThreeDot from '@/assets/images/ic_three_dot.svg';
@@ -82,6 +83,8 @@ const MessengerBody = observer(function MessengerBody({
     );
   }
   if (state.threads.length === 0) {
+    if (state.hasThreadsFailed)
+      return <LoadFailureView onRetry={() => void controller.initializeData(state)} />;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120) }}>
         <img src={icNoData} alt="" style={{ width: w(275), height: h(200), display: 'block' }} />
@@ -131,7 +134,7 @@ const MessengerBody = observer(function MessengerBody({
           <img src={icThreeDot} alt="" style={{ width: w(20), height: w(20), display: 'block' }} />
         </ButtonBase>
       </div>
-      <MessageList state={state} myId={myId} />
+      <MessageList state={state} myId={myId} onRetry={() => void controller.getMessage(state)} />
       {(state.messages.length > 0 || state.selectedThreadIndex >= 0) && (
         <InputBar controller={controller} state={state} />
       )}

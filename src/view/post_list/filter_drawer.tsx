@@ -49,6 +49,23 @@ export const FilterDrawer = observer(function FilterDrawer() {
   const categoryName = filterController.selectedCategoryName;
   const subCategoryName = filterController.selectedSubCategoryName;
   const subCategoryItems = fetchProductInfoController.subCategoryItems;
+  // The minimum's keyboard action moves on to the maximum.
+  const priceBounds = [
+    {
+      title: 'Minimum price',
+      hintText: '$     min',
+      controller: filterController.minPriceController,
+      focusNode: filterController.minPriceFocus,
+      nextFocus: filterController.maxPriceFocus,
+    },
+    {
+      title: 'Maximum price',
+      hintText: '$     max',
+      controller: filterController.maxPriceController,
+      focusNode: filterController.maxPriceFocus,
+      nextFocus: undefined,
+    },
+  ];
 
   return (
     <div
@@ -114,27 +131,19 @@ export const FilterDrawer = observer(function FilterDrawer() {
         <p style={sectionTitle}>priceRange</p>
         <div style={{ height: h(10) }} />
         <div style={{ display: 'flex', gap: w(12) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <CustomTextFieldWidget
-              title="Minimum price"
-              showTitle={false}
-              hintText="$     min"
-              inputType="number"
-              controller={filterController.minPriceController}
-              focusNode={filterController.minPriceFocus}
-              nextFocus={filterController.maxPriceFocus}
-            />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <CustomTextFieldWidget
-              title="Maximum price"
-              showTitle={false}
-              hintText="$     max"
-              inputType="number"
-              controller={filterController.maxPriceController}
-              focusNode={filterController.maxPriceFocus}
-            />
-          </div>
+          {priceBounds.map(({ title, hintText, controller, focusNode, nextFocus }) => (
+            <div key={title} style={{ flex: 1, minWidth: 0 }}>
+              <CustomTextFieldWidget
+                title={title}
+                showTitle={false}
+                hintText={hintText}
+                inputType="number"
+                controller={controller}
+                focusNode={focusNode}
+                nextFocus={nextFocus}
+              />
+            </div>
+          ))}
         </div>
 
         <div style={{ height: h(24) }} />

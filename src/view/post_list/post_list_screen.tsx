@@ -54,7 +54,7 @@ const placeholders: readonly ProductsItem[] = Array.from(
 
 interface ListPartProps {
   controller: FilterController;
-  listKey: number | undefined;
+  listKey: number;
 }
 
 const ListingGrid = observer(function ListingGrid({
@@ -145,23 +145,24 @@ function useScrollBinding(
 
 export const PostListScreen = observer(function PostListScreen() {
   const filterController = useController(FilterController);
-  const entry = useRouteEntry();
+  const key = useRouteEntry()?.id;
+  // The list is kept per stack entry: a list screen drawn outside the stack would have none to show.
+  if (key === undefined) throw new Error('PostListScreen is drawn outside the navigation stack');
   const routeArgs = useRouteArgsOf('/postListScreen');
   const [list] = useState(() => readListArguments(routeArgs));
   const [sortOpen, setSortOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const key = entry?.id;
 
   // Opened before the first load, so the load fills this screen's own list; it goes when the entry leaves the stack.
   useLayoutEffect(() => {
-    if (key !== undefined) filterController.openList(key);
+    filterController.openList(key);
   }, [filterController, key]);
 
   useEffect(() => {
     void filterController.applyFilterLogic(list.categoryId, list.categoryName, list.searchText, list.type);
   }, [filterController, list]);
 
-  const isOnScreen = key === undefined || filterController.activeListKey === key;
+  const isOnScreen = filterController.lists.currentKey === key;
   useScrollBinding(filterController, scroller, isOnScreen);
 
   const openFilters = (): void => {

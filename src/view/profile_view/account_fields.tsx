@@ -1,50 +1,47 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  accountForms,
-  isPlacePickers,
-  shownRows,
-  textFields,
-  type AccountFormName,
-  type FormKey,
-} from '@/controller/account_form_fields';
-import type { AccountSettingsController } from '@/controller/account_settings_controller';
+import { isPlacePickers, shownRows, textFields, type AccountFormRow } from '@/controller/account_form_fields';
+import type { PlaceChoice } from '@/controller/account_forms';
+import type { FormInputs } from '@/controller/form_inputs';
 import type { GetCountryCityController } from '@/controller/get_country_city_controller';
 import type { FocusNode } from '@/utils/text_editing_controller';
 import { FieldRow } from '@/widget/field_row';
 import { PlacePickers } from './account_form_parts';
 import { Gap } from '@/widget/gap';
 
-interface AccountFieldsProps {
-  form: AccountFormName;
-  settings: AccountSettingsController;
+interface AccountFieldsProps<K extends string> {
+  rows: readonly AccountFormRow<K>[];
+  fields: FormInputs<K>;
+  /** The form's country and city, where its rows have the pickers. */
+  place?: PlaceChoice;
   places: GetCountryCityController;
   /** Where the keyboard's action goes from the last field; none by default. */
   lastNext?: FocusNode;
 }
 
 /** A form's shown rows, 16 apart; the keyboard's action moves on to the next text field. */
-export const AccountFields = observer(function AccountFields({
-  form,
-  settings,
+export const AccountFields = observer(function AccountFields<K extends string>({
+  rows,
+  fields,
+  place,
   places,
   lastNext,
-}: AccountFieldsProps) {
-  const rows = shownRows<FormKey<AccountFormName>>(accountForms[form]);
+}: AccountFieldsProps<K>) {
+  const shown = shownRows(rows);
   const focusAfter = (index: number) => {
-    const next = textFields(rows.slice(index + 1))[0];
-    return next ? settings.focusNodeOf(form, next.key) : lastNext;
+    const next = textFields(shown.slice(index + 1))[0];
+    return next ? fields.focusNodes[next.key] : lastNext;
   };
-  return rows.map((row, index) => (
+  return shown.map((row, index) => (
     <Fragment key={isPlacePickers(row) ? 'places' : row.key}>
       {index > 0 && <Gap height={16} />}
       {isPlacePickers(row) ? (
-        form !== 'password' && <PlacePickers form={form} settings={settings} places={places} />
+        place && <PlacePickers place={place} places={places} />
       ) : (
         <FieldRow
           row={row}
-          controller={settings.inputOf(form, row.key)}
-          focusNode={settings.focusNodeOf(form, row.key)}
+          controller={fields.inputs[row.key]}
+          focusNode={fields.focusNodes[row.key]}
           nextFocus={focusAfter(index)}
         />
       )}

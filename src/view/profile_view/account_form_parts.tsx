@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { AccountSettingsController, PlaceForm } from '@/controller/account_settings_controller';
+import type { PlaceChoice } from '@/controller/account_forms';
 import type { GetCountryCityController } from '@/controller/get_country_city_controller';
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
@@ -99,27 +99,20 @@ function PickerTitle({ id, text }: { id: string; text: string }) {
   );
 }
 
-const placeNames = {
-  profile: { country: 'selectedCountryName', city: 'selectedCityName' },
-  billing: { country: 'billingCountryName', city: 'billingCityName' },
-  shipping: { country: 'shippingCountryName', city: 'shippingCityName' },
-} as const;
-
 export interface PlacePickersProps {
-  form: PlaceForm;
-  settings: AccountSettingsController;
+  place: PlaceChoice;
   places: GetCountryCityController;
 }
 
 /**
- * The country picker over the city picker. Neither shows the entry chosen itself: each shows the form's name
- * for its id, which the choice and the fill steps keep, or the prompt.
+ * The country picker over the city picker. Neither shows the entry chosen itself: each shows the name of the
+ * form's id in the lists, or the prompt.
  */
-export const PlacePickers = observer(function PlacePickers({ form, settings, places }: PlacePickersProps) {
+export const PlacePickers = observer(function PlacePickers({ place, places }: PlacePickersProps) {
   const countryTitle = useId();
   const cityTitle = useId();
-  const countryName = settings[placeNames[form].country];
-  const cityName = settings[placeNames[form].city];
+  const countryName = places.filterCountryByCountryId(place.countryId);
+  const cityName = places.filterCityByCityId(place.cityId);
   return (
     <>
       <PickerTitle id={countryTitle} text="Country/Region" />
@@ -129,7 +122,7 @@ export const PlacePickers = observer(function PlacePickers({ form, settings, pla
         hintText={countryName || selectCountryText}
         hasValue={countryName !== ''}
         height={h(50)}
-        onChange={(value) => settings.chooseCountry(form, value, places)}
+        onChange={(value) => place.chooseCountry(value, places)}
       />
       <Gap height={16} />
       <PickerTitle id={cityTitle} text="City" />
@@ -139,7 +132,7 @@ export const PlacePickers = observer(function PlacePickers({ form, settings, pla
         hintText={cityName || selectCountryText}
         hasValue={cityName !== ''}
         height={h(50)}
-        onChange={(value) => settings.chooseCity(form, value, places)}
+        onChange={(value) => place.chooseCity(value)}
       />
     </>
   );

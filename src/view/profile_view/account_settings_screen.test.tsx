@@ -6,7 +6,7 @@ import { demoUser } from '@demo/auth';
 import { currentUserRecord } from '@demo/current_user_data';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { lastRequest, signInAs } from '../../../test/demo_backend';
+import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
 import { AccountSettingsController } from '@/controller/account_settings_controller';
 import { UserDataController } from '@/controller/user_data_controller';
@@ -95,9 +95,9 @@ describe('filling the form', () => {
     const page = await app.pushRoute('/accountSettingsScreen');
     await waitFor(() => expect(field(page, 'Full Name').value).toBe('Tanvir Hasan'));
     act(() => appNavigator.back());
-    settings.nameController.setText('typed later');
+    settings.profile.fields.inputs.name.setText('typed later');
     await act(() => registry.find(UserDataController).fetchUserData());
-    expect(settings.nameController.text).toBe('typed later');
+    expect(settings.profile.fields.text('name')).toBe('typed later');
   });
 });
 
@@ -132,7 +132,7 @@ describe('saving', () => {
   it('shows a picked picture at once and sends it with the form', async () => {
     const { page } = await openSettings();
     await waitFor(() => expect(field(page, 'Full Name').value).toBe('Tanvir Hasan'));
-    gallery.next = new File(['RIFF picture'], 'IMG_7.webp', { type: 'image/webp' });
+    gallery.next = new File(['RIFF    WEBP picture'], 'IMG_7.webp', { type: 'image/webp' });
     await userEvent.click(button(page, 'Change picture'));
     await within(page).findByRole('img', { name: 'Your new picture' });
     await userEvent.click(button(page, 'Save Changes'));
@@ -153,6 +153,27 @@ describe('saving', () => {
     expect(['Current Password', 'New Password', 'Confirm Password'].map((t) => field(page, t).value)).toEqual(
       ['', '', ''],
     );
+  });
+});
+
+describe('three taps in one go', () => {
+  it.each([
+    ['Save Changes', '/user/update_me'],
+    ['Change Password', '/user/change_password'],
+  ])('on "%s" send one request', async (name, path) => {
+    const { page } = await openSettings();
+    await waitFor(() => expect(field(page, 'Full Name').value).toBe('Tanvir Hasan'));
+    await userEvent.type(field(page, 'Current Password'), 'kinbaro123');
+    await userEvent.type(field(page, 'New Password'), 'ride on 2025');
+    await userEvent.type(field(page, 'Confirm Password'), 'ride on 2025');
+    const tapped = button(page, name);
+    act(() => {
+      tapped.click();
+      tapped.click();
+      tapped.click();
+    });
+    await waitFor(() => expect(snackbarStore.latest?.message).toBe('Update successful}'));
+    expect(requestsTo(path, 'POST')).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AccountSettingsController, fillAllFieldsText } from '@/controller/account_settings_controller';
+import { fillAllFieldsText, type ProfileForm } from '@/controller/account_forms';
+import { AccountSettingsController } from '@/controller/account_settings_controller';
 import { GetCountryCityController } from '@/controller/get_country_city_controller';
 import { UserDataController } from '@/controller/user_data_controller';
 import { showCustomSnackBar } from '@/helper/snackbar_store';
@@ -35,19 +36,15 @@ import { Gap } from '@/widget/gap';
 
 const pictureSide = h(130);
 
-const ProfilePicture = observer(function ProfilePicture({
-  settings,
-}: {
-  settings: AccountSettingsController;
-}) {
-  const preview = usePreviewUrl(settings.pickedImage);
+const ProfilePicture = observer(function ProfilePicture({ profile }: { profile: ProfileForm }) {
+  const preview = usePreviewUrl(profile.pickedImage);
   const cover = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
   let picture;
   if (preview !== undefined) picture = <img src={preview} alt="Your new picture" style={cover} />;
-  else if (settings.profileImagePath !== '') {
+  else if (profile.profileImagePath !== '') {
     picture = (
       <ImageLoader
-        imageUrl={settings.profileImagePath}
+        imageUrl={profile.profileImagePath}
         alt="Your picture"
         width="100%"
         height="100%"
@@ -60,7 +57,7 @@ const ProfilePicture = observer(function ProfilePicture({
     <ButtonBase
       disableRipple
       aria-label="Change picture"
-      onClick={() => void settings.pickedProfileImage()}
+      onClick={() => void profile.pickImage()}
       sx={{ position: 'relative', width: pictureSide, height: pictureSide, flexShrink: 0 }}
     >
       <span
@@ -127,13 +124,14 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
     // Only records that arrive from now on fill the form.
     const stopFilling = reaction(
       () => userData.user,
-      (user) => settings.fillProfile(user, places),
+      (user) => settings.profile.fill(user, places),
     );
     void userData.fetchUserData();
     return stopFilling;
   }, [settings, userData, places]);
 
-  const isPasswordFormValid = settings.isPasswordFormValid;
+  const { profile, password } = settings;
+  const isPasswordFormValid = password.isValid;
   const isLoading = userData.isLoading || places.isCityLoading || places.isCountryLoading;
 
   return (
@@ -141,7 +139,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
       <CustomAppBar title={AppText.accountSettings} showBack />
       <AccountForm label={AppText.accountSettings}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
-          <ProfilePicture settings={settings} />
+          <ProfilePicture profile={profile} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(12) }}>
             <AddressButton
               text={AppText.billingAddress}
@@ -165,19 +163,20 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
         <SectionTitle title={AppText.accountInfo} />
         <Gap height={16} />
         <AccountFields
-          form="profile"
-          settings={settings}
+          rows={profile.rows}
+          fields={profile.fields}
+          place={profile.place}
           places={places}
-          lastNext={settings.currentPasswordFocusNode}
+          lastNext={password.fields.focusNodes.currentPassword}
         />
         <Gap height={24} />
-        <SaveChangesButton isLoading={settings.isUpdateMeLoading} onTap={() => void settings.updateMe()} />
+        <SaveChangesButton isLoading={profile.isUpdateMeLoading} onTap={() => void profile.update()} />
         <Gap height={28} />
         <DottedDivider />
         <Gap height={20} />
         <SectionTitle title={AppText.changePassword} />
         <Gap height={16} />
-        <AccountFields form="password" settings={settings} places={places} />
+        <AccountFields rows={password.rows} fields={password.fields} places={places} />
         <Gap height={24} />
         {/* Never disabled: an incomplete form says what is missing. */}
         <CustomButton
@@ -187,9 +186,9 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
           marginRight={0}
           color={isPasswordFormValid ? AppColor.buttonColor : withAlpha(AppColor.buttonColor, 0.5)}
           borderColor={isPasswordFormValid ? AppColor.buttonColor : AppColor.transparent}
-          isLoading={settings.isChangePasswordLoading}
+          isLoading={password.isChangePasswordLoading}
           onTap={() => {
-            if (isPasswordFormValid) void settings.changePassword();
+            if (isPasswordFormValid) void password.change();
             else showCustomSnackBar(fillAllFieldsText);
           }}
         />

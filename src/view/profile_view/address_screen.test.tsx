@@ -60,8 +60,7 @@ describe.each(['billing', 'shipping'] as const)('the %s address screen', (kind) 
   it('empties the form of a user without an address and says what the backend wants first', async () => {
     signInAs('nusrat');
     const app = renderApp({ initialRoute: '/bottomNav' });
-    const inputs = registry.find(AccountSettingsController).addressInputs(kind);
-    inputs.firstName.setText('left from before');
+    registry.find(AccountSettingsController)[kind].fields.inputs.firstName.setText('left from before');
     const page = await app.pushRoute(routes[kind]);
     await waitFor(() => expect(texts(page)).toEqual(['', '', '', '', '', '', '']));
     await waitFor(() => expect(within(page).queryByRole('progressbar')).toBeNull());
@@ -101,6 +100,19 @@ describe.each(['billing', 'shipping'] as const)('the %s address screen', (kind) 
     });
   });
 
+  it('sends one save for three taps in one go', async () => {
+    const { page } = await openAddress(kind, 'tanvir');
+    await waitFor(() => expect(field(page, 'First Name').value).toBe('Tanvir'));
+    const save = button(page, 'Save Changes');
+    act(() => {
+      save.click();
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(snackbarStore.latest?.message).toBe('Update successful}'));
+    expect(requestsTo(path, 'POST')).toHaveLength(1);
+  });
+
   it('fills the form once per opening, however often it was opened', async () => {
     signInAs('tanvir');
     const app = renderApp({ initialRoute: '/bottomNav' });
@@ -129,6 +141,6 @@ describe('the two address forms', () => {
     await userEvent.click(button(shipping, 'Save Changes'));
     await waitFor(() => expect(snackbarStore.latest?.message).toBe('Update successful}'));
     expect(lastRequest('/user/shipping-address', 'POST').body).toMatchObject({ first_name: 'Rafi' });
-    expect(registry.find(AccountSettingsController).billingFirstNameController.text).toBe('Tanvir');
+    expect(registry.find(AccountSettingsController).billing.fields.text('firstName')).toBe('Tanvir');
   });
 });

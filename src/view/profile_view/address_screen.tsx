@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AccountSettingsController, type AddressKind } from '@/controller/account_settings_controller';
+import type { AddressKind } from '@/controller/account_form_fields';
+import { AccountSettingsController } from '@/controller/account_settings_controller';
 import { GetCountryCityController } from '@/controller/get_country_city_controller';
 import { useController } from '@/platform/route_context';
 import { AppText } from '@/utils/app_text';
@@ -10,7 +11,7 @@ import { AccountForm, AccountPage, LoadingOverlay, SaveChangesButton } from './a
 import { AccountFields } from './account_fields';
 import { Gap } from '@/widget/gap';
 
-// The billing or the shipping address: one form over the account settings controller's group of that kind.
+// The billing or the shipping address: one screen over the account settings' address form of that kind.
 // Each opening fetches the record once and fills the form when it arrives; until then the form shows what the
 // last visit left in it.
 
@@ -20,42 +21,32 @@ const titles: Record<AddressKind, string> = {
 };
 
 export const AddressScreen = observer(function AddressScreen({ kind }: { kind: AddressKind }) {
-  const settings = useController(AccountSettingsController);
+  const form = useController(AccountSettingsController)[kind];
   const places = useController(GetCountryCityController);
-  const billing = kind === 'billing';
 
   useEffect(() => {
     const stopFilling = reaction(
-      () => (kind === 'billing' ? settings.billingData : settings.shippingData),
-      (record) => settings.fillAddress(kind, record, places),
+      () => form.record,
+      (record) => form.fill(record, places),
     );
     // On the next turn, after the screen has been drawn.
-    const timer = setTimeout(
-      () => void (kind === 'billing' ? settings.fetchBillingData() : settings.fetchShippingData()),
-      0,
-    );
+    const timer = setTimeout(() => void form.fetch(), 0);
     return () => {
       clearTimeout(timer);
       stopFilling();
     };
-  }, [kind, settings, places]);
+  }, [form, places]);
 
   return (
     <AccountPage>
       <CustomAppBar title={titles[kind]} showBack />
       <AccountForm label={titles[kind]}>
         <Gap height={8} />
-        <AccountFields form={kind} settings={settings} places={places} />
+        <AccountFields rows={form.rows} fields={form.fields} place={form.place} places={places} />
         <Gap height={24} />
-        <SaveChangesButton
-          isLoading={billing ? settings.isBillingUpdateLoading : settings.isShippingUpdateLoading}
-          onTap={() => void (billing ? settings.updateBilling() : settings.updateShipping())}
-        />
+        <SaveChangesButton isLoading={form.isUpdateLoading} onTap={() => void form.update()} />
       </AccountForm>
-      <LoadingOverlay
-        isLoading={billing ? settings.isBillingLoading : settings.isShippingLoading}
-        label={`Loading your ${kind} address`}
-      />
+      <LoadingOverlay isLoading={form.isLoading} label={`Loading your ${kind} address`} />
     </AccountPage>
   );
 });

@@ -109,22 +109,20 @@ describe('for a signed-in user', () => {
 });
 
 describe('log-out', () => {
-  it('forgets the session and the token, drops the home feed and starts again from the splash on Home', async () => {
+  it('forgets the whole session, drops the home feed and starts again from the splash on Home', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { app, page } = await openProfile('tanvir');
     const sent = requestLog.length;
     await userEvent.click(within(page).getByRole('button', { name: 'Log Out' }));
     await waitFor(() => expect(appNavigator.pages.map((p) => p.name)).toEqual(['/']));
     expect(requestLog).toHaveLength(sent);
-    expect([
-      SessionManager.getValue(SessionKeys.isLogin),
-      SessionManager.getValue(SessionKeys.userToken),
-    ]).toEqual([undefined, undefined]);
+    // Nothing of the user stays for the next person on the device.
+    expect(Object.values(SessionKeys).map((key) => SessionManager.getValue(key))).toEqual(
+      Object.values(SessionKeys).map(() => undefined),
+    );
     expect([app.apiClient.token, app.apiClient.headers.Authorization]).toEqual(['', 'Bearer ']);
     expect(registry.isCreated(HomeController)).toBe(false);
     expect(registry.find(NavigationController).selectedIndex).toBe(NavPage.home);
-    // The rest of the user summary stays for the sign-in form.
-    expect(SessionManager.getValue(SessionKeys.userEmail)).toBe('tanvir.hasan@example.com');
 
     await act(() => vi.advanceTimersByTimeAsync(2500));
     await waitFor(() => expect(appNavigator.currentRoute).toBe('/bottomNav'));
@@ -158,6 +156,12 @@ describe('log-out', () => {
     expect(steps.sort((a, b) => a.order - b.order).map((call) => call.step)).toEqual([
       'session is_login',
       'session user_token',
+      'session user_id',
+      'session user_name',
+      'session user_email',
+      'session user_phone',
+      'session user_image',
+      'session package_id',
       'client undefined',
       'registry HomeController',
       'stack /',

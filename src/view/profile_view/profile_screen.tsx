@@ -4,7 +4,7 @@ import { MorePageController } from '@/controller/more_page_controller';
 import { UserDataController } from '@/controller/user_data_controller';
 import { DateConverter } from '@/helper/date_converter';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { logOut } from '@/helper/sign_out';
+import { logOut } from '@/controller/session_end';
 import type { UserData } from '@/model/user_data_model';
 import { useController } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';

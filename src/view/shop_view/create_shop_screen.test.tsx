@@ -6,6 +6,7 @@ import { shopOfUser } from '@demo/catalogue_data';
 import { server } from '@demo/node';
 import type { DemoUserKey } from '@demo/auth';
 import { signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
@@ -39,7 +40,9 @@ describe('the shop form', () => {
 
     const picker = new FakeImagePicker();
     setImagePicker(picker);
-    picker.next = new File([new Uint8Array([1, 2, 3])], 'new.png', { type: 'image/png' });
+    picker.next = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'new.png', {
+      type: 'image/png',
+    });
     const user = userEvent.setup();
     await user.click(box);
     await waitFor(() => expect(box.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
@@ -63,4 +66,19 @@ describe('the shop form', () => {
     expect(within(page).getAllByRole('button', { name: 'Create Shop' })).toHaveLength(1);
     expect(valueOf(page, 'Listing title')).toBe('');
   });
+
+  it.each(failedLoadAnswers)(
+    'shows the failure in place of the form when the shop is answered with %s; "Try again" fills it',
+    async (_case, answer) => {
+      server.use(http.get('*/api/user/shops', answer, { once: true }));
+      const page = await openForm('tanvir');
+      const failure = await within(page).findByRole('alert');
+      // No "Create Shop" for a seller whose shop could not be asked for.
+      expect(within(page).queryByRole('button', { name: 'Create Shop' })).toBeNull();
+      await userEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+      const shop = shopOfUser(signInAs('tanvir').id);
+      await waitFor(() => expect(valueOf(page, 'Listing title')).toBe(shop?.name));
+      within(page).getByRole('button', { name: 'Update Shop' });
+    },
+  );
 });

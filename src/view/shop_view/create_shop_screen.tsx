@@ -11,6 +11,7 @@ import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomLoader } from '@/widget/custom_loader';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
 import { ImageLoader } from '@/widget/image_loader';
@@ -94,37 +95,11 @@ export const CreateShopScreen = observer(function CreateShopScreen() {
       }}
     >
       <CustomAppBar title={AppText.createShop} showBack />
-      <main style={{ flex: 1, overflowY: 'auto', padding: `${h(8)} ${w(27)} ${h(32)}` }}>
-        <CustomTextFieldWidget
-          title={AppText.shopName}
-          hintText={AppText.listingTitle}
-          controller={controller.nameController}
-          focusNode={controller.nameFocus}
-          nextFocus={controller.descriptionFocus}
-          inputType="text"
-        />
-        <div style={{ height: h(20) }} />
-        <CustomTitleBar title={AppText.bannerImage} showAction={false} />
-        <div style={{ height: h(8) }} />
-        <BannerBox controller={controller} />
-        <div style={{ height: h(20) }} />
-        <CustomTextFieldWidget
-          title={AppText.description}
-          hintText={AppText.addDescription}
-          controller={controller.descriptionController}
-          focusNode={controller.descriptionFocus}
-          inputType="text"
-          maxLines={10}
-        />
-        <div style={{ height: h(28) }} />
-        <CustomButton
-          text={controller.hasShop ? AppText.updateShop : AppText.createShop}
-          isLoading={controller.isLoading}
-          marginLeft={0}
-          marginRight={0}
-          onTap={() => void controller.createShop()}
-        />
-      </main>
+      {controller.hasShopLoadFailed && !controller.isShopLoading ? (
+        <LoadFailureView onRetry={() => void controller.fetchShopData()} />
+      ) : (
+        <ShopForm controller={controller} />
+      )}
       {controller.isShopLoading && (
         <div
           style={{
@@ -140,5 +115,41 @@ export const CreateShopScreen = observer(function CreateShopScreen() {
         </div>
       )}
     </div>
+  );
+});
+
+const ShopForm = observer(function ShopForm({ controller }: { controller: CreateShopController }) {
+  return (
+    <main style={{ flex: 1, overflowY: 'auto', padding: `${h(8)} ${w(27)} ${h(32)}` }}>
+      <CustomTextFieldWidget
+        title={AppText.shopName}
+        hintText={AppText.listingTitle}
+        controller={controller.nameController}
+        focusNode={controller.nameFocus}
+        nextFocus={controller.descriptionFocus}
+        inputType="text"
+      />
+      <div style={{ height: h(20) }} />
+      <CustomTitleBar title={AppText.bannerImage} showAction={false} />
+      <div style={{ height: h(8) }} />
+      <BannerBox controller={controller} />
+      <div style={{ height: h(20) }} />
+      <CustomTextFieldWidget
+        title={AppText.description}
+        hintText={AppText.addDescription}
+        controller={controller.descriptionController}
+        focusNode={controller.descriptionFocus}
+        inputType="text"
+        maxLines={10}
+      />
+      <div style={{ height: h(28) }} />
+      <CustomButton
+        text={controller.hasShop ? AppText.updateShop : AppText.createShop}
+        isLoading={controller.isLoading}
+        marginLeft={0}
+        marginRight={0}
+        onTap={() => void controller.createShop()}
+      />
+    </main>
   );
 });

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { listingsOfSeller } from '@demo/catalogue_data';
+import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { DashboardController } from '@/controller/dashboard_controller';
 import { ProductsItem } from '@/model/products_model';
@@ -37,6 +40,8 @@ describe('the listing card', () => {
     ['stock records all 0', { stocks: stockRecords(0, 0) }, 'Stock Out', '0'],
     ['no records and a stock text that is no number', { stock: 'many' }, 'Stock Out', '0'],
     ['no records and its own stock text', { stock: '7' }, 'In Stock', '7'],
+    ['no records and a stock text with letters after the count', { stock: '12abc' }, 'Stock Out', '0'],
+    ['no records and a stock text with a fraction', { stock: '5.9' }, 'Stock Out', '0'],
     ['no stock at all', {}, 'Stock Out', '0'],
   ])('a listing with %s shows "%s" and %s', (_, fields, label, total) => {
     const card = cardOf({ id: 9, status: 'Active', ...fields });
@@ -116,5 +121,38 @@ describe('the listings screen', () => {
     act(() => within(page).getByRole('button', { name: 'DISABLED' }).click());
     await within(page).findByText('No properties found.');
     expect(registry.find(DashboardController).selectedStatus).toBe('Disabled');
+  });
+
+  it.each(failedLoadAnswers)(
+    'a tab answered with %s shows the failure, no other tab\'s listings; "Try again" loads it',
+    async (_case, answer) => {
+      const { page, seller } = await openListings({ type: 'my' });
+      await waitFor(() => expect(cardTitles(page).length).toBeGreaterThan(0));
+      server.use(http.get('*/api/user/products-by-vendor', answer, { once: true }));
+      act(() => within(page).getByRole('button', { name: 'PENDING' }).click());
+      const failure = await within(page).findByRole('alert');
+      expect(cardTitles(page)).toEqual([]);
+      expect(within(page).queryByText('No properties found.')).toBeNull();
+      act(() => within(failure).getByRole('button', { name: 'Try again' }).click());
+      const pending = listingsOfSeller(seller.id, 'pending').map((listing) => listing.product_title);
+      await waitFor(() => expect(cardTitles(page)).toEqual(pending));
+    },
+  );
+
+  it.each(['Delete', 'Unpublish'])('"%s" tapped three times in one task sends once', async (name) => {
+    const { page, seller } = await openListings({ type: 'my' });
+    const active = listingsOfSeller(seller.id, 'active');
+    await waitFor(() => expect(cardTitles(page)).toHaveLength(active.length));
+    const button = within(within(page).getAllByRole('article')[0]).getByRole('button', { name });
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(cardTitles(page)).toHaveLength(active.length - 1));
+    expect([
+      ...requestsTo('/user/products/', 'DELETE'),
+      ...requestsTo('/user/product/unpublish'),
+    ]).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import { AppColor } from '@/utils/app_color';
 import { interMedium, interSemiBold, lh } from '@/utils/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { MyShopWidget } from './my_shop_widget';
 
@@ -86,7 +87,10 @@ const Listings = observer(function Listings({ controller }: { controller: Dashbo
     );
   }
   const listings = controller.productList;
-  if (listings.length === 0) return <NoDataWidget message="No properties found." />;
+  if (listings.length === 0) {
+    if (controller.hasListFailed) return <LoadFailureView onRetry={() => void controller.myProperty()} />;
+    return <NoDataWidget message="No properties found." />;
+  }
   return (
     <ul aria-label="Listings" style={{ listStyle: 'none', margin: 0, padding: `0 ${w(20)}` }}>
       {listings.map((product, i) => (

@@ -29,12 +29,12 @@ export interface MyShopWidgetProps {
 
 /**
  * The listing's stock: the sum of its option rows when it has any (a row without a count counts 0), else its own
- * stock text read as a whole number (0 when it is none).
+ * stock text when that is a whole number, and 0 for any other text ("12abc" and "5.9" are no count).
  */
 export function stockTotal(product: ProductsItem): number {
   if (product.stocks.length > 0) return product.stocks.reduce((sum, row) => sum + (row.stock ?? 0), 0);
-  const own = Number.parseInt(product.stock ?? '', 10);
-  return Number.isNaN(own) ? 0 : own;
+  const own = (product.stock ?? '').trim();
+  return /^\d+$/.test(own) ? Number(own) : 0;
 }
 
 const stockGreen = AppColor.leafGreen4;

@@ -15,6 +15,7 @@ import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomLoader } from '@/widget/custom_loader';
 import { ImageLoader } from '@/widget/image_loader';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import icAttachment from '@/assets/images/ic_attachment.svg';
 import icDefaultDp from '@/assets/images/ic_default_dp.webp';
 
@@ -57,6 +58,8 @@ export const MsgSupportTicket = observer(function MsgSupportTicket() {
         <CustomLoader label="Loading messages" />
       </div>
     );
+  } else if (messages.length === 0 && controller.hasTicketMessagesFailed && id !== undefined) {
+    body = <LoadFailureView onRetry={() => void controller.fetchSupportMsg(id)} />;
   } else {
     body = (
       <>

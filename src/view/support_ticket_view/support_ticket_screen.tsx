@@ -10,6 +10,7 @@ import { AppColor } from '@/utils/app_color';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { PullToRefresh } from '@/widget/pull_to_refresh';
 import { SkeletonScope } from '@/widget/skeleton';
@@ -76,7 +77,11 @@ export const SupportTicketScreen = observer(function SupportTicketScreen() {
           }}
         >
           {!isLoading && tickets.length === 0 ? (
-            <NoDataWidget message="No Support Ticket" />
+            controller.hasTicketsFailed ? (
+              <LoadFailureView onRetry={() => void controller.fetchTicket()} />
+            ) : (
+              <NoDataWidget message="No Support Ticket" />
+            )
           ) : (
             <SkeletonScope active={isLoading}>
               <ul style={{ listStyle: 'none', margin: 0, padding: `${h(4)} ${w(16)} ${h(24)}` }}>

@@ -1,17 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { lastRequest, signInAs } from '../../../test/demo_backend';
+import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeFilePicker, setFilePicker } from '@/platform/file_picker';
 import { appNavigator } from '@/platform/navigation';
 import { AppColor } from '@/utils/app_color';
-import { readableShade } from './ticket_parts';
 
 // The ticket screens over the demo backend. Ayesha holds "TKT-240311" (open, High, two messages, the first with
 // a photo) and "TKT-240122" (closed, Medium).
@@ -36,12 +36,12 @@ async function openList(): Promise<{ app: RenderedApp; page: HTMLElement }> {
 
 const row = (page: HTMLElement, ticketNumber: string) =>
   within(page).getByRole('article', { name: ticketNumber });
-/** The meaning a pill carries: its tint, and its text in the shade of the named colour. */
+/** The meaning a pill carries: its text colour and its tint. */
 const colourOf = (element: HTMLElement) => [
   element.style.color.toUpperCase(),
   element.style.backgroundColor.toUpperCase(),
 ];
-const pill = (text: string, background: string) => [readableShade(text), background];
+const pill = (text: string, background: string) => [text, background];
 const routes = () => appNavigator.pages.map((p) => p.name);
 
 describe('ticket list', () => {
@@ -81,16 +81,29 @@ describe('ticket list', () => {
     within(row(page, 'T-3')).getByText('Open');
   });
 
-  it.each([
-    ['an empty list', () => ok([])],
-    ['a refused load', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
-  ])('shows "No Support Ticket" for %s', async (_case, answer) => {
-    server.use(http.get('*/api/user/tickets', answer));
+  it('shows "No Support Ticket" for an empty list', async () => {
+    server.use(http.get('*/api/user/tickets', () => ok([])));
     signInAs('ayesha');
     const app = renderApp({ initialRoute: '/bottomNav' });
     const page = await app.pushRoute('/supportTicketScreen');
     await within(page).findByText('No Support Ticket');
   });
+
+  it.each(failedLoadAnswers)(
+    'shows the failure for %s, never "No Support Ticket", and "Try again" loads the tickets',
+    async (_case, answer) => {
+      server.use(http.get('*/api/user/tickets', answer, { once: true }));
+      signInAs('ayesha');
+      const app = renderApp({ initialRoute: '/bottomNav' });
+      const page = await app.pushRoute('/supportTicketScreen');
+      const failure = await within(page).findByRole('alert');
+      within(failure).getByText('This could not be loaded.');
+      expect(within(page).queryByText('No Support Ticket')).toBeNull();
+      await userEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(within(page).getAllByRole('article')).toHaveLength(2));
+      expect(within(page).queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('opens an open ticket on its reply screen and a closed one on its messages, without a Reply button', async () => {
     const { page } = await openList();
@@ -161,6 +174,21 @@ describe('messages and reply', () => {
     await waitFor(() => expect(routes().at(-1)).toBe('/replySupportTicket'));
   });
 
+  it.each(failedLoadAnswers)(
+    'shows the failure for %s, and "Try again" loads the messages',
+    async (_case, answer) => {
+      server.use(http.get('*/api/user/ticket-messages/:id', answer, { once: true }));
+      signInAs('ayesha');
+      const app = renderApp({ initialRoute: '/bottomNav' });
+      const page = await app.pushRoute('/msgSupportTicketScreen', { item: 'TKT-240311', id: 1 });
+      const failure = await within(page).findByRole('alert');
+      expect(within(page).queryByRole('button', { name: 'Reply' })).toBeNull();
+      await userEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(within(page).getAllByRole('article')).toHaveLength(2));
+      within(page).getByRole('button', { name: 'Reply' });
+    },
+  );
+
   it('shows neither cards nor a Reply button for a ticket without messages', async () => {
     server.use(http.get('*/api/user/ticket-messages/:id', () => ok([])));
     signInAs('ayesha');
@@ -180,5 +208,41 @@ describe('messages and reply', () => {
     await waitFor(() => expect(routes().at(-1)).toBe('/supportTicketScreen'));
     expect(snackbarStore.latest).toMatchObject({ message: 'Ticket closed successfully', isError: false });
     await waitFor(() => within(row(page, 'TKT-240311')).getByText('Close'));
+  });
+});
+
+describe('one send per action', () => {
+  /** Three clicks in one task: the button cannot re-render between them, so only the controller can hold them. */
+  const clickThrice = (button: HTMLElement) =>
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+
+  it('sends a new ticket once', async () => {
+    const { app } = await openList();
+    const form = await app.pushRoute('/createSupportTicket');
+    await userEvent.type(within(form).getByLabelText('subject'), 'Zip broke');
+    await userEvent.click(within(form).getByRole('button', { name: /priority/ }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Low' }));
+    await userEvent.type(within(form).getByLabelText('Message'), 'Help');
+    clickThrice(within(form).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(routes().at(-1)).toBe('/supportTicketScreen'));
+    expect(requestsTo('/user/tickets', 'POST')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a reply', 'Reply', '/customer/messages'],
+    ['a close', 'Close Ticket', '/customer/close-tickets/1'],
+  ])('sends %s once', async (_case, buttonName, path) => {
+    const { page } = await openList();
+    await userEvent.click(within(page).getByRole('button', { name: 'Open ticket TKT-240311' }));
+    await waitFor(() => expect(routes().at(-1)).toBe('/replySupportTicket'));
+    const reply = screen.getAllByRole('textbox').at(-1);
+    if (reply) await userEvent.type(reply, 'Any news?');
+    clickThrice(await screen.findByRole('button', { name: buttonName }));
+    await waitFor(() => expect(snackbarStore.latest?.isError).toBe(false));
+    expect(requestsTo(path)).toHaveLength(1);
   });
 });

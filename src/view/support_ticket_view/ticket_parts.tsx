@@ -59,14 +59,14 @@ export const AttachmentBox = observer(function AttachmentBox({
 });
 
 export interface PillColours {
-  /** The colour that carries the meaning; the pill's text is drawn in a darker shade of it. */
+  /** The colour that carries the meaning, drawn as the pill's text. */
   text: string;
   background: string;
 }
 
 /**
  * The named colour darkened to three quarters: on its pale tint the named colour itself is too light to read
- * at pill size (the orange reaches 3:1), the shade keeps the hue and clears 4.5:1.
+ * (the orange reaches 3:1), the shade keeps the hue and clears 4.5:1. Used by the reply screen's "Close Ticket".
  */
 export function readableShade(colour: string): string {
   const channels = [1, 3, 5].map((at) => Math.round(parseInt(colour.slice(at, at + 2), 16) * 0.75));
@@ -99,7 +99,7 @@ export function Pill({ text, colours }: { text: string; colours: PillColours }) 
         lineHeight: lh(1.4),
         padding: `${h(3)} ${w(10)}`,
         borderRadius: r(30),
-        color: readableShade(colours.text),
+        color: colours.text,
         backgroundColor: colours.background,
       }}
     >

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { demoUsers } from '@demo/auth';
 import { currentUserRecord } from '@demo/current_user_data';
 import { countryCityModelFromJson, type CountryCityModel } from '@/model/country_city_model';
-
-const api = 'http://demo.test/api';
+import { callAs } from './api_call';
 
 async function get(path: string): Promise<{ status: number; model: CountryCityModel }> {
   // A guest asks: the pick lists need no token.
-  const response = await fetch(`${api}${path}`);
-  return { status: response.status, model: countryCityModelFromJson(await response.text()) };
+  const answer = await callAs(undefined, 'GET', path);
+  return { status: answer.status, model: countryCityModelFromJson(answer.text) };
 }
 
 async function lists(): Promise<{ countries: CountryCityModel; cities: CountryCityModel }> {

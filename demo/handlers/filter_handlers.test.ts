@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { queryListings } from '@demo/catalogue_data';
+import { callAs } from './api_call';
 
 // The product list endpoint over the demo catalogue, as the app calls it: every key on every request.
 
@@ -28,9 +29,9 @@ async function get(changes: Record<string, string>): Promise<Page> {
     is_featured: '0',
     ...changes,
   });
-  const response = await fetch(`http://demo.test/api/home/products/filter?${query.toString()}`);
-  expect(response.status).toBe(200);
-  return (await response.json()) as Page;
+  const answer = await callAs(undefined, 'GET', `/home/products/filter?${query.toString()}`);
+  expect(answer.status).toBe(200);
+  return answer.json as unknown as Page;
 }
 
 describe('the product list endpoint', () => {

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { registerControllers } from '@/controller_registrations';
+import { UserDataController } from '@/controller/user_data_controller';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
+import { CachedKeyValueStore, MemoryBackend } from '@/platform/key_value_store';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
 import { signInAs } from '../../test/demo_backend';
 import { deepInTheApp, expectSignedOut } from '../../test/sign_out_fixture';
-import { isSignOutDue, signOut } from './sign_out';
+import { isSignOutDue, logOut, signOut } from './session_end';
 
 describe('signOut', () => {
-  it('forgets the session and the token, drops the home feed and starts again from the splash on Home', async () => {
-    const user = signInAs('ayesha');
+  it('forgets the whole session, drops the home feed and starts again from the splash on Home', async () => {
+    signInAs('ayesha');
     const client = new ApiClient();
     registerControllers(registry, client);
     const before = deepInTheApp();
@@ -18,8 +20,26 @@ describe('signOut', () => {
     await signOut(client);
 
     expectSignedOut(client, before);
-    // The user summary stays until the next user fetch overwrites it.
-    expect(SessionManager.getValue(SessionKeys.userId)).toBe(user.id);
+  });
+});
+
+describe('logOut', () => {
+  it('leaves nothing of the user in the device store, not even the summary the user fetch wrote', async () => {
+    const device = new MemoryBackend();
+    const store = new CachedKeyValueStore(device);
+    await store.open();
+    await SessionManager.init(store);
+    signInAs('tanvir');
+    registerControllers(registry, new ApiClient());
+    await registry.find(UserDataController).fetchUserData();
+    await store.flush();
+    // A seller with a plan and a picture: every key of the session is written.
+    expect([...device.texts.keys()].sort()).toEqual(Object.values(SessionKeys).sort());
+
+    await logOut();
+    await store.flush();
+
+    expect([...device.texts.entries()]).toEqual([]);
   });
 });
 

@@ -7,10 +7,13 @@ import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 
+// How a session ends on the device: the profile's log-out and the sign-out on a 401 answer. It knows the
+// controllers it resets, so it lives with them; start-up installs the 401 one.
+
 /**
- * Signs the user out as the profile's log-out does: the stored login flag and token go, the client forgets
- * its token, the home feed is rebuilt from scratch on its next lookup, and the splash screen starts a fresh
- * shell on Home.
+ * Signs the user out as the profile's log-out does: the stored session goes (login flag, token and the user's
+ * summary), the client forgets its token, the home feed is rebuilt from scratch on its next lookup, and the
+ * splash screen starts a fresh shell on Home.
  */
 export async function signOut(apiClient: ApiClient): Promise<void> {
   await SessionManager.logout();

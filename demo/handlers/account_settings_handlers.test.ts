@@ -2,44 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { userdataModelFromJson } from '@/model/user_data_model';
 import { demoUser } from '../auth';
 import signIn from '../fixtures/demo_sign_in.json';
+import { callAs, formOf, storedFile, type ApiAnswer } from './api_call';
 
 // The account calls as the demo backend answers them: what a save changes in the current user and the address
 // records, and what it refuses.
 
-const api = 'http://demo.test/api';
 // Copied once: the saves below change the users' own records, which a reset then replaces.
 const ayesha = { ...demoUser('ayesha') };
 const tanvir = { ...demoUser('tanvir') };
 const nusratToken = demoUser('nusrat').token;
 
-interface Answer {
-  status: number;
-  json: { status: string; message: string; data: unknown };
-  text: string;
-}
-
-async function answerOf(response: Response): Promise<Answer> {
-  const text = await response.text();
-  return { status: response.status, json: JSON.parse(text) as Answer['json'], text };
-}
-
 function call(method: string, path: string, body?: unknown, token: string | null = ayesha.token) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  if (token !== null) headers.Authorization = `Bearer ${token}`;
-  const init = { method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
-  return fetch(`${api}${path}`, init).then(answerOf);
+  return callAs(token === null ? undefined : { token }, method, path, body);
 }
 
 /** A form as the app's uploads send it: text fields, then the picture. */
-function postForm(path: string, fields: Record<string, string>, picture?: File): Promise<Answer> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+function postForm(path: string, fields: Record<string, string>, picture?: File): Promise<ApiAnswer> {
+  const form = formOf(fields);
   if (picture) form.append('profile_img', picture);
-  return fetch(`${api}${path}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${ayesha.token}` },
-    body: form,
-  }).then(answerOf);
+  return callAs({ token: ayesha.token }, 'POST', path, form);
 }
 
 async function me(token = ayesha.token) {
@@ -91,7 +72,7 @@ describe('/user/update_me', () => {
     const { user } = await me();
     expect([user.countryId, user.cityId]).toEqual([18, 3]);
     expect(user.profileImg).toMatch(/^profile_images\/101-\d+\.webp$/);
-    const served = await fetch(`http://demo.test/storage/${user.profileImg}`);
+    const served = await storedFile(user.profileImg ?? '');
     expect(served.headers.get('Content-Type')).toBe('image/webp');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(pictureBytes);
   });

@@ -3,6 +3,7 @@ import { requireUser, type DemoUser } from '../auth';
 import { addListing, findListing, nextListingId, updateListing, type ListingJson } from '../catalogue_data';
 import { created, fail, ok, validationError } from '../envelope';
 import { listingFromForm, storeUpload, uploadedFile, type ListingForm } from '../listing_data';
+import { fileParts, pictureErrors } from '../picture_upload';
 
 // The listing form's upload: one multipart request with the texts, the sections as JSON texts and the photos
 // ("img[]", then "colors{i}[{j}]"). POST "/user/products" creates a pending listing (201); POST to the listing's
@@ -75,6 +76,7 @@ async function readForm(
   if (!hasOptions && (stock === undefined || !/^\d+$/.test(stock))) {
     errors.stock = ['The stock field is required when the product has no options.'];
   }
+  Object.assign(errors, await pictureErrors(fileParts(data)));
   if (Object.keys(errors).length > 0 || !colors || !sizes || !variants) return validationError(errors);
 
   const gallery = base?.get_gallery_images.map((image) => image.img) ?? [];

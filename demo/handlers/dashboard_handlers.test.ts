@@ -3,7 +3,7 @@ import { productsModelFromJson } from '@/model/products_model';
 import { userdataModelFromJson } from '@/model/user_data_model';
 import { demoUser } from '../auth';
 import { findListing, listingsOfSeller, shopOfUser } from '../catalogue_data';
-import { callAs } from './api_call';
+import { callAs, formOf } from './api_call';
 
 // The seller's side of the demo backend: tabs by status word, removing and unpublishing only one's own
 // listings, stock rows, boosts paid from the wallet, and the shop's create/update split.
@@ -139,16 +139,8 @@ describe('boost', () => {
 });
 
 describe('shop', () => {
-  async function save(user: string, path: string, fields: Record<string, string>) {
-    const data = new FormData();
-    for (const [name, value] of Object.entries(fields)) data.append(name, value);
-    const response = await fetch(`http://demo.test/api${path}`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${demoUser(user).token}` },
-      body: data,
-    });
-    return response.status;
-  }
+  const save = async (user: string, path: string, fields: Record<string, string>) =>
+    (await callAs(user, 'POST', path, formOf(fields))).status;
 
   it("answers the seller's shop, and 404 to a user without one", async () => {
     const answer = await callAs('tanvir', 'GET', '/user/shops');

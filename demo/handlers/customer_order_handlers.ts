@@ -41,7 +41,7 @@ export const orderHandlers: HttpHandler[] = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const address = textOf(body.delivery_address)?.trim() ?? '';
+    const address = textOf(body.delivery_address).trim();
     if (address === '')
       return validationError({ delivery_address: ['The delivery address field is required.'] });
     const lines = cartOrderLines(user.id);
@@ -55,7 +55,7 @@ export const orderHandlers: HttpHandler[] = [
         return validationError({ cart: [`Only ${stock} of ${line.listing.product_title} left in stock.`] });
       }
     }
-    const orders = placeOrders(user.id, lines, address, textOf(body.order_note)?.trim() ?? '');
+    const orders = placeOrders(user.id, lines, address, textOf(body.order_note).trim());
     clearCart(user.id);
     return ok(orders, 'Order placed successfully');
   }),

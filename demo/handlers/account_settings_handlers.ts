@@ -12,6 +12,8 @@ import { cities, countries } from '../country_city_data';
 import { currentUserRecord } from '../current_user_data';
 import { ok, validationError } from '../envelope';
 import { hashPassword, verifyPassword } from '../password_hash';
+import { pictureErrors } from '../picture_upload';
+import { textOf } from '../request_body';
 import { storeUpload } from '../uploads';
 import { passwordErrors } from './auth_handlers';
 
@@ -63,8 +65,6 @@ function idOf(value: unknown): number | undefined {
 }
 
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/** The largest picture accepted, in kilobytes. */
-const maxPictureKb = 10 * 1024;
 
 function requireText(errors: Errors, key: string, label: string, value: string | null): void {
   if (value === null) errors[key] = [`The ${label} field is required.`];
@@ -101,11 +101,7 @@ async function updateProfile(user: DemoUser, { fields, files }: Submitted): Prom
   if (owner && owner.id !== user.id) errors.email = ['The email has already been taken.'];
   checkEmail(errors, 'secondery_email', textOrNull(fields.secondery_email));
   checkPlace(errors, countryId, cityId);
-  if (picture && !picture.type.startsWith('image/'))
-    errors.profile_img = ['The profile img must be an image.'];
-  else if (picture && picture.size > maxPictureKb * 1024) {
-    errors.profile_img = [`The profile img field must not be greater than ${maxPictureKb} kilobytes.`];
-  }
+  if (picture) Object.assign(errors, await pictureErrors([['profile_img', picture]]));
   if (Object.keys(errors).length > 0) return validationError(errors);
 
   user.name = name ?? user.name;
@@ -129,15 +125,14 @@ async function updateProfile(user: DemoUser, { fields, files }: Submitted): Prom
 
 async function changePassword(user: DemoUser, { fields }: Submitted): Promise<Response> {
   // Passwords are compared exactly as sent.
-  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-  const current = text(fields.current_password);
+  const current = textOf(fields.current_password);
   if (current === '')
     return validationError({ current_password: ['The current password field is required.'] });
   if (!(await verifyPassword(current, user.passwordHash))) {
     return validationError({ current_password: ['The current password is incorrect.'] });
   }
-  const password = text(fields.password);
-  const errors = passwordErrors(password, text(fields.password_confirm));
+  const password = textOf(fields.password);
+  const errors = passwordErrors(password, textOf(fields.password_confirm));
   if (Object.keys(errors).length > 0) return validationError(errors);
   user.passwordHash = await hashPassword(password);
   return ok(null, 'Password changed successfully');

@@ -3,27 +3,10 @@ import { requireUser } from '../auth';
 import { findListing } from '../catalogue_data';
 import { addMessage, messagesOf, openThread, takeRefusal, threadOf, threadsOf } from '../chat_data';
 import { created, fail, ok, validationError } from '../envelope';
+import { idOf, jsonBody } from '../request_body';
 
 // The chat's calls. Only the two users of a thread may read it or write in it; another user's thread answers
 // 404, as one that does not exist.
-
-type Body = Record<string, unknown>;
-
-async function jsonBody(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-  } catch {
-    return {};
-  }
-}
-
-/** An id as the backend's validation takes it: an integer, or its decimal text. */
-function idOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim()) || undefined;
-  return undefined;
-}
 
 const conversationNotFound = () => fail(404, 'Conversation not found');
 

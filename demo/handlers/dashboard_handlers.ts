@@ -12,6 +12,7 @@ import type { ListingJson, StockJson } from '../catalogue_data';
 import { initialWalletOf } from '../current_user_data';
 import { fail, ok, validationError } from '../envelope';
 import { orderCountsOf } from '../order_data';
+import { fileParts, pictureErrors } from '../picture_upload';
 import { jsonBody } from '../request_body';
 import { storeUpload } from '../listing_data';
 import { debitWallet } from '../wallet_data';
@@ -185,6 +186,8 @@ export const sellerHandlers: HttpHandler[] = [
       } catch {
         return validationError({ name: ['The name field is required.'] });
       }
+      const refused = await pictureErrors(fileParts(data));
+      if (Object.keys(refused).length > 0) return validationError(refused);
       const name = data.get('name');
       const description = data.get('description');
       const banner = data.get('banner');

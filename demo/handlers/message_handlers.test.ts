@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { demoUser } from '../auth';
 import { onMessageStored } from '../chat_data';
+import { callAs } from './api_call';
 
 // The chat's calls as the demo backend answers them: who may read and write a thread, and what is announced.
 
-async function call(
-  method: string,
-  path: string,
-  user: string,
-  body?: unknown,
-): Promise<{ status: number; json: Record<string, unknown> }> {
-  const response = await fetch(`http://demo.test/api${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${demoUser(user).token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (method: string, path: string, user: string, body?: unknown) => callAs(user, method, path, body);
 
 const ids = (json: Record<string, unknown>) => (json.data as { id: number }[]).map((row) => row.id);
 

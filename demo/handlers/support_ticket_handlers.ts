@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { requireUser } from '../auth';
 import { created, fail, ok, validationError } from '../envelope';
+import { textOf } from '../request_body';
 import {
   closeTicket,
   messagesJson,
@@ -26,10 +27,7 @@ async function formOf(request: Request): Promise<FormData | undefined> {
   }
 }
 
-const textField = (form: FormData, name: string): string => {
-  const value = form.get(name);
-  return typeof value === 'string' ? value : '';
-};
+const textField = (form: FormData, name: string): string => textOf(form.get(name));
 
 async function uploadsOf(form: FormData): Promise<UploadedFile[]> {
   const upload: UploadedFile[] = [];

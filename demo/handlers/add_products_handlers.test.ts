@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { demoUser } from '../auth';
+import { callAs, formOf, storedFile } from './api_call';
+import { completeListingFields as complete } from './listing_fields';
 import { allListings, findListing } from '../catalogue_data';
 
 // The listing upload as the demo backend answers it: what it stores, what it refuses, whose listing it rewrites.
@@ -8,32 +9,12 @@ import { allListings, findListing } from '../catalogue_data';
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
 
 function form(fields: Record<string, string>, files: [string, Uint8Array<ArrayBuffer>][] = []): FormData {
-  const data = new FormData();
-  for (const [name, value] of Object.entries(fields)) data.append(name, value);
+  const data = formOf(fields);
   for (const [name, bytes] of files) data.append(name, new Blob([bytes], { type: 'image/webp' }), '1.png');
   return data;
 }
 
-async function upload(path: string, data: FormData, user?: string) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (user) headers.Authorization = `Bearer ${demoUser(user).token}`;
-  const response = await fetch(`http://demo.test/api${path}`, { method: 'POST', headers, body: data });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
-
-const complete = {
-  product_title: 'Helmet',
-  category_id: '1',
-  sub_category_id: '101',
-  product_description: 'Light',
-  price: '1200',
-  discounted_price: '999',
-  colors: '[{"color_name":"Red","color":"#FF0000"}]',
-  sizes: '[{"size":"M"}]',
-  variations: '[]',
-  additional_info_json: '[{"Care":"Hand wash"}]',
-  specification: '[]',
-};
+const upload = (path: string, data: FormData, user?: string) => callAs(user, 'POST', path, data);
 
 describe('creating a listing', () => {
   it('stores it pending with its rows and photos', async () => {
@@ -56,7 +37,7 @@ describe('creating a listing', () => {
     expect(listing?.additional_info).toMatchObject({
       additional_info: JSON.stringify('[{"Care":"Hand wash"}]'),
     });
-    const picture = await fetch(`http://demo.test/storage/${listing?.get_gallery_images[0].img ?? ''}`);
+    const picture = await storedFile(listing?.get_gallery_images[0].img ?? '');
     expect(picture.headers.get('Content-Type')).toBe('image/png');
   });
 

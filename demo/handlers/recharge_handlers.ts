@@ -10,27 +10,13 @@ import {
   type GatewayName,
   type PaymentOrder,
 } from '../wallet_data';
+import { jsonBody, textOf, type Body } from '../request_body';
 
 // The recharge gateways. Razorpay hands out an order for its native checkout and is then told of the payment;
 // PayPal, Stripe and SSLCommerz hand out the address of a hosted page. The demo's hosted pages live on this
 // origin: Pay or Cancel ends the payment there and leads to the wallet return address with "success" true or
 // false. Framed by the demo build's web view, a page asks its frame to navigate instead of navigating itself,
 // so the frame can stop at the return address as a native web view does.
-
-type Body = Record<string, unknown>;
-
-async function jsonBody(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-  } catch {
-    return {};
-  }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 const stamp = '2024-09-15T10:00:00.000000Z';
 
@@ -67,8 +53,8 @@ function gatewayRecord(g: GatewayFixture): Record<string, unknown> {
 
 /** The payment's amount and currency, or the backend's 422 when the gateway would not take them. */
 function checkPayment(body: Body, gateway: GatewayName): { amount: string; currency: string } | Response {
-  const amount = textOf(body.amount);
-  const currency = textOf(body.currency);
+  const amount = textOf(body.amount).trim();
+  const currency = textOf(body.currency).trim();
   const accepted = gateways.find((g) => g.name === gateway)?.currencies ?? {};
   if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0)
     return validationError({ amount: ['The amount must be a positive number.'] });
@@ -180,16 +166,16 @@ export const paymentHandlers: HttpHandler[] = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const order = findOrder(textOf(body.order_id));
+    const order = findOrder(textOf(body.order_id).trim());
     if (!order || order.userId !== user.id || order.gateway !== 'Razorpay')
       return fail(404, 'Order not found.');
     if (order.state !== 'open') return fail(409, 'This order has already been paid.');
     // The checkout's proof: the payment must name this order and come with the checkout's signature.
-    const paymentId = textOf(body.razorpay_payment_id);
+    const paymentId = textOf(body.razorpay_payment_id).trim();
     if (
       paymentId === '' ||
-      textOf(body.razorpay_order_id) !== order.ref ||
-      textOf(body.razorpay_signature) === ''
+      textOf(body.razorpay_order_id).trim() !== order.ref ||
+      textOf(body.razorpay_signature).trim() === ''
     )
       return fail(400, 'Payment could not be verified.');
     endOrder(order, true, initialWalletOf(user), paymentId);
@@ -214,7 +200,7 @@ export const paymentHandlers: HttpHandler[] = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    if (textOf(body.customer_phone) === '')
+    if (textOf(body.customer_phone).trim() === '')
       return validationError({ customer_phone: ['The customer phone field is required.'] });
     const url = sslcommerz(request, body, user.id);
     if (url instanceof Response) return url;

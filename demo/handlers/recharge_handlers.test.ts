@@ -3,25 +3,13 @@ import { paymentGatewayModelFromJson } from '@/model/payment_gateway_model';
 import { transactionsModelFromJson } from '@/model/transactions_model';
 import { userdataModelFromJson } from '@/model/user_data_model';
 import { demoUser } from '../auth';
+import { callAt, demoOrigin } from './api_call';
 
 // Recharges and subscriptions as the demo backend answers them: every path that ends a payment moves the wallet
 // and the history the same way, and refusals move nothing.
 
-const origin = 'http://demo.test';
-
-async function call(method: string, path: string, body?: unknown, token = demoUser('ayesha').token) {
-  const response = await fetch(`${origin}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, text, json: () => JSON.parse(text) as Record<string, unknown> };
-}
+const call = (method: string, path: string, body?: unknown, token = demoUser('ayesha').token) =>
+  callAt({ token }, method, path, body);
 
 async function balance(token?: string) {
   const answer = await call('GET', '/api/user/get_me', undefined, token);
@@ -34,12 +22,13 @@ async function history() {
 
 /** Opens a hosted payment and presses one of its page's buttons; gives the return address. */
 async function payOnHostedPage(path: string, body: Record<string, string>, button: 'pay' | 'cancel') {
-  const answer = (await call('POST', path, body)).json();
+  const answer = (await call('POST', path, body)).json;
   const page = String(answer.redirect_url ?? answer.data);
-  expect(page.startsWith(`${origin}/demo-gateway/`)).toBe(true);
-  const html = await (await fetch(page)).text();
+  expect(page.startsWith(`${demoOrigin}/demo-gateway/`)).toBe(true);
+  const { pathname, search } = new URL(page);
+  const html = (await callAt(undefined, 'GET', `${pathname}${search}`)).text;
   expect(html).toContain('<button id="pay" type="button">Pay</button>');
-  const ended = (await call('POST', `${new URL(page).pathname}/${button}`)).json();
+  const ended = (await call('POST', `${pathname}/${button}`)).json;
   return String(ended.return_url);
 }
 
@@ -65,7 +54,7 @@ describe('hosted payments', () => {
     ['SSLCommerz', '/api/user/sslcommerz/pay', sslBody, 'sslcommerz'],
   ])('%s: Pay credits the wallet in USD and returns success true', async (_, path, extra, slug) => {
     const returnUrl = await payOnHostedPage(path, { amount: '100', currency: 'USD', ...extra }, 'pay');
-    expect(returnUrl).toBe(`${origin}/payment/wallet?gateway=${slug}&success=true`);
+    expect(returnUrl).toBe(`${demoOrigin}/payment/wallet?gateway=${slug}&success=true`);
     expect(await balance()).toBe('1350.00');
     expect((await history())[0]).toMatchObject({ credits: '100.00', amount: '100.00', status: 'success' });
   });
@@ -84,7 +73,7 @@ describe('hosted payments', () => {
   it('a second press cannot pay twice', async () => {
     const answer = (
       await call('POST', '/api/user/paypal/initiate-payment', { amount: '10', currency: 'USD' })
-    ).json();
+    ).json;
     const pay = `${new URL(String(answer.redirect_url)).pathname}/pay`;
     await call('POST', pay);
     await call('POST', pay);
@@ -101,7 +90,7 @@ describe('hosted payments', () => {
 
 describe('Razorpay', () => {
   async function order(amount = '500', currency = 'INR') {
-    const data = (await call('POST', '/api/user/razorpay/payment', { amount, currency })).json().data as {
+    const data = (await call('POST', '/api/user/razorpay/payment', { amount, currency })).json.data as {
       id: string;
       key: string;
     };
@@ -148,7 +137,7 @@ describe('subscribe', () => {
   it('debits the price and makes the package the current plan', async () => {
     const answer = await call('POST', '/api/user/subscribe', { package_id: 3 });
     expect(answer.status).toBe(200);
-    expect(answer.json().data).toMatchObject({ package_id: 3 });
+    expect(answer.json.data).toMatchObject({ package_id: 3 });
     const user = userdataModelFromJson((await call('GET', '/api/user/get_me')).text).data;
     expect([user?.wallet?.balance, user?.wallet?.expense, user?.userPackage?.packageId]).toEqual([
       '1191.00',
@@ -159,7 +148,7 @@ describe('subscribe', () => {
 
   it('answers 400 and debits nothing when the credit is short', async () => {
     const answer = await call('POST', '/api/user/subscribe', { package_id: 5 });
-    expect([answer.status, answer.json().message]).toEqual([400, 'Insufficient credit balance']);
+    expect([answer.status, answer.json.message]).toEqual([400, 'Insufficient credit balance']);
     expect(await balance()).toBe('1250.00');
   });
 });

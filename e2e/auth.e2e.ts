@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectConsoleError, openApp, screenOf, tapTab, test, waitForRoute } from './support/app';
 import { ayesha, demoPassword, demoResetCode, startEachTestOnFreshDemo } from './support/demo_accounts';
-import { demoBackend, lastRequestTo } from './support/demo_backend';
+import { demoBackend, lastRequestTo, redacted } from './support/demo_backend';
 import { shoot } from './support/screenshots';
 
 // Accounts in Chromium against the demo backend, as a newcomer meets them: the guest's ways to the sign-in page,
@@ -138,10 +138,12 @@ test('a newcomer signs up, is signed in, and is signed out when the backend ends
   expect((await lastRequestTo(page, '/home/signup')).body).toEqual({
     name: 'Rina Akter',
     email: 'rina.akter@example.com',
-    password: 'rina pass 1',
-    password_confirm: 'rina pass 1',
+    password: await redacted(page, 'rina pass 1'),
+    password_confirm: await redacted(page, 'rina pass 1'),
   });
-  expect((await lastRequestTo(page, '/user/get_me')).authorization).toBe(`Bearer ${String(token)}`);
+  expect((await lastRequestTo(page, '/user/get_me')).authorization).toBe(
+    `Bearer ${await redacted(page, String(token))}`,
+  );
 
   await endSessions(page, 'rina.akter@example.com');
   await restartSignedOut(page);
@@ -247,7 +249,7 @@ test('Google sign-in goes through the demo chooser; backing out of it sends noth
     name: 'Farhan Kabir',
     email: 'farhan.kabir@example.com',
     google_id: '113590274818236640157',
-    access_token: 'demo-google-access-farhan',
+    access_token: await redacted(page, 'demo-google-access-farhan'),
   });
   await expect.poll(() => storedValue(page, 'user_email')).toBe('farhan.kabir@example.com');
 });
