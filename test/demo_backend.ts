@@ -1,4 +1,4 @@
-import { http, HttpResponse, passthrough } from 'msw';
+import { http, passthrough } from 'msw';
 import { demoUser, type DemoUser, type DemoUserKey } from '@demo/auth';
 import { server } from '@demo/node';
 import { requestLog, type LoggedRequest } from '@demo/request_log';
@@ -44,35 +44,4 @@ export function signInAs(userKey: DemoUserKey): DemoUser {
  */
 export function letLocalServersThrough(): void {
   server.use(http.all(/^http:\/\/127\.0\.0\.1(:\d+)?\//, () => passthrough()));
-}
-
-/** Answers of a load that failed: the backend's error, a refused connection, and a page that is not the backend's. */
-export const failedLoadAnswers: readonly (readonly [string, () => Response])[] = [
-  ['answered 500', () => HttpResponse.json({ status: 'error', message: 'Server Error' }, { status: 500 })],
-  ['refused', () => HttpResponse.error()],
-  ['answered with HTML', () => HttpResponse.html('<!doctype html><title>Gateway</title><p>Welcome</p>')],
-];
-
-/**
- * Answers with an accepted status to a call whose body is not read, each with whether it is a success: only the
- * backend's envelope is.
- */
-export const unreadBodyAnswers: readonly (readonly [string, (status: number) => Response, boolean])[] = [
-  ['an HTML page', (status) => HttpResponse.html('<html><body>Welcome</body></html>', { status }), false],
-  ['an empty body', (status) => new HttpResponse(null, { status }), false],
-  ['a JSON array', (status) => HttpResponse.json([], { status }), false],
-  [
-    'the envelope',
-    (status) => HttpResponse.json({ status: 'success', message: 'Done', data: null }, { status }),
-    true,
-  ],
-];
-
-/** Every call of a table with every answer of `unreadBodyAnswers`: one case each. */
-export function withUnreadBodyAnswers<Call extends object>(
-  calls: readonly Call[],
-): (Call & { answer: string; respond: (status: number) => Response; succeeds: boolean })[] {
-  return calls.flatMap((call) =>
-    unreadBodyAnswers.map(([answer, respond, succeeds]) => ({ ...call, answer, respond, succeeds })),
-  );
 }

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs, withUnreadBodyAnswers } from '../../test/demo_backend';
+import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { withEachEnvelopeCase } from '../../test/failed_answers';
 import { HomeController } from '@/controller/home_controller';
 import { UserDataController } from '@/controller/user_data_controller';
 import {
@@ -684,20 +685,20 @@ describe('calls whose answer is not read', () => {
       { message: 'Report submitted successfully.' },
     ],
   ];
-  const cases = withUnreadBodyAnswers(
+  const cases = withEachEnvelopeCase(
     calls.map(([call, method, path, status, act, after]) => ({ call, method, path, status, act, after })),
   );
 
   it.each(cases)(
     '$call answered $status with $answer',
-    async ({ method, path, status, act, after, respond, succeeds }) => {
+    async ({ method, path, act, after, respond, succeeds }) => {
       signInAs('ayesha');
       const controller = setUp();
       const home = registry.find(HomeController);
       await expect.poll(() => home.cartCount).toBe(3);
       await controller.fetchWishList();
       void appNavigator.toNamed('/productDtlScreen', { PId: 15, productUserId: 201 });
-      server.use(http[method](`*/api${path}`, () => respond(status)));
+      server.use(http[method](`*/api${path}`, respond));
       await act(controller);
       const outcome: Outcome = {
         badge: home.cartCount,

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { clearRequestLog, requestLog } from '@demo/request_log';
-import { lastRequest, requestsTo, signInAs, withUnreadBodyAnswers } from '../../test/demo_backend';
+import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { withEachEnvelopeCase } from '../../test/failed_answers';
 import { HomeController } from '@/controller/home_controller';
 import { ShoppingCartController } from '@/controller/shopping_cart_controller';
 import { UserDataController } from '@/controller/user_data_controller';
@@ -334,8 +335,8 @@ describe('calls whose answer is not read', () => {
       { lines: 0, badge: 0, route: '/customerOrderScreen' },
     ],
   ];
-  const cases = withUnreadBodyAnswers(
-    calls.map(([call, path, method, act, after]) => ({ call, path, method, act, after })),
+  const cases = withEachEnvelopeCase(
+    calls.map(([call, path, method, act, after]) => ({ call, path, method, act, after, status: 200 })),
   );
 
   it.each(cases)(
@@ -343,7 +344,7 @@ describe('calls whose answer is not read', () => {
     async ({ path, method, act, after, respond, succeeds }) => {
       const { cart, home } = await opened();
       void appNavigator.toNamed('/shoppingCartScreen');
-      server.use(http[method](`*/api${path}`, () => respond(200)));
+      server.use(http[method](`*/api${path}`, respond));
       await act(cart);
       const state: CartState = {
         lines: cart.cartItems.length,

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@demo/node';
-import { failedLoadAnswers, signInAs } from '../../../test/demo_backend';
+import { signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { AppColor } from '@/utils/app_color';
 
