@@ -1,15 +1,18 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@demo/node';
-import { signInAs } from '../../../test/demo_backend';
+import { requestsTo, signInAs } from '../../../test/demo_backend';
 import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
+import { snackbarStore } from '@/helper/snackbar_store';
 import { AppColor } from '@/utils/app_color';
 
 // The subscription screen over the demo backend's packages: monthly Gold (2) and Platinum (3), yearly 4 and 5,
 // and the free plan (1).
+
+beforeEach(() => snackbarStore.reset());
 
 async function openPremium(): Promise<HTMLElement> {
   signInAs('ayesha');
@@ -41,6 +44,20 @@ describe('the premium screen', () => {
     );
     const action = within(page).getByRole('button', { name: 'Upgrade Plan' });
     expect(action.style.backgroundColor.toUpperCase()).toBe(AppColor.buttonColor);
+  });
+
+  it('subscribes once for three clicks on "Upgrade Plan" in one task', async () => {
+    const page = await openPremium();
+    await waitFor(() => expect(paidCards(page)).toHaveLength(2));
+    await userEvent.click(paidCards(page)[0]);
+    const upgrade = within(page).getByRole('button', { name: 'Upgrade Plan' });
+    act(() => {
+      upgrade.click();
+      upgrade.click();
+      upgrade.click();
+    });
+    await waitFor(() => expect(snackbarStore.latest).not.toBeNull());
+    expect(requestsTo('/user/subscribe')).toHaveLength(1);
   });
 
   it.each(failedLoadAnswers)(
