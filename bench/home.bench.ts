@@ -1,9 +1,10 @@
 // The home screen in a throttled Chromium (CPU 4x) against the production build and the demo backend, in rounds:
 // - from the last feed's answer being stored to the commit that puts every section's cards on the page
 //   (at most 50 ms);
-// - from the last answer of a feed with cards in view to the last card title in view painted (element timing;
-//   under 100 ms), beside the browser alone fetching that feed, parsing it and painting its titles;
-// - the gzipped JavaScript the page loads until the first screen is drawn (at most 180 kB).
+// - from the last answer of a feed with cards in view to the last card title in view painted (element timing),
+//   beside the browser alone fetching that feed, parsing it and painting its titles (at most 2.5 times that,
+//   median of the rounds' ratios);
+// - the gzipped JavaScript the page loads until the first screen is drawn, file by file (at most 160 kB).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,8 +12,8 @@ import type { Browser } from 'playwright-core';
 import { median, reportRounds, runBench, withBenchApp, type Paired } from './bench_support';
 
 const maxDrawMs = 50;
-const maxPaintMs = 100;
-const maxFirstScreenKb = 180;
+const maxPaintRatio = 2.5;
+const maxFirstScreenKb = 160;
 const runs = 7;
 const apiPort = 8797;
 const previewPort = 4197;
@@ -211,7 +212,7 @@ async function main(): Promise<void> {
       figures.map((f) => f.paint),
     );
     console.log(
-      `  limit ${maxPaintMs} ms (median of rounds); long tasks in that span: ` +
+      `  limit ${maxPaintRatio}x the baseline (median of rounds' ratios); long tasks in that span: ` +
         `${median(figures.map((f) => f.blockedMs)).toFixed(1)} ms (median)`,
     );
     console.log(
@@ -220,7 +221,17 @@ async function main(): Promise<void> {
     for (const path of [...scripts].sort()) {
       console.log(`  ${path}  ${(gzipSync(readFileSync(join(outDir, path))).length / 1024).toFixed(1)} kB`);
     }
-    if (!(drawMs <= maxDrawMs) || !(paint.app < maxPaintMs) || kb > maxFirstScreenKb) process.exitCode = 1;
+    const misses = [
+      !(drawMs <= maxDrawMs) &&
+        `cards committed ${drawMs.toFixed(1)} ms after the last feed > ${maxDrawMs} ms`,
+      !(paint.ratio <= maxPaintRatio) &&
+        `last title painted ${paint.ratio.toFixed(2)}x the baseline > ${maxPaintRatio}x`,
+      !(kb <= maxFirstScreenKb) && `first screen ${kb.toFixed(1)} kB > ${maxFirstScreenKb} kB`,
+    ].filter(Boolean);
+    if (misses.length > 0) {
+      console.error(`Missed: ${misses.join('; ')}`);
+      process.exitCode = 1;
+    }
   });
 }
 

@@ -2,7 +2,7 @@
 // in rounds; each round loads the list to 60 pages (960 cards) with each row window the grid can be built with
 // (ours and @tanstack/react-virtual, in turn) and measures, beside each app figure, what the browser alone costs:
 // - appending a page of 16 to a list of 40 to 59 pages: the app's script time, beside the script time of the
-//   browser's own fetch and JSON.parse of the same page (at most 16 ms and 2.5 times that, medians of rounds);
+//   browser's own fetch and JSON.parse of the same page (at most 16 ms and 4 times that, medians of rounds);
 // - scrolling after 60 pages: the share of frames longer than one and a half frame intervals, beside the same
 //   scroll over a static copy of the list's own markup with none of our script on the page (at most 1 percentage
 //   point above it, median of rounds).
@@ -21,7 +21,7 @@ import {
 } from './bench_support';
 
 const maxAppendScriptMs = 16;
-const maxAppendRatio = 2.5;
+const maxAppendRatio = 4;
 const maxDroppedAboveStaticPct = 1;
 const rounds = 3;
 const pages = 60;

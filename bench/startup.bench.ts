@@ -10,7 +10,7 @@ import { median, runBench, withBenchApp } from './bench_support';
 
 const apiPort = 8817;
 const previewPort = 4217;
-const runs = 3;
+const runs = 5;
 const targets = { firstContentfulPaintMs: 1000, performance: 90 };
 const waitAfterLoadMs = 3000;
 

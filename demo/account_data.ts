@@ -1,5 +1,6 @@
 import { fresh, onReset } from './db';
 import addressFixtures from './fixtures/addresses.json';
+import { withDemoDates } from './demo_clock';
 
 // What users change about their account: the profile fields that the user table does not hold (secondary
 // e-mail, country, city, zip code), and the one billing and one shipping address each user may keep. The sellers
@@ -45,7 +46,7 @@ export interface ProfileEdits {
   zip_code?: string | null;
 }
 
-const addressSeed: Record<AddressKind, DemoAddress[]> = addressFixtures;
+const addressSeed: Record<AddressKind, DemoAddress[]> = withDemoDates(addressFixtures);
 let addresses: Record<AddressKind, DemoAddress[]> = { billing: [], shipping: [] };
 let profileEdits = new Map<number, ProfileEdits>();
 

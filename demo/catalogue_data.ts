@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fresh, onReset } from './db';
+import { withDemoDates } from './demo_clock';
 import type { PageRequest } from './envelope';
 import advertiseFixture from './fixtures/catalogue/advertise.json';
 import brandFixtures from './fixtures/catalogue/brands.json';
@@ -218,7 +219,7 @@ const listingFixtures = JSON.parse(
   ),
 ) as ListingJson[];
 
-const fixtures: CatalogueState = {
+const fixtures: CatalogueState = withDemoDates({
   listings: listingFixtures,
   categories: categoryFixtures,
   brands: brandFixtures,
@@ -226,7 +227,7 @@ const fixtures: CatalogueState = {
   sellers: sellerFixtures,
   sliders: sliderFixtures,
   advertise: advertiseFixture,
-};
+});
 
 let state: CatalogueState = fresh(fixtures);
 

@@ -1,6 +1,7 @@
 import { findUserById } from './auth';
 import { findListing, sellers, type ListingJson } from './catalogue_data';
 import { onReset } from './db';
+import { demoDate } from './demo_clock';
 
 // Conversations between a buyer and a listing's owner, and their messages. A thread is tied to one listing and
 // one pair of users; a stored message is announced to whoever listens (the live channel of the HTTP server).
@@ -35,10 +36,34 @@ export type ChatMessageJson = ChatMessage & { user: ChatUserJson | null };
 export type ThreadJson = ConversationThread & { product: ListingJson | null };
 
 const threadSeeds: ConversationThread[] = [
-  { id: 1, sender_id: 101, receiver_id: 102, product_id: 1, created_at: '2025-04-03T09:12:00.000000Z' },
-  { id: 2, sender_id: 101, receiver_id: 104, product_id: 29, created_at: '2025-04-01T16:40:00.000000Z' },
-  { id: 3, sender_id: 103, receiver_id: 104, product_id: 65, created_at: '2025-04-04T11:05:00.000000Z' },
-  { id: 4, sender_id: 103, receiver_id: 102, product_id: 67, created_at: '2025-03-28T18:20:00.000000Z' },
+  {
+    id: 1,
+    sender_id: 101,
+    receiver_id: 102,
+    product_id: 1,
+    created_at: demoDate('2025-04-03T09:12:00.000000Z'),
+  },
+  {
+    id: 2,
+    sender_id: 101,
+    receiver_id: 104,
+    product_id: 29,
+    created_at: demoDate('2025-04-01T16:40:00.000000Z'),
+  },
+  {
+    id: 3,
+    sender_id: 103,
+    receiver_id: 104,
+    product_id: 65,
+    created_at: demoDate('2025-04-04T11:05:00.000000Z'),
+  },
+  {
+    id: 4,
+    sender_id: 103,
+    receiver_id: 102,
+    product_id: 67,
+    created_at: demoDate('2025-03-28T18:20:00.000000Z'),
+  },
 ];
 
 const message = (
@@ -58,15 +83,15 @@ const message = (
 
 // Oldest first, as they were written.
 const messageSeeds: ChatMessage[] = [
-  message(1, 2, 101, 'Hi! Is the Trail 27.5 still available?', '2025-04-01T16:41:00.000000Z'),
-  message(2, 2, 104, 'Yes, it is. Only ridden twice.', '2025-04-01T16:55:00.000000Z'),
-  message(3, 2, 101, 'Does it come with the pedals?', '2025-04-01T16:57:00.000000Z'),
-  message(4, 4, 103, 'Which sizes do you have of this helmet?', '2025-03-28T18:21:00.000000Z'),
-  message(5, 4, 102, 'M and L right now.', '2025-03-28T19:02:00.000000Z'),
-  message(6, 1, 101, 'Hello, is the 128GB model sealed?', '2025-04-03T09:13:00.000000Z'),
-  message(7, 1, 102, 'Sealed in the box, with a one-year warranty.', '2025-04-03T09:30:00.000000Z'),
-  message(8, 1, 102, 'I can deliver in Dhaka tomorrow.', '2025-04-03T09:31:00.000000Z'),
-  message(9, 3, 103, 'Can I see the scooter this weekend?', '2025-04-04T11:06:00.000000Z'),
+  message(1, 2, 101, 'Hi! Is the Trail 27.5 still available?', demoDate('2025-04-01T16:41:00.000000Z')),
+  message(2, 2, 104, 'Yes, it is. Only ridden twice.', demoDate('2025-04-01T16:55:00.000000Z')),
+  message(3, 2, 101, 'Does it come with the pedals?', demoDate('2025-04-01T16:57:00.000000Z')),
+  message(4, 4, 103, 'Which sizes do you have of this helmet?', demoDate('2025-03-28T18:21:00.000000Z')),
+  message(5, 4, 102, 'M and L right now.', demoDate('2025-03-28T19:02:00.000000Z')),
+  message(6, 1, 101, 'Hello, is the 128GB model sealed?', demoDate('2025-04-03T09:13:00.000000Z')),
+  message(7, 1, 102, 'Sealed in the box, with a one-year warranty.', demoDate('2025-04-03T09:30:00.000000Z')),
+  message(8, 1, 102, 'I can deliver in Dhaka tomorrow.', demoDate('2025-04-03T09:31:00.000000Z')),
+  message(9, 3, 103, 'Can I see the scooter this weekend?', demoDate('2025-04-04T11:06:00.000000Z')),
 ];
 
 let threads: ConversationThread[] = [];

@@ -1,6 +1,7 @@
 import { fresh, onReset } from './db';
 import cityFixtures from './fixtures/cities.json';
 import countryFixtures from './fixtures/countries.json';
+import { withDemoDates } from './demo_clock';
 
 // The backend's country and city tables, listed by id. Bangladesh (18) holds most cities and the demo users'
 // addresses; the Maldives have no city yet, and one island was imported without its country.
@@ -27,8 +28,8 @@ export interface DemoCity {
   updated_at: string | null;
 }
 
-const countrySeed: DemoCountry[] = countryFixtures;
-const citySeed: DemoCity[] = cityFixtures;
+const countrySeed: DemoCountry[] = withDemoDates(countryFixtures);
+const citySeed: DemoCity[] = withDemoDates(cityFixtures);
 let countryRows: DemoCountry[] = [];
 let cityRows: DemoCity[] = [];
 

@@ -3,6 +3,7 @@ import type { DemoUser } from './auth';
 import { shopOfUser } from './catalogue_data';
 import { boughtPlanOf } from './premium_data';
 import { walletOf, type WalletFigures } from './wallet_data';
+import { demoDate } from './demo_clock';
 
 // The current-user record of "/user/get_me" for each demo user: the account itself, its shop (from the shop store),
 // its premium plan and its wallet. Types are the backend's: ids and counters are integers, amounts are texts,
@@ -43,7 +44,7 @@ const extras: Record<string, AccountExtras> = {
     stateId: null,
     cityId: 1,
     zipCode: '1205',
-    createdAt: '2023-11-04T09:12:44.000000Z',
+    createdAt: demoDate('2023-11-04T09:12:44.000000Z'),
     plan: null,
     wallet: { id: 1, balance: '1250.00', expense: '3480.00', lastRecharge: '500.00' },
     orders: { total: 0, completed: 0, pending: 0 },
@@ -58,7 +59,7 @@ const extras: Record<string, AccountExtras> = {
     stateId: null,
     cityId: 2,
     zipCode: '4100',
-    createdAt: '2023-06-18T14:30:00.000000Z',
+    createdAt: demoDate('2023-06-18T14:30:00.000000Z'),
     plan: {
       id: 7,
       packageId: 2,
@@ -66,7 +67,7 @@ const extras: Record<string, AccountExtras> = {
       price: '29.00',
       duration: 30,
       productCount: 50,
-      start: '2025-01-10T00:00:00.000000Z',
+      start: demoDate('2025-05-10T00:00:00.000000Z'),
     },
     wallet: { id: 2, balance: '86.50', expense: '1290.00', lastRecharge: '100.00' },
     orders: { total: 38, completed: 31, pending: 5 },
@@ -81,7 +82,7 @@ const extras: Record<string, AccountExtras> = {
     stateId: null,
     cityId: 4,
     zipCode: '3100',
-    createdAt: '2024-03-22T18:05:12.000000Z',
+    createdAt: demoDate('2024-03-22T18:05:12.000000Z'),
     plan: null,
     wallet: { id: 3, balance: '0.00', expense: '0.00', lastRecharge: '0.00' },
     orders: { total: 0, completed: 0, pending: 0 },
@@ -96,7 +97,7 @@ const extras: Record<string, AccountExtras> = {
     stateId: null,
     cityId: 1,
     zipCode: '1215',
-    createdAt: '2022-12-01T08:00:00.000000Z',
+    createdAt: demoDate('2022-12-01T08:00:00.000000Z'),
     plan: {
       id: 5,
       packageId: 3,
@@ -104,7 +105,7 @@ const extras: Record<string, AccountExtras> = {
       price: '59.00',
       duration: 90,
       productCount: 200,
-      start: '2024-12-15T00:00:00.000000Z',
+      start: demoDate('2025-04-14T00:00:00.000000Z'),
     },
     wallet: { id: 4, balance: '412.75', expense: '2650.00', lastRecharge: '250.00' },
     orders: { total: 126, completed: 109, pending: 11 },
@@ -151,7 +152,7 @@ export function currentUserRecord(user: DemoUser): Record<string, unknown> {
     wallet: { ...fixture.wallet, ...walletOf(user.id, fixture.wallet) },
     plan: boughtPlanOf(user.id) ?? fixture.plan,
   };
-  const updatedAt = '2025-02-01T10:00:00.000000Z';
+  const updatedAt = demoDate('2025-05-31T10:00:00.000000Z');
   // The shop form's saves show up here too: one store holds every shop.
   const shop = shopOfUser(user.id);
   const record = {

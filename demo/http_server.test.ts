@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The demo backend as the browser meets it: a real HTTP server in its own process.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { letLocalServersThrough } from '../test/demo_backend';
 import type { LoggedRequest } from './request_log';
@@ -128,6 +129,21 @@ describe('demo HTTP server', () => {
     expect(await answer.json()).toMatchObject({ status: 'error', message: expect.any(String) as string });
     expect((await log()).map((r) => r.query)).toContain('before=1');
     expect((await fetch(`${origin}/api/user/get_me`, bearer('demo-token-ayesha'))).status).toBe(200);
+  });
+
+  it('refuses a page whose own name was pointed at this machine', async () => {
+    const { port } = new URL(origin);
+    const headers = { Host: `rebound.example:${port}`, Origin: `http://rebound.example:${port}` };
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      // By hand: fetch sets Host from the address itself.
+      request(`${origin}/__demo/requests`, { headers }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode);
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(status).toBe(403);
   });
 
   it('answers the control calls from its own origin, as its own pages would send them', async () => {

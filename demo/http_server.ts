@@ -61,7 +61,10 @@ const controlPath = '/__demo/';
  */
 function isForeign(req: IncomingMessage): boolean {
   const origin = req.headers.origin;
-  return origin !== undefined && origin !== `http://${req.headers.host ?? ''}`;
+  if (origin === undefined) return false;
+  // Its own pages only under a loopback name: a site that points its own name at this machine stays foreign.
+  const host = req.headers.host ?? '';
+  return origin !== `http://${host}` || !/^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host);
 }
 
 function refuseForeign(res: ServerResponse): void {

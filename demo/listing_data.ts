@@ -81,6 +81,37 @@ function rowId(): number {
   return nextRowId++;
 }
 
+/** An option's stored row when the edit still has it: its id and stock carry over. */
+function carried<T extends { id: number; stock: number }>(
+  stored: readonly T[] | undefined,
+  same: (row: T) => boolean,
+): { id: number; stock: number } {
+  const row = stored?.find(same);
+  return row ? { id: row.id, stock: row.stock } : { id: rowId(), stock: 0 };
+}
+
+/**
+ * The stored stock rows whose option combination the edited listing still has: each of a row's ids names a kept
+ * option, and it names one exactly in the kinds of option the listing has.
+ */
+function keptStockRows(
+  stored: ListingJson['stocks'],
+  options: {
+    colors: readonly { id: number }[];
+    sizes: readonly { id: number }[];
+    variants: readonly { id: number }[];
+  },
+): ListingJson['stocks'] {
+  const fits = (id: number | null, kind: readonly { id: number }[]) =>
+    kind.length === 0 ? id === null : kind.some((option) => option.id === id);
+  return stored.filter(
+    (row) =>
+      fits(row.color_id, options.colors) &&
+      fits(row.size_id, options.sizes) &&
+      fits(row.variant_id, options.variants),
+  );
+}
+
 /** A listing record in wire form from the form; `base` is the stored listing when it is an edit. */
 export function listingFromForm(
   user: DemoUser,
@@ -101,17 +132,31 @@ export function listingFromForm(
     created_at: stamp,
     updated_at: stamp,
   }));
+  // An edit keeps the options it still has, with their stocks: stock is edited per option, not in the form.
   const colors: ColorJson[] = form.colors.map((color) => {
-    const colorId = rowId();
+    const { id: colorId, stock } = carried(
+      base?.colors,
+      (row) => row.color_name === color.color_name && row.color.toUpperCase() === color.color.toUpperCase(),
+    );
     return {
       id: colorId,
       color: color.color,
       color_name: color.color_name,
-      stock: 0,
+      stock,
       product_id: id,
       images: color.images.map((path) => ({ id: rowId(), product_color_id: colorId, color_image: path })),
     };
   });
+  const sizes = form.sizes.map((size) => ({
+    ...carried(base?.sizes, (row) => row.size === size),
+    size,
+    product_id: id,
+  }));
+  const variants = form.variants.map((variant) => ({
+    ...carried(base?.variants, (row) => row.variant_name === variant.variant_name),
+    ...variant,
+    product_id: id,
+  }));
   const rows = (text: string) => JSON.stringify(text);
   return {
     ...(base ?? {
@@ -136,7 +181,8 @@ export function listingFromForm(
     price: form.price,
     discounted_price: form.discountedPrice,
     product_description: form.description,
-    stock: form.stock ?? '0',
+    // A form with options sends no stock: the listing keeps its own.
+    stock: form.stock ?? base?.stock ?? '0',
     // An edited listing goes back to review, as a new one does.
     status: 'pending',
     category_id: form.categoryId,
@@ -150,8 +196,8 @@ export function listingFromForm(
       : null,
     get_brand: brand ? { id: brand.id, brand_name: brand.brand_name } : null,
     colors,
-    sizes: form.sizes.map((size) => ({ id: rowId(), size, stock: 0, product_id: id })),
-    variants: form.variants.map((variant) => ({ id: rowId(), ...variant, stock: 0, product_id: id })),
+    sizes,
+    variants,
     additional_info: {
       id: rowId(),
       description: form.description,
@@ -159,7 +205,7 @@ export function listingFromForm(
       specification: rows(form.specification),
       product_id: id,
     },
-    stocks: [],
+    stocks: keptStockRows(base?.stocks ?? [], { colors, sizes, variants }),
     get_product_user: { id: user.id, name: user.name, profile_img: user.image, user_type: 'seller' },
     shop: shop ? { id: shop.id, name: shop.name, slug: shop.slug } : null,
     shop_id: shop?.id ?? 0,

@@ -1,5 +1,6 @@
 import { fresh, onReset } from './db';
 import fixtures from './fixtures/more_pages.json';
+import { withDemoDates } from './demo_clock';
 
 // The static content pages, as the backend's editors publish them (HTML in "content", null for an unwritten page).
 
@@ -13,7 +14,7 @@ export interface DemoMorePage {
   updated_at: string | null;
 }
 
-const seed: DemoMorePage[] = fixtures;
+const seed: DemoMorePage[] = withDemoDates(fixtures);
 let pages: DemoMorePage[] = [];
 
 onReset(() => {

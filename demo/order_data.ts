@@ -8,6 +8,7 @@ import {
 } from './cart_data';
 import { findListing, type ListingJson } from './catalogue_data';
 import { onReset } from './db';
+import { demoDate } from './demo_clock';
 
 // Orders: what buyers placed from their cart or with buy-now, seen by the buyer in their own list and by the
 // seller among the orders placed with them. One order holds the products of one seller, so a cart with two
@@ -93,28 +94,28 @@ const ayeshaOffice = 'Level 9, Gulshan Avenue 48, Dhaka 1212';
 const seeds: OrderSeed[] = [
   {
     customerId: 101,
-    placedAt: '2024-12-28T10:00:00Z',
+    placedAt: demoDate('2024-12-28T10:00:00Z'),
     stage: 'delivered',
     address: ayeshaHome,
     items: [{ productId: 47, quantity: 1, color: 1 }],
   },
   {
     customerId: 101,
-    placedAt: '2025-01-06T08:15:00Z',
+    placedAt: demoDate('2025-01-06T08:15:00Z'),
     stage: 'delivered',
     address: ayeshaHome,
     items: [{ productId: 12, quantity: 1, color: 0, size: 1 }],
   },
   {
     customerId: 301,
-    placedAt: '2025-01-11T12:40:00Z',
+    placedAt: demoDate('2025-01-11T12:40:00Z'),
     stage: 'delivered',
     address: 'Flat 3A, Lalmatia Block D, Dhaka',
     items: [{ productId: 7, quantity: 2, color: 0 }],
   },
   {
     customerId: 101,
-    placedAt: '2025-01-19T17:05:00Z',
+    placedAt: demoDate('2025-01-19T17:05:00Z'),
     stage: 'delivered',
     address: ayeshaHome,
     note: 'Please call before delivery.',
@@ -122,14 +123,14 @@ const seeds: OrderSeed[] = [
   },
   {
     customerId: 104,
-    placedAt: '2025-01-27T09:20:00Z',
+    placedAt: demoDate('2025-01-27T09:20:00Z'),
     stage: 'delivered',
     address: 'Road 11, Banani, Dhaka',
     items: [{ productId: 5, quantity: 1, color: 2 }],
   },
   {
     customerId: 302,
-    placedAt: '2025-02-02T14:00:00Z',
+    placedAt: demoDate('2025-02-02T14:00:00Z'),
     stage: 'cancelled',
     address: 'Kazir Dewri, Chattogram',
     note: 'Ordered by mistake.',
@@ -137,7 +138,7 @@ const seeds: OrderSeed[] = [
   },
   {
     customerId: 101,
-    placedAt: '2025-02-09T10:30:00Z',
+    placedAt: demoDate('2025-02-09T10:30:00Z'),
     stage: 'delivered',
     address: ayeshaOffice,
     items: [
@@ -147,35 +148,35 @@ const seeds: OrderSeed[] = [
   },
   {
     customerId: 103,
-    placedAt: '2025-02-14T19:45:00Z',
+    placedAt: demoDate('2025-02-14T19:45:00Z'),
     stage: 'delivered',
     address: '3/B Zindabazar, Sylhet',
     items: [{ productId: 13, quantity: 2, color: 0, size: 1 }],
   },
   {
     customerId: 303,
-    placedAt: '2025-02-21T11:10:00Z',
+    placedAt: demoDate('2025-02-21T11:10:00Z'),
     stage: 'delivered',
     address: 'Shaheb Bazar, Rajshahi',
     items: [{ productId: 67, quantity: 1, color: 1, size: 1 }],
   },
   {
     customerId: 101,
-    placedAt: '2025-02-28T16:25:00Z',
+    placedAt: demoDate('2025-02-28T16:25:00Z'),
     stage: 'cancelled',
     address: ayeshaHome,
     items: [{ productId: 21, quantity: 1, color: 0 }],
   },
   {
     customerId: 304,
-    placedAt: '2025-03-05T08:50:00Z',
+    placedAt: demoDate('2025-03-05T08:50:00Z'),
     stage: 'delivered',
     address: 'KDA Avenue, Khulna',
     items: [{ productId: 1, quantity: 1, color: 1, variant: 0 }],
   },
   {
     customerId: 101,
-    placedAt: '2025-03-12T13:35:00Z',
+    placedAt: demoDate('2025-03-12T13:35:00Z'),
     stage: 'delivered',
     address: ayeshaHome,
     note: 'Leave it with the guard.',
@@ -186,14 +187,14 @@ const seeds: OrderSeed[] = [
   },
   {
     customerId: 305,
-    placedAt: '2025-03-18T18:05:00Z',
+    placedAt: demoDate('2025-03-18T18:05:00Z'),
     stage: 'delivered',
     address: 'College Road, Cumilla',
     items: [{ productId: 10, quantity: 3, color: 0 }],
   },
   {
     customerId: 101,
-    placedAt: '2025-03-24T09:55:00Z',
+    placedAt: demoDate('2025-03-24T09:55:00Z'),
     stage: 'delivered',
     address: ayeshaOffice,
     items: [
@@ -203,35 +204,35 @@ const seeds: OrderSeed[] = [
   },
   {
     customerId: 103,
-    placedAt: '2025-03-30T15:15:00Z',
+    placedAt: demoDate('2025-03-30T15:15:00Z'),
     stage: 'shipped',
     address: '3/B Zindabazar, Sylhet',
     items: [{ productId: 5, quantity: 1, color: 0 }],
   },
   {
     customerId: 101,
-    placedAt: '2025-04-03T11:40:00Z',
+    placedAt: demoDate('2025-04-03T11:40:00Z'),
     stage: 'shipped',
     address: ayeshaHome,
     items: [{ productId: 29, quantity: 1, color: 1, size: 0 }],
   },
   {
     customerId: 306,
-    placedAt: '2025-04-06T10:05:00Z',
+    placedAt: demoDate('2025-04-06T10:05:00Z'),
     stage: 'packing',
     address: 'Station Road, Mymensingh',
     items: [{ productId: 67, quantity: 2, color: 0, size: 2 }],
   },
   {
     customerId: 101,
-    placedAt: '2025-04-08T20:10:00Z',
+    placedAt: demoDate('2025-04-08T20:10:00Z'),
     stage: 'packing',
     address: ayeshaHome,
     items: [{ productId: 11, quantity: 3, color: 2, size: 1 }],
   },
   {
     customerId: 104,
-    placedAt: '2025-04-10T07:45:00Z',
+    placedAt: demoDate('2025-04-10T07:45:00Z'),
     stage: 'pending',
     address: 'Road 11, Banani, Dhaka',
     note: 'Gift wrap, please.',
@@ -239,28 +240,28 @@ const seeds: OrderSeed[] = [
   },
   {
     customerId: 101,
-    placedAt: '2025-04-11T12:00:00Z',
+    placedAt: demoDate('2025-04-11T12:00:00Z'),
     stage: 'pending',
     address: ayeshaHome,
     items: [{ productId: 2, quantity: 1, color: 0 }],
   },
   {
     customerId: 101,
-    placedAt: '2025-04-12T09:30:00Z',
+    placedAt: demoDate('2025-04-12T09:30:00Z'),
     stage: 'pending',
     address: ayeshaOffice,
     items: [{ productId: 38, quantity: 1, variant: 1 }],
   },
   {
     customerId: 307,
-    placedAt: '2025-04-12T16:20:00Z',
+    placedAt: demoDate('2025-04-12T16:20:00Z'),
     stage: 'pending',
     address: 'Zilla School Road, Bogura',
     items: [{ productId: 1, quantity: 1, color: 0, variant: 1 }],
   },
   {
     customerId: 101,
-    placedAt: '2025-04-13T08:05:00Z',
+    placedAt: demoDate('2025-04-13T08:05:00Z'),
     stage: 'pending',
     address: ayeshaHome,
     items: [{ productId: 7, quantity: 1, color: 0 }],

@@ -1,9 +1,10 @@
 import { boughtPackageOf } from './wallet_data';
+import { demoDate } from './demo_clock';
 
 // The premium packages of "/home/packages": the monthly period, the yearly one and the free plan, in this order
 // (the app reads them by position). Package ids grow with the plan: the free plan is 1.
 
-const stamp = '2024-10-01T08:00:00.000000Z';
+const stamp = demoDate('2024-10-01T08:00:00.000000Z');
 
 interface PackageFixture {
   id: number;

@@ -1,6 +1,7 @@
 import { choiceOfStockRow, type OptionChoice } from './cart_data';
 import { findListing, type ListingJson } from './catalogue_data';
 import { onReset } from './db';
+import { demoDate } from './demo_clock';
 
 // What buyers do from a product page: wishlist rows and reports. Buy-now orders are kept with every other order,
 // in order_data; conversation threads in chat_data.
@@ -24,7 +25,7 @@ export interface ListingReport {
   created_at: string;
 }
 
-const seedTime = '2025-04-02T10:30:00.000000Z';
+const seedTime = demoDate('2025-04-02T10:30:00.000000Z');
 
 const wishlistSeeds: WishlistRow[] = [
   // Ayesha keeps three listings, one of which has no options and no stock rows.

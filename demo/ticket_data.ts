@@ -1,5 +1,6 @@
 import { onReset } from './db';
 import { findUserById } from './auth';
+import { demoDate } from './demo_clock';
 
 // The demo users' support tickets, their messages and the files sent with them. A message without an author
 // comes from the support team. Uploaded files are kept in memory and served under /storage/tickets/.
@@ -71,8 +72,8 @@ onReset(() => {
       priority: 'High',
       message: 'The helmet in my order came with a cracked visor.\nPhoto attached.',
       status: 1,
-      created_at: '2025-03-11T09:20:00.000000Z',
-      updated_at: '2025-03-11T14:02:00.000000Z',
+      created_at: demoDate('2025-03-11T09:20:00.000000Z'),
+      updated_at: demoDate('2025-03-11T14:02:00.000000Z'),
     },
     {
       id: 2,
@@ -82,8 +83,8 @@ onReset(() => {
       priority: 'Medium',
       message: 'I recharged 500 but the balance did not change.',
       status: 0,
-      created_at: '2025-01-22T18:45:00.000000Z',
-      updated_at: '2025-01-23T10:10:00.000000Z',
+      created_at: demoDate('2025-01-22T18:45:00.000000Z'),
+      updated_at: demoDate('2025-01-23T10:10:00.000000Z'),
     },
     {
       id: 3,
@@ -93,8 +94,8 @@ onReset(() => {
       priority: 'Low',
       message: 'The boost button is greyed out for my bike rack.',
       status: 1,
-      created_at: '2025-03-05T07:30:00.000000Z',
-      updated_at: '2025-03-05T07:30:00.000000Z',
+      created_at: demoDate('2025-03-05T07:30:00.000000Z'),
+      updated_at: demoDate('2025-03-05T07:30:00.000000Z'),
     },
   ];
   messages = [
@@ -104,7 +105,7 @@ onReset(() => {
       userId: 101,
       fromSupport: false,
       message: 'The helmet in my order came with a cracked visor.\nPhoto attached.',
-      createdAt: '2025-03-11T09:20:00.000000Z',
+      createdAt: demoDate('2025-03-11T09:20:00.000000Z'),
     },
     {
       id: 2,
@@ -113,7 +114,7 @@ onReset(() => {
       fromSupport: true,
       message:
         'Sorry about that. The seller will send a replacement; please keep the damaged one until it arrives.',
-      createdAt: '2025-03-11T14:02:00.000000Z',
+      createdAt: demoDate('2025-03-11T14:02:00.000000Z'),
     },
     {
       id: 3,
@@ -121,7 +122,7 @@ onReset(() => {
       userId: 101,
       fromSupport: false,
       message: 'I recharged 500 but the balance did not change.',
-      createdAt: '2025-01-22T18:45:00.000000Z',
+      createdAt: demoDate('2025-01-22T18:45:00.000000Z'),
     },
     {
       id: 4,
@@ -129,7 +130,7 @@ onReset(() => {
       userId: supportAgentId,
       fromSupport: true,
       message: 'The payment reached us late; your balance is now up to date.',
-      createdAt: '2025-01-23T10:10:00.000000Z',
+      createdAt: demoDate('2025-01-23T10:10:00.000000Z'),
     },
     {
       id: 5,
@@ -137,7 +138,7 @@ onReset(() => {
       userId: 102,
       fromSupport: false,
       message: 'The boost button is greyed out for my bike rack.',
-      createdAt: '2025-03-05T07:30:00.000000Z',
+      createdAt: demoDate('2025-03-05T07:30:00.000000Z'),
     },
   ];
   files = new Map([['tickets/1-1.webp', { bytes: pixelWebp, type: 'image/webp' }]]);
@@ -148,7 +149,7 @@ onReset(() => {
       userId: 101,
       messageId: 1,
       file: 'tickets/1-1.webp',
-      createdAt: '2025-03-11T09:20:00.000000Z',
+      createdAt: demoDate('2025-03-11T09:20:00.000000Z'),
     },
   ];
 });

@@ -1,4 +1,5 @@
 import { fresh, onReset } from './db';
+import { demoDate } from './demo_clock';
 
 // The wallets, their transaction history, the payment orders the gateways have open, and the premium plans bought
 // here. A wallet starts from the figures of the current-user record and moves with every recharge and
@@ -55,7 +56,7 @@ const historyFixtures: Record<number, Omit<DemoTransaction, 'id' | 'user_id'>[]>
       '500.00',
       'USD',
       'success',
-      '2025-01-28T15:42:10.000000Z',
+      demoDate('2025-01-28T15:42:10.000000Z'),
     ),
     transactionFixture(
       'cs_test_a1Zk93LmQ',
@@ -63,7 +64,7 @@ const historyFixtures: Record<number, Omit<DemoTransaction, 'id' | 'user_id'>[]>
       '200.00',
       'EUR',
       'failed',
-      '2025-01-12T09:05:33.000000Z',
+      demoDate('2025-01-12T09:05:33.000000Z'),
     ),
     transactionFixture(
       'SSLCZ_TXN_558120',
@@ -71,7 +72,7 @@ const historyFixtures: Record<number, Omit<DemoTransaction, 'id' | 'user_id'>[]>
       '25000.00',
       'BDT',
       'success',
-      '2024-12-30T18:20:00.000000Z',
+      demoDate('2024-12-30T18:20:00.000000Z'),
     ),
   ],
 };

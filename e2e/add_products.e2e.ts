@@ -51,6 +51,22 @@ async function pickFiles(page: Page, trigger: Locator, names: string[]): Promise
 test('the seller posts a listing with a colour, two sizes, a variant and photos', async ({ page }) => {
   const form = await openForm(page);
   const one = await step(form, 'Details', '1/3');
+  // Seven lines of description leave the brand drop-down above the bottom bar on the design height.
+  const description = one.getByLabel('description', { exact: true });
+  const lines = await description.evaluate((box) => {
+    const style = getComputedStyle(box);
+    return box.getBoundingClientRect().height / Number.parseFloat(style.lineHeight);
+  });
+  expect(lines).toBeCloseTo(7, 1);
+  const brand = (await one.getByRole('button', { name: /^Brand/ }).boundingBox()) ?? { y: 0, height: 0 };
+  const bar = (await form.locator('footer').boundingBox()) ?? { y: 0 };
+  expect(brand.y + brand.height).toBeLessThan(bar.y);
+  await expect(one.getByText('Select  Category', { exact: true })).toBeVisible();
+  expect(
+    await one
+      .getByText('Select  Category', { exact: true })
+      .evaluate((hint) => getComputedStyle(hint).whiteSpace),
+  ).toBe('pre');
   await takeScreenshots(page, 'listing-form-step-1-empty');
   await form.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Error, Please fill in all fields.', { exact: true }).waitFor({ state: 'visible' });
@@ -92,6 +108,12 @@ test('the seller posts a listing with a colour, two sizes, a variant and photos'
     await two.getByRole('button', { name: 'Add size' }).click();
   }
   await expect(two.getByText('L', { exact: true })).toBeVisible();
+  await takeScreenshots(page, 'listing-form-sizes');
+  // With options the stock is kept per option: the main block says so instead of taking a number.
+  await two.getByRole('button', { name: 'Size', exact: true }).click();
+  await expect(two.getByRole('textbox', { name: 'Stock' })).toHaveCount(0);
+  await expect(two.getByRole('group', { name: 'Stock' })).toContainText('stock is kept per option');
+  await takeScreenshots(page, 'listing-form-stock-per-option');
 
   await two.getByRole('button', { name: 'product Variant' }).click();
   await two.getByLabel('Original Price', { exact: true }).fill('4500');
@@ -164,5 +186,7 @@ test('the seller edits a listing and saves it without sending its stored photos 
   await page.getByText('Product updated successfully', { exact: true }).waitFor({ state: 'visible' });
   const sent = (await lastRequestTo(page, '/user/products/1', 'POST')).form;
   expect(sent?.files.map((file) => file.field)).toEqual(['img[]']);
-  expect(new Map(sent?.fields).get('product_title')).toBe('Voltix Nova 12 Smartphone 128GB (boxed)');
+  const fields = new Map(sent?.fields);
+  expect(fields.get('product_title')).toBe('Voltix Nova 12 Smartphone 128GB (boxed)');
+  expect(JSON.parse(fields.get('kept_images') ?? '')).toHaveLength(2);
 });

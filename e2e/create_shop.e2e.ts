@@ -9,7 +9,7 @@ import {
   waitForRoute,
 } from './support/app';
 import { ayesha, startEachTestOnFreshDemo, tanvir, type DemoAccount } from './support/demo_accounts';
-import { backendData, requestsTo } from './support/demo_backend';
+import { backendData, failNextRequest, requestsTo } from './support/demo_backend';
 import { shoot } from './support/screenshots';
 
 // The seller's dashboard as Tanvir (a seller with orders, a billing address and a shop) sees it, and the shop
@@ -114,4 +114,35 @@ test("a seller's form opens filled from the shop, with its banner", async ({ pag
     new RegExp(`/storage/${shop.banner}$`),
   );
   await shoot(page, 'seller-shop-filled');
+});
+
+test('counters that could not be loaded say so in their place, and Try again loads them', async ({
+  page,
+}) => {
+  expectConsoleError(page, /status of 500/);
+  await seedSession(page, tanvir);
+  await failNextRequest(page, '/user/user-order-data', 'status 500');
+  const dashboard = await openScreen(page, '/dashboardScreen');
+  const failure = dashboard.getByRole('alert');
+  await expect(failure).toContainText('This could not be loaded.');
+  await expect(dashboard.getByText('Total Orders')).toHaveCount(0);
+  await expect(dashboard.getByText('Email: accounts@rideongear.example.com')).toBeVisible();
+  await shoot(page, 'seller-dashboard-counters-failed');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(dashboard.getByText('Total Orders', { exact: true })).toBeVisible();
+});
+
+test("a seller's shop that could not be loaded is not offered as a new one; Try again fills the form", async ({
+  page,
+}) => {
+  expectConsoleError(page, /ERR_CONNECTION_REFUSED/);
+  await seedSession(page, tanvir);
+  await failNextRequest(page, '/user/shops', 'refused');
+  const form = await openScreen(page, '/sreateShopScreen');
+  const failure = form.getByRole('alert');
+  await expect(failure).toContainText('This could not be loaded.');
+  await expect(form.getByRole('button', { name: 'Create Shop' })).toHaveCount(0);
+  await shoot(page, 'seller-shop-failed');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(form.getByRole('button', { name: 'Update Shop' })).toBeVisible();
 });

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expect, openApp, screenOf, tapTab, test, waitForRoute } from './support/app';
+import { expect, expectConsoleError, openApp, screenOf, tapTab, test, waitForRoute } from './support/app';
 import { startEachTestOnFreshDemo, tanvir } from './support/demo_accounts';
-import { requestsTo } from './support/demo_backend';
+import { failNextRequest, requestsTo } from './support/demo_backend';
 import { shoot } from './support/screenshots';
 
 // The seller's listings in Chromium against the demo backend: Tanvir opens My Shop from his profile, goes through
@@ -154,4 +154,21 @@ test('the stock editor refuses a count that is no whole number and saves the row
   expect(rows.map((row) => row.stock)).toEqual([20, 0, 8, 2, 22, 22, 10, 8, 6]);
   // 111 with the first line 2 higher, the last line's 21 gone and the new line's 6.
   await expect(card(screen, kurti).getByTestId('stock-total')).toHaveText('98');
+});
+
+test("a tab whose load fails shows the failure, never another tab's listings; Try again loads it", async ({
+  page,
+}) => {
+  expectConsoleError(page, /status of 500/);
+  const screen = await openMyShop(page);
+  await failNextRequest(page, '/user/products-by-vendor', 'status 500');
+  await tab(screen, 'PENDING').click();
+  const failure = screen.getByRole('alert');
+  await expect(failure).toContainText('This could not be loaded.');
+  await expect(screen.getByRole('article')).toHaveCount(0);
+  await expect(screen.getByText('No properties found.')).toHaveCount(0);
+  await shoot(page, 'seller-listings-failed');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.getByRole('article')).toHaveCount(2);
+  await expect(tab(screen, 'PENDING')).toHaveAttribute('aria-pressed', 'true');
 });

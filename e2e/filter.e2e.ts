@@ -3,6 +3,7 @@ import { expect, openApp, screenOf, tapTab, test, waitForRoute, settleImages } f
 import { expectAccessible } from './support/accessibility';
 import { startEachTestOnFreshDemo } from './support/demo_accounts';
 import { requestsTo } from './support/demo_backend';
+import { shoot } from './support/screenshots';
 
 // The product list in Chromium against the demo backend: a home "See All" list with its sort, the sort menu,
 // the filter drawer, the search page, all categories, paging, and a card opening its product page.
@@ -112,8 +113,7 @@ test('the drawer narrows the list by price and category, and paging appends the 
   await page.getByRole('option', { name: 'Electronics' }).click();
   await expect(drawer.getByText('Select SubCategory')).toBeVisible();
   await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
-  await expectAccessible(page, 'the filter drawer filled in');
-  await page.screenshot({ path: 'test-results/product-list-drawer.png' });
+  await shoot(page, 'product-list-drawer', 'the filter drawer filled in');
   await drawer.getByRole('button', { name: 'Apply Filter' }).click();
   await expect(drawer).toHaveCount(0);
   await expect(list.getByRole('button', { name: 'Filters, applied' })).toBeVisible();

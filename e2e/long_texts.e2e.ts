@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { held } from '../test/held';
 import { expect, openApp, screenOf, settleImages, test, waitForRoute } from './support/app';
 import { startEachTestOnFreshDemo } from './support/demo_accounts';
 
@@ -33,16 +34,15 @@ function retitle(json: Json, title: string): void {
  * returned function is called.
  */
 async function serveTitle(page: Page, title: string): Promise<() => void> {
-  let release = (): void => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
+  const answers = held();
   await page.route('**/api/home/**', async (route) => {
-    await released;
+    await answers.released;
     const response = await route.fetch();
     const json = (await response.json()) as Json;
     retitle(json, title);
     await route.fulfill({ response, json });
   });
-  return release;
+  return answers.release;
 }
 
 /** Notes the longest time between two frames from the moment `watchFrames` is called. */

@@ -13,7 +13,7 @@ import {
 } from './support/app';
 import { expectAccessible } from './support/accessibility';
 import { ayesha, imran, startEachTestOnFreshDemo } from './support/demo_accounts';
-import { demoBackend } from './support/demo_backend';
+import { demoBackend, demoDay, failNextRequest } from './support/demo_backend';
 import { shoot, takeScreenshots } from './support/screenshots';
 
 // A buyer and a seller chatting in two browsers against the demo backend: the buyer opens the chat from a
@@ -87,7 +87,7 @@ test('a buyer and a seller chat live about a listing', async ({ page, browser })
   await messenger.getByRole('button', { name: 'Chat details' }).click();
   const details = await screenOf(page, '/chatDetailsScreen');
   await expect(details.getByRole('heading', { name: bike })).toBeVisible();
-  await expect(details.getByText('April 1, 2025')).toBeVisible();
+  await expect(details.getByText(demoDay('2025-04-01T16:40:00Z', 'MMMM d, yyyy'))).toBeVisible();
   await expect(details.getByText('$ 28500.00')).toBeVisible();
   await shoot(page, 'chat-details', 'the chat details');
   await details.getByRole('button', { name: 'View Product' }).click();
@@ -99,4 +99,19 @@ test('a buyer and a seller chat live about a listing', async ({ page, browser })
   await expectAccessible(seller, 'the seller’s home');
   expect(loggedErrors(seller)).toEqual([]);
   await seller.context().close();
+});
+
+test('conversations that could not be loaded say so, and Try again opens them', async ({ page }) => {
+  expectConsoleError(page, /status of 500/);
+  await seedSession(page, ayesha);
+  await failNextRequest(page, '/user/conversation-threads/get-all', 'status 500');
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 10_000);
+  await tapTab(page, 'Messages');
+  const failure = page.getByRole('alert').filter({ hasText: 'This could not be loaded.' });
+  await expect(failure).toBeVisible();
+  await expect(page.getByText('No threads available')).toHaveCount(0);
+  await shoot(page, 'messenger-failed');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(messageList(page).getByRole('listitem').first()).toBeVisible();
 });

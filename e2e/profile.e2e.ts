@@ -16,7 +16,14 @@ import {
   tanvir,
   type DemoAccount,
 } from './support/demo_accounts';
-import { demoBackend, lastRequestTo, loggedRequests, redacted } from './support/demo_backend';
+import {
+  demoBackend,
+  demoDay,
+  lastRequestTo,
+  loggedRequests,
+  redacted,
+  requestsTo,
+} from './support/demo_backend';
 import { shoot } from './support/screenshots';
 
 // The Profile page and the account screens in Chromium against the demo backend: where the guest's rows lead,
@@ -95,8 +102,8 @@ test('a seller sees the plan with its end date and "Log Out"', async ({ page }) 
   const plan = profile.getByRole('region', { name: 'Your plan' });
   await expect(plan).toContainText('Active Plan : Gold');
   await expect(plan).toContainText('Expiration date:');
-  // A 30-day plan from 10 January 2025.
-  await expect(plan).toContainText('9 February, 2025');
+  // A 30-day plan that started 22 days before the fixtures' day.
+  await expect(plan).toContainText(demoDay('2025-06-09T00:00:00Z', 'd MMMM, yyyy'));
   await expect(profile.getByRole('button', { name: 'Log Out' })).toBeVisible();
   await shoot(page, 'profile-signed-in');
   await shootEnd(page, 'profile-signed-in', profile.getByRole('button', { name: 'Log Out' }));
@@ -255,6 +262,41 @@ test('a user without a billing address gets an empty form, and saves one', async
   await expect(shipping.getByLabel('Address', { exact: true })).toHaveValue('House 12, Road 7, Dhanmondi');
   await expect(shipping.getByRole('button', { name: 'City Dhaka' })).toBeVisible();
   await shoot(page, 'profile-shipping');
+});
+
+test("a save answered with a page that is not the backend's says so and keeps the form; three taps send once", async ({
+  page,
+}) => {
+  const profile = await openProfile(page, tanvir);
+  const settings = await openAccountSettings(page, profile);
+  await settings.getByRole('button', { name: 'Shipping Address' }).click();
+  const shipping = await screenOf(page, '/shippingAddressScreen');
+  await expect(shipping.getByLabel('First Name', { exact: true })).toHaveValue('Tanvir');
+  await shipping.getByLabel('First Name', { exact: true }).fill('Rafi');
+
+  // A portal's sign-in page in the way, answered with 200.
+  await page.route(`${demoBackend}/api/user/shipping-address`, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Welcome</body></html>' })
+      : route.fallback(),
+  );
+  await shipping.getByRole('button', { name: 'Save Changes' }).click();
+  await expectMessage(page, 'Something went wrong. Try again.', 'alert');
+  await expect(shipping.getByLabel('First Name', { exact: true })).toHaveValue('Rafi');
+  await shoot(page, 'profile-shipping-save-failed');
+  await page.unroute(`${demoBackend}/api/user/shipping-address`);
+
+  const saves = (await requestsTo(page, '/user/shipping-address', 'POST')).length;
+  await shipping.getByRole('button', { name: 'Save Changes' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+    button.click();
+  });
+  await expectMessage(page, 'Update successful}');
+  expect(await requestsTo(page, '/user/shipping-address', 'POST')).toHaveLength(saves + 1);
+  expect((await lastRequestTo(page, '/user/shipping-address', 'POST')).body).toMatchObject({
+    first_name: 'Rafi',
+  });
 });
 
 test('log-out goes through the splash to Home, and the Profile page is the guest view again', async ({

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
+import { held } from '../test/held';
 import { expect, screenOf, test, waitForRoute } from './support/app';
 
 // The splash screen index.html draws before the script has loaded, and the app's splash taking it over.
@@ -8,13 +9,12 @@ const bootSplash = '#boot-splash';
 
 /** Holds the app's script until the returned function is called. */
 async function holdAppScript(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
+  const script = held();
   await page.route(/\/assets\/index-[^/]*\.js$/, async (route: Route) => {
-    await released;
+    await script.released;
     await route.continue();
   });
-  return release;
+  return script.release;
 }
 
 /** Waits until no fade of the page is running any more. */

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, screenOf, seedSession, test, waitForRoute } from './support/app';
+import {
+  expect,
+  expectConsoleError,
+  openScreen,
+  screenOf,
+  seedSession,
+  test,
+  waitForRoute,
+} from './support/app';
 import { ayesha, startEachTestOnFreshDemo } from './support/demo_accounts';
-import { backendData, demoBackend } from './support/demo_backend';
+import { backendData, demoBackend, failNextRequest } from './support/demo_backend';
 import { shoot } from './support/screenshots';
 
 // Support tickets in Chromium as the demo buyer: open a ticket with a file, read it, reply with another file,
@@ -104,4 +112,17 @@ test('the buyer opens a ticket with a photo, reads it, replies and closes it', a
   await expect(messages.getByRole('article')).toHaveCount(2);
   await expect(messages.getByRole('button', { name: 'Reply' })).toHaveCount(0);
   await shoot(page, 'tickets-closed-messages');
+});
+
+test('a ticket list that could not be loaded says so, and Try again loads it', async ({ page }) => {
+  expectConsoleError(page, /ERR_CONNECTION_REFUSED/);
+  await seedSession(page, ayesha);
+  await failNextRequest(page, '/user/tickets', 'refused');
+  const list = await openScreen(page, '/supportTicketScreen');
+  const failure = list.getByRole('alert');
+  await expect(failure).toContainText('This could not be loaded.');
+  await expect(list.getByText('No Support Ticket')).toHaveCount(0);
+  await shoot(page, 'tickets-list-failed');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(list.getByRole('article')).toHaveCount(2);
 });

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { homeStartTiming } from '@/controller/home_controller';
 import { AppFrame } from '@/platform/app_frame';
 import { appLifecycle, type LifecycleSource, type LifecycleState } from '@/platform/lifecycle';
 import { appNavigator } from '@/platform/navigation';
 import { NavigatorView } from '@/platform/navigator_view';
-import { AppPages } from '@/routes/app_pages';
+import { AppPages } from '@/app_pages';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { SnackbarHost } from '@/widget/custom_snackbar';
 import { ScreenFailureView } from '@/widget/screen_failure_view';
@@ -97,8 +98,16 @@ export function MyApp({ lifecycle = appLifecycle }: MyAppProps) {
   return <AppView key={generation} />;
 }
 
+/** Runs `run` in the task after the next frame is painted; a hidden page paints none, so there it runs soon. */
+function afterNextPaint(run: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** The last start-up step: the first route and the root view. */
 export function runApp(container: HTMLElement): void {
+  // Home is built as the splash ends; its feeds go out once that first frame is up, not from inside the build.
+  homeStartTiming.schedule = afterNextPaint;
   openInitialRoute();
   createRoot(container).render(<MyApp />);
 }

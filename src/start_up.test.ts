@@ -4,12 +4,16 @@ import { demoUser } from '@demo/auth';
 import { server } from '@demo/node';
 import { HomeController } from '@/controller/home_controller';
 import { NavigationController, NavPage } from '@/controller/navigation_controller';
+import { ShoppingCartController } from '@/controller/shopping_cart_controller';
+import { UserDataController } from '@/controller/user_data_controller';
+import { registerFeatureController } from '@/controller/feature_controllers';
 import { registerControllers } from '@/controller_registrations';
 import { SessionManager } from '@/helper/session_manager';
 import { memoryKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { appNavigator } from '@/platform/navigation';
 import { ControllerRegistry, registry, type ControllerType } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
+import { held } from '../test/held';
 import { deepInTheApp, expectSignedOut } from '../test/sign_out_fixture';
 import { startApp, type StartUpSteps } from './start_up';
 
@@ -67,15 +71,13 @@ describe('start-up', () => {
   });
 
   it('waits for the orientation lock before anything else', async () => {
-    let release: () => void = () => undefined;
-    const { steps, log } = recordedSteps({
-      lockPortrait: () => new Promise<void>((resolve) => (release = resolve)),
-    });
+    const orientation = held();
+    const { steps, log } = recordedSteps({ lockPortrait: () => orientation.released });
     const started = startApp(steps);
     await Promise.resolve();
     await Promise.resolve();
     expect(log).toEqual([]);
-    release();
+    orientation.release();
     await started;
     expect(log[0]).toBe('setStatusBarTransparent');
   });
@@ -87,41 +89,45 @@ describe('start-up', () => {
     expect(client.headers.Authorization).toBe('Bearer stored-token');
   });
 
-  it('registers the 21 controllers in order, all but the shell’s with the one client', async () => {
+  /** Starts the app over a registry that only records what is registered, and hands out each factory's product. */
+  async function recordedRegistrations() {
     const made: [ControllerType<unknown>, () => unknown][] = [];
     const spy = {
       lazyPut: (type: ControllerType<unknown>, factory: () => unknown) => made.push([type, factory]),
     };
     const { steps } = recordedSteps({ registry: spy as unknown as ControllerRegistry });
     const client = await startApp(steps);
+    const built = (type: ControllerType<unknown>) =>
+      made.find(([registered]) => registered === type)?.[1]() as { apiClient?: ApiClient } | undefined;
+    return { made, client, built };
+  }
 
-    expect(made.map(([type]) => type.name)).toEqual([
-      'NavigationController',
-      'HomeController',
-      'AuthController',
-      'UserDataController',
-      'RechargeController',
-      'TransectionController',
-      'AccountSettingsController',
-      'GetCountryCityController',
-      'CreateShopController',
-      'SupportTicketController',
-      'PremiumController',
-      'DashboardController',
-      'AddProductsController',
-      'CustomerOrderController',
-      'MessageController',
-      'FetchProductInfoController',
-      'FilterController',
-      'SeeAllController',
-      'ProductDetailsController',
-      'ShoppingCartController',
-      'MorePageController',
+  it('registers the shell’s controllers first, then every feature controller loaded so far, with the one client', async () => {
+    const { made, client, built } = await recordedRegistrations();
+
+    expect(made.slice(0, 3).map(([type]) => type)).toEqual([
+      NavigationController,
+      HomeController,
+      UserDataController,
     ]);
-    const [shell, ...features] = made.map(([, factory]) => factory() as { apiClient?: ApiClient });
-    expect(shell).toBeInstanceOf(NavigationController);
-    expect(shell.apiClient).toBeUndefined();
+    expect(built(NavigationController)).toBeInstanceOf(NavigationController);
+    expect(built(NavigationController)?.apiClient).toBeUndefined();
+    // Imported by this file, so its module has registered it.
+    expect(built(ShoppingCartController)).toBeInstanceOf(ShoppingCartController);
+    const features = made.slice(1).map(([, factory]) => factory() as { apiClient?: ApiClient });
     expect(features.every((controller) => controller.apiClient === client)).toBe(true);
+  });
+
+  it('registers a feature controller whose module loads after the start with the same client', async () => {
+    const { made, client, built } = await recordedRegistrations();
+    class LateController {
+      constructor(readonly apiClient: ApiClient) {}
+    }
+    expect(made.some(([type]) => type === LateController)).toBe(false);
+
+    registerFeatureController(LateController, (c) => new LateController(c));
+
+    expect(built(LateController)?.apiClient).toBe(client);
   });
 });
 

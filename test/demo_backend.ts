@@ -3,6 +3,7 @@ import { demoUser, type DemoUser, type DemoUserKey } from '@demo/auth';
 import { server } from '@demo/node';
 import { requestLog, type LoggedRequest } from '@demo/request_log';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
+import { heldAnswer, type Held } from './held';
 
 // Test helpers over the demo backend: what the app sent, and a signed-in session.
 
@@ -44,4 +45,18 @@ export function signInAs(userKey: DemoUserKey): DemoUser {
  */
 export function letLocalServersThrough(): void {
   server.use(http.all(/^http:\/\/127\.0\.0\.1(:\d+)?\//, () => passthrough()));
+}
+
+/**
+ * Holds every answer to `method path` (after "/api") until released; then `answer` gives it, or the demo
+ * backend's own handler where `answer` gives undefined. Overrides end with each test.
+ */
+export function holdAnswers(
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+  answer: (info: { request: Request }) => Response | undefined = () => undefined,
+): Held {
+  const held = heldAnswer(answer);
+  server.use(http[method](`*/api${path}`, held.resolver));
+  return held;
 }

@@ -4,7 +4,7 @@ import { installSignOut } from '@/controller/session_end';
 import { AppView } from '@/my_app';
 import { appNavigator, type RouteArguments } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { AppPages } from '@/routes/app_pages';
+import { AppPages } from '@/app_pages';
 import type { RouteArgs, RouteName } from '@/routes/route_args';
 import { ApiClient } from '@/service/api/api_client';
 

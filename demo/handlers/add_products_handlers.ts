@@ -7,8 +7,9 @@ import { fileParts, pictureErrors } from '../picture_upload';
 
 // The listing form's upload: one multipart request with the texts, the sections as JSON texts and the photos
 // ("img[]", then "colors{i}[{j}]"). POST "/user/products" creates a pending listing (201); POST to the listing's
-// own path rewrites it (200). An edit sends only newly picked photos: the stored ones stay, and a colour keeps
-// the stored photos of the colour with the same name and code.
+// own path rewrites it (200). An edit sends only newly picked photos: "kept_images" (a JSON list of stored paths)
+// names the stored ones that stay, all of them when it is missing, and a colour keeps the stored photos of the
+// colour with the same name and code.
 
 type Errors = Record<string, string[]>;
 
@@ -34,6 +35,19 @@ function objectList(data: FormData, name: string): Record<string, unknown>[] | u
       return undefined;
     }
     return list as Record<string, unknown>[];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored photos an edit keeps: all of them when the field is missing, undefined when it is unreadable. */
+function keptImages(data: FormData): Set<string> | 'all' | undefined {
+  const raw = text(data, 'kept_images');
+  if (raw === undefined) return 'all';
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (!Array.isArray(value) || !value.every((path) => typeof path === 'string')) return undefined;
+    return new Set(value);
   } catch {
     return undefined;
   }
@@ -76,10 +90,15 @@ async function readForm(
   if (!hasOptions && (stock === undefined || !/^\d+$/.test(stock))) {
     errors.stock = ['The stock field is required when the product has no options.'];
   }
+  const kept = keptImages(data);
+  if (kept === undefined) errors.kept_images = ['The kept images must be a JSON list of stored paths.'];
   Object.assign(errors, await pictureErrors(fileParts(data)));
-  if (Object.keys(errors).length > 0 || !colors || !sizes || !variants) return validationError(errors);
+  if (Object.keys(errors).length > 0 || !colors || !sizes || !variants || !kept) {
+    return validationError(errors);
+  }
 
-  const gallery = base?.get_gallery_images.map((image) => image.img) ?? [];
+  const stored = base?.get_gallery_images.map((image) => image.img) ?? [];
+  const gallery = kept === 'all' ? stored : stored.filter((path) => kept.has(path));
   for (const file of files(data, 'img[]')) gallery.push(await storeUpload(listingId, file));
   const colorRows: ListingForm['colors'] = [];
   for (const [i, color] of colors.entries()) {

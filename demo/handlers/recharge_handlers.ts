@@ -11,6 +11,7 @@ import {
   type PaymentOrder,
 } from '../wallet_data';
 import { jsonBody, textOf, type Body } from '../request_body';
+import { demoDate } from '../demo_clock';
 
 // The recharge gateways. Razorpay hands out an order for its native checkout and is then told of the payment;
 // PayPal, Stripe and SSLCommerz hand out the address of a hosted page. The demo's hosted pages live on this
@@ -18,7 +19,7 @@ import { jsonBody, textOf, type Body } from '../request_body';
 // false. Framed by the demo build's web view, a page asks its frame to navigate instead of navigating itself,
 // so the frame can stop at the return address as a native web view does.
 
-const stamp = '2024-09-15T10:00:00.000000Z';
+const stamp = demoDate('2024-09-15T10:00:00.000000Z');
 
 interface GatewayFixture {
   id: number;

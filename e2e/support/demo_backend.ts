@@ -1,4 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { demoDate } from '../../demo/demo_clock';
 import type { LoggedRequest } from '../../demo/request_log';
 
 // The demo backend the browser tests run against (started by the Playwright config) and what it tells them:
@@ -21,6 +23,11 @@ export async function resetDemoBackend(from: Requester): Promise<void> {
 export async function loggedRequests(from: Requester): Promise<LoggedRequest[]> {
   const response = await requestContextOf(from).get(`${demoBackend}/__demo/requests`);
   return (await response.json()) as LoggedRequest[];
+}
+
+/** A fixture date as the demo backend shows it today, written in a date-fns `pattern` ("d MMMM, yyyy"). */
+export function demoDay(fixture: string, pattern: string): string {
+  return format(new Date(demoDate(fixture)), pattern);
 }
 
 /** The fingerprint the request log keeps in place of a password or token it was sent. */
@@ -49,4 +56,23 @@ export async function lastRequestTo(from: Requester, path: string, method?: stri
   const last = (await requestsTo(from, path, method)).at(-1);
   if (!last) throw new Error(`No ${method ?? 'request'} to ${path} reached the demo backend`);
   return last;
+}
+
+/**
+ * Answers the page's next request to an API path ("/user/tickets"; a query may follow) as a failing backend would:
+ * a 500 with its "message", or a refused connection. The requests after it reach the demo backend again.
+ */
+export async function failNextRequest(
+  page: Page,
+  path: string,
+  how: 'status 500' | 'refused',
+): Promise<void> {
+  await page.route(
+    new RegExp(`^${`${demoBackend}/api${path}`.replace(/[/.:]/g, '\\$&')}(\\?.*)?$`),
+    (route) =>
+      how === 'refused'
+        ? route.abort('connectionrefused')
+        : route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Server Error"}' }),
+    { times: 1 },
+  );
 }

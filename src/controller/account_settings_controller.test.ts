@@ -5,7 +5,7 @@ import { cities } from '@demo/country_city_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { redacted } from '@demo/request_log';
-import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { registerControllers } from '@/controller_registrations';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { UserData } from '@/model/user_data_model';
@@ -145,14 +145,7 @@ describe('updateMe', () => {
   });
 
   it('keeps the loading flag up only while the save is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post('*/api/user/update_me', async () => {
-        await held;
-        return ok(null);
-      }),
-    );
+    const { release } = holdAnswers('post', '/user/update_me', () => ok(null));
     const { settings } = controllers();
     const saving = settings.updateMe();
     expect(settings.profile.isUpdateMeLoading).toBe(true);

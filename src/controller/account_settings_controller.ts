@@ -1,6 +1,7 @@
 import type { UserData } from '@/model/user_data_model';
 import type { ApiClient } from '@/service/api/api_client';
 import { AddressForm, PasswordForm, ProfileForm } from './account_forms';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The account area's four forms: the profile (with its picture), the password, and the billing and shipping
 // addresses, which the seller dashboard also reads. Each form keeps its own inputs, ids and flags; the members
@@ -67,3 +68,5 @@ export class AccountSettingsController {
     return this.shipping.update();
   }
 }
+
+registerFeatureController(AccountSettingsController, (client) => new AccountSettingsController(client));

@@ -5,8 +5,9 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { allListings, findListing } from '@demo/catalogue_data';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { AddProductsController } from '@/controller/add_products_controller';
+import { FetchProductInfoController } from '@/controller/fetch_product_info_controller';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import { appNavigator } from '@/platform/navigation';
@@ -18,6 +19,7 @@ let picker: FakeImagePicker;
 beforeEach(() => {
   signInAs('tanvir');
   registry.lazyPut(AddProductsController, () => new AddProductsController(new ApiClient()));
+  registry.lazyPut(FetchProductInfoController, () => new FetchProductInfoController(new ApiClient()));
   picker = new FakeImagePicker();
   setImagePicker(picker);
   snackbarStore.reset();
@@ -38,18 +40,18 @@ async function openForm(args?: Record<string, unknown>): Promise<AddProductsCont
   void appNavigator.toNamed('/bottomNav');
   void appNavigator.toNamed('/addProductScreen', args);
   const form = registry.find(AddProductsController);
+  const pickList = registry.find(FetchProductInfoController);
+  await when(() => !pickList.isCategoryLoading && !pickList.isBrandLoading);
   if (form.isEdit) await when(() => form.editLoad === 'loaded' || form.editLoad === 'failed');
   return form;
 }
 
-/** Step one filled in as a seller would; the names stand for the category source's writes. */
+/** Step one filled in as a seller would: Electronics, Mobile Phones. */
 function fillStepOne(form: AddProductsController): void {
   form.title.setText('  Trail bike helmet ');
   form.description.setText(' Light, vented, size adjustable. ');
   form.setCategory(1);
-  form.categoryName = 'Electronics';
   form.setSubCategory(101);
-  form.subCategoryName = 'Mobile Phones';
 }
 
 async function pickProductPhotos(form: AddProductsController, files: File[]): Promise<void> {
@@ -66,6 +68,8 @@ async function addColor(form: AddProductsController, name: string, argb: number,
   form.colorName.setText(name);
   form.addColorItem();
 }
+
+const wrongText = 'Something went wrong. Try again.';
 
 function message(): string | undefined {
   return snackbarStore.latest?.message;
@@ -168,7 +172,7 @@ describe('upload', () => {
   it('sends a chosen brand right after the sub-category', async () => {
     const form = await openForm();
     fillStepOne(form);
-    form.setBrand(4, 'Voltix');
+    form.setBrand(4);
     form.stock.setText('1');
     await form.storeProduct();
     const names = lastRequest('/user/products', 'POST').form?.fields.map(([name]) => name);
@@ -196,21 +200,44 @@ describe('upload', () => {
     expect(picture.headers.get('Content-Type')).toBe('image/png');
   });
 
+  const reach = 'Could not reach the marketplace. Try again.';
+  const wrong = wrongText;
   it.each([
-    { status: 201, dialog: true, text: undefined },
-    { status: 200, dialog: true, text: undefined },
-    { status: 422, dialog: false, text: 'Please fill in all fields.' },
-    { status: 500, dialog: false, text: undefined },
-  ])('a $status answer to a new listing', async ({ status, dialog, text }) => {
-    server.use(http.post('*/api/user/products', () => HttpResponse.json({ message: 'x' }, { status })));
+    { answer: 'a 201', reply: () => HttpResponse.json({ message: 'x' }, { status: 201 }), text: undefined },
+    { answer: 'a 200', reply: () => HttpResponse.json({ message: 'x' }, { status: 200 }), text: undefined },
+    {
+      answer: 'a 422',
+      reply: () => HttpResponse.json({ message: 'x' }, { status: 422 }),
+      text: 'Please fill in all fields.',
+    },
+    {
+      answer: 'a 500 with a message',
+      reply: () => HttpResponse.json({ message: 'Uploads are paused' }, { status: 500 }),
+      text: 'Uploads are paused',
+    },
+    { answer: 'a 500 without one', reply: () => new HttpResponse('oops', { status: 500 }), text: wrong },
+    {
+      answer: 'a 200 HTML page',
+      reply: () => HttpResponse.html('<html><body>ok</body></html>'),
+      text: wrong,
+    },
+    { answer: 'a 201 empty body', reply: () => new HttpResponse(null, { status: 201 }), text: wrong },
+    { answer: 'a refused connection', reply: () => HttpResponse.error(), text: reach },
+  ])('$answer to a new listing', async ({ reply, text }) => {
+    server.use(http.post('*/api/user/products', reply));
     const form = await openForm();
     fillStepOne(form);
     form.stock.setText('1');
     await form.storeProduct();
-    expect(form.isPostAdded).toBe(dialog);
+    expect(form.isPostAdded).toBe(text === undefined);
     expect(message()).toBe(text);
-    if (text) expect(snackbarStore.latest?.durationSeconds).toBe(3);
-    expect(form.title.text).toBe('  Trail bike helmet ');
+    if (text) expect(snackbarStore.latest?.isError).toBe(true);
+    if (text === 'Please fill in all fields.') expect(snackbarStore.latest?.durationSeconds).toBe(3);
+    expect([form.title.text, form.stock.text, form.isSubmitting]).toEqual([
+      '  Trail bike helmet ',
+      '1',
+      false,
+    ]);
   });
 
   it('reports a failed connection instead of staying silent', async () => {
@@ -220,18 +247,53 @@ describe('upload', () => {
     form.stock.setText('1');
     await form.storeProduct();
     expect(snackbarStore.latest?.isError).toBe(true);
-    expect(message()).toMatch(/connection/);
+    expect(message()).toMatch(/reach the marketplace/);
+    expect(form.isSubmitting).toBe(false);
+  });
+
+  it('three submits in one task send one listing', async () => {
+    const form = await openForm();
+    fillStepOne(form);
+    form.stock.setText('1');
+    form.setActiveIndex(2);
+    const before = allListings().length;
+    form.nextOrSubmit();
+    form.nextOrSubmit();
+    form.nextOrSubmit();
+    await when(() => !form.isSubmitting);
+    expect(requestsTo('/user/products', 'POST')).toHaveLength(1);
+    expect(allListings()).toHaveLength(before + 1);
+  });
+
+  it.each([
+    ['abc', '', 'Original Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['-5', '', 'Original Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['1e309', '', 'Original Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['12.', '', 'Original Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['9'.repeat(400), '', 'Original Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['100', '0x10', 'Discounted Price must be a number of 0 or more, like 25 or 19.99.'],
+    ['100', '500', 'Discounted Price cannot be more than the Original Price.'],
+    ['100', '100.01', 'Discounted Price cannot be more than the Original Price.'],
+    ['100', '99.50', undefined],
+    [' 100 ', '100', undefined],
+    ['0', '0', undefined],
+    ['', '', undefined],
+    ['', '40', undefined],
+  ])('a price of %j discounted to %j', async (price, discounted, text) => {
+    const form = await openForm();
+    fillStepOne(form);
+    form.stock.setText('1');
+    form.price.setText(price);
+    form.discountedPrice.setText(discounted);
+    await form.storeProduct();
+    expect(message()).toBe(text);
+    expect(requestsTo('/user/products', 'POST')).toHaveLength(text === undefined ? 1 : 0);
     expect(form.isSubmitting).toBe(false);
   });
 
   it('shows nothing for an answer that arrives after the form was closed', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post('*/api/user/products', async () => {
-        await held;
-        return HttpResponse.json({ message: 'ok' }, { status: 201 });
-      }),
+    const { release } = holdAnswers('post', '/user/products', () =>
+      HttpResponse.json({ message: 'ok' }, { status: 201 }),
     );
     const form = await openForm();
     fillStepOne(form);
@@ -244,6 +306,25 @@ describe('upload', () => {
     await upload;
     expect(form.isPostAdded).toBe(false);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/bottomNav']);
+  });
+
+  it('shows nothing for an answer that arrives after the session ended, and is ready again', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/api/user/products', async () => {
+        await held;
+        return HttpResponse.json({ message: 'Refused' }, { status: 500 });
+      }),
+    );
+    const form = await openForm();
+    fillStepOne(form);
+    form.stock.setText('1');
+    const upload = form.storeProduct();
+    form.apiClient.removeToken();
+    release();
+    await upload;
+    expect([form.isPostAdded, message(), form.isSubmitting]).toEqual([false, undefined, false]);
   });
 
   it('"okay" closes the dialog and the form, leaving the screen below', async () => {
@@ -276,10 +357,11 @@ describe('step one and the steps', () => {
     form.title.setText('   ');
     expect(form.stepOneValid).toBe(false);
     form.title.setText('Helmet');
-    // A new category clears the sub-category, as the category source does.
-    form.subCategoryName = '';
-    expect(form.stepOneValid).toBe(false);
-    form.subCategoryName = 'Laptops & Computers';
+    // A category chosen again clears the sub-category.
+    form.setCategory(1);
+    expect([form.subCategoryId, form.subCategoryName, form.stepOneValid]).toEqual([0, '', false]);
+    form.setSubCategory(102);
+    expect(form.stepOneValid).toBe(true);
     form.nextOrSubmit();
     form.nextOrSubmit();
     expect(form.activeIndex).toBe(2);
@@ -328,6 +410,30 @@ describe('sections', () => {
     } else expect([form.specificationKey.text, form.specificationValue.text]).toEqual(['', '']);
   });
 
+  it.each([
+    ['specification', (f: AddProductsController) => f.specificationDraft],
+    ['additional information', (f: AddProductsController) => f.additionalInfoDraft],
+  ] as const)('the %s keeps its own entries and rows, untouched by the other', async (_, own) => {
+    const form = await openForm();
+    const mine = own(form);
+    const other = mine === form.specificationDraft ? form.additionalInfoDraft : form.specificationDraft;
+    other.key.setText('Care');
+    other.value.setText('Hand wash');
+    other.add();
+    other.key.setText('typed');
+    for (const key of ['Weight', 'Weight', 'Size']) {
+      mine.key.setText(key);
+      mine.value.setText('1');
+      mine.add();
+    }
+    mine.remove(0);
+    expect(mine.rows).toEqual([
+      { key: 'Weight', value: '1' },
+      { key: 'Size', value: '1' },
+    ]);
+    expect([other.rows, other.key.text]).toEqual([[{ key: 'Care', value: 'Hand wash' }], 'typed']);
+  });
+
   it('adds a variant only with all three fields, then clears them; removing renumbers', async () => {
     const form = await openForm();
     form.variantName.setText('Blue');
@@ -346,7 +452,7 @@ describe('sections', () => {
       '',
       '',
     ]);
-    form.removeVariant(0);
+    form.variantDraft.remove(0);
     expect(form.variants.map((v) => v.variantName)).toEqual(['Blue', 'Red']);
   });
 
@@ -435,6 +541,7 @@ describe('edit', () => {
     expect(form.productImages.map((p) => p.kind)).toEqual(['stored', 'stored', 'stored']);
     expect(form.productImages[0]).toEqual({
       kind: 'stored',
+      path: stored?.get_gallery_images[0].img,
       url: `http://demo.test/storage/${stored?.get_gallery_images[0].img ?? ''}`,
     });
     expect(form.colors.map((c) => [c.colorName, c.colorValue, c.images.length])).toEqual([
@@ -447,6 +554,17 @@ describe('edit', () => {
     expect([form.stepOneValid, form.selectedSection]).toEqual([true, -1]);
   });
 
+  it('shows the stored names while the pick list has none, and offers no sub-categories before a category choice', async () => {
+    server.use(
+      http.get('*/api/home/categories', () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+    );
+    const form = await openForm({ routeType: 'editRoute', pId: 1 });
+    expect([form.categoryName, form.subCategoryName]).toEqual(['Electronics', 'Mobile Phones']);
+    expect(form.subCategoryItems).toEqual([]);
+    form.setCategory(2);
+    expect([form.categoryName, form.subCategoryName, form.stepOneValid]).toEqual(['', '', false]);
+  });
+
   it('saves to the listing own path, sending only newly picked photos, and keeps the stored ones', async () => {
     const form = await openForm({ routeType: 'editRoute', pId: 1 });
     await pickProductPhotos(form, photos(1, 'new'));
@@ -455,6 +573,14 @@ describe('edit', () => {
 
     const sent = lastRequest('/user/products/1', 'POST').form;
     expect(sent?.files.map((f) => f.field)).toEqual(['img[]']);
+    expect(sent?.fields.at(-1)).toEqual([
+      'kept_images',
+      JSON.stringify(
+        findListing(1)
+          ?.get_gallery_images.slice(0, 3)
+          .map((image) => image.img),
+      ),
+    ]);
     expect(new Map(sent?.fields).get('product_title')).toBe('Voltix Nova 12 (boxed)');
     expect(message()).toBe('Product updated successfully');
     expect(snackbarStore.latest?.isError).toBe(false);
@@ -463,6 +589,35 @@ describe('edit', () => {
     expect(saved?.product_title).toBe('Voltix Nova 12 (boxed)');
     expect(saved?.get_gallery_images).toHaveLength(4);
     expect(saved?.colors[0].images).toHaveLength(2);
+  });
+
+  it('saving unchanged keeps the stock of the listing and of its options', async () => {
+    const before = findListing(1);
+    const form = await openForm({ routeType: 'editRoute', pId: 1 });
+    await form.storeProduct();
+    expect(message()).toBe('Product updated successfully');
+    const after = findListing(1);
+    expect(after?.stock).toBe(before?.stock);
+    expect(after?.colors.map((c) => c.stock)).toEqual(before?.colors.map((c) => c.stock));
+    expect(after?.stocks).toEqual(before?.stocks);
+  });
+
+  it('a stored photo removed before saving is gone from the listing', async () => {
+    const stored = findListing(1)?.get_gallery_images.map((image) => image.img) ?? [];
+    const form = await openForm({ routeType: 'editRoute', pId: 1 });
+    form.removeProductImage(1);
+    await form.storeProduct();
+    expect(findListing(1)?.get_gallery_images.map((image) => image.img)).toEqual([stored[0], stored[2]]);
+  });
+
+  it('a failed save says so and keeps the form as it was', async () => {
+    server.use(http.post('*/api/user/products/1', () => HttpResponse.html('<p>Saved</p>')));
+    const form = await openForm({ routeType: 'editRoute', pId: 1 });
+    form.title.setText('Renamed');
+    await form.storeProduct();
+    expect(message()).toBe(wrongText);
+    expect(findListing(1)?.product_title).not.toBe('Renamed');
+    expect([form.title.text, form.isSubmitting]).toEqual(['Renamed', false]);
   });
 
   it('takes no input while loading, and a failed load is not a valid step one', async () => {

@@ -1,11 +1,13 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { FetchProductInfoController } from '@/controller/fetch_product_info_controller';
 import { AppConfig } from '@/helper/app_config';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import {
   colorsJson,
   decodeFormRows,
-  opaqueBlack,
+  keptImagesJson,
   parseColorCode,
+  priceProblem,
   rowsJson,
   sizesJson,
   variationsJson,
@@ -17,15 +19,24 @@ import {
 import { colorImagePath, productModelFromJson, ProductsItem } from '@/model/products_model';
 import { imagePicker } from '@/platform/image_picker';
 import { appNavigator } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
 import { routeArgsOf } from '@/routes/route_args';
 import type { ApiClient, MultipartFields } from '@/service/api/api_client';
-import { load } from '@/service/api/api_load';
+import { envelopeOnly, load, type LoadOutcome, type SettledOutcome } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
+import type { DropdownItem } from '@/utils/dropdown_item';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import {
+  ColorDraft,
+  KeyValueDraft,
+  ListingChoices,
+  SizeDraft,
+  VariantDraft,
+} from './add_products_form_state';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The listing form: the three steps' inputs, the optional sections of step two, the photos, the upload and the
-// edit load. The category source looks this controller up when it starts, so opening the product list's filter
-// drawer creates an idle instance too; that one sends nothing.
+// edit load.
 
 export const editRouteType = 'editRoute';
 
@@ -38,10 +49,12 @@ export const sectionLabels = [
 ] as const;
 
 export const maxProductImages = 6;
-export const maxColorImages = 4;
 /** The picker's own caps; a pick may return more than the form keeps. */
 const productPickLimit = 6;
 const colorPickLimit = 10;
+
+/** A new listing is answered 201, an edit 200. */
+const uploadAccepted: readonly number[] = [200, 201];
 
 /** The edit load: idle for a new listing. */
 export type EditLoadState = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -51,7 +64,7 @@ function localPhoto(file: File): PhotoRef {
 }
 
 function storedPhoto(path: string): PhotoRef {
-  return { kind: 'stored', url: `${AppConfig.storageUrl}${path}` };
+  return { kind: 'stored', path, url: `${AppConfig.storageUrl}${path}` };
 }
 
 export class AddProductsController {
@@ -61,14 +74,7 @@ export class AddProductsController {
   pId = 0;
   readonly title = new TextEditingController();
   readonly description = new TextEditingController();
-  categoryName = '';
-  categoryId = 0;
-  subCategoryName = '';
-  /** 0 for none. */
-  subCategoryId = 0;
-  brandName = '';
-  /** 0 means no brand. */
-  brandId = 0;
+  readonly choices = new ListingChoices();
   stepOneValid = false;
   readonly sections = sectionLabels;
   /** Index into `sections` of the open section; -1 when none is open. */
@@ -76,23 +82,11 @@ export class AddProductsController {
   readonly stock = new TextEditingController();
   readonly price = new TextEditingController();
   readonly discountedPrice = new TextEditingController();
-  readonly colorName = new TextEditingController();
-  /** ARGB of the colour being added. */
-  selectedColor = opaqueBlack;
-  colorImages: PhotoRef[] = [];
-  colors: ColorItemModel[] = [];
-  readonly size = new TextEditingController();
-  sizes: SizeModel[] = [];
-  readonly specificationKey = new TextEditingController();
-  readonly specificationValue = new TextEditingController();
-  specifications: SizeModel[] = [];
-  readonly additionalInfoKey = new TextEditingController();
-  readonly additionalInfoValue = new TextEditingController();
-  additionalInfos: SizeModel[] = [];
-  readonly variantName = new TextEditingController();
-  readonly variantPrice = new TextEditingController();
-  readonly variantDiscountedPrice = new TextEditingController();
-  variants: VariantModel[] = [];
+  readonly colorDraft = new ColorDraft();
+  readonly sizeDraft = new SizeDraft();
+  readonly specificationDraft = new KeyValueDraft();
+  readonly additionalInfoDraft = new KeyValueDraft();
+  readonly variantDraft = new VariantDraft();
   /** In upload order. */
   productImages: PhotoRef[] = [];
   isSubmitting = false;
@@ -109,15 +103,6 @@ export class AddProductsController {
   readonly stockFocus = new FocusNode();
   readonly priceFocus = new FocusNode();
   readonly discountedPriceFocus = new FocusNode();
-  readonly colorNameFocus = new FocusNode();
-  readonly sizeFocus = new FocusNode();
-  readonly specificationKeyFocus = new FocusNode();
-  readonly specificationValueFocus = new FocusNode();
-  readonly additionalInfoKeyFocus = new FocusNode();
-  readonly additionalInfoValueFocus = new FocusNode();
-  readonly variantPriceFocus = new FocusNode();
-  readonly variantDiscountedPriceFocus = new FocusNode();
-  readonly variantNameFocus = new FocusNode();
 
   /** The form's own stack entry, which the confirmation closes; 0 until started. */
   private formEntryId = 0;
@@ -125,22 +110,122 @@ export class AddProductsController {
   private stopValidation: IReactionDisposer | undefined = undefined;
 
   constructor(readonly apiClient: ApiClient) {
-    // Rows and photos are plain values replaced whole; only the lists' references are watched.
+    // The photos are plain values replaced whole; only the list's reference is watched.
     makeAutoObservable<AddProductsController, 'formEntryId' | 'isClosed' | 'stopValidation'>(this, {
       apiClient: false,
       sections: false,
+      choices: false,
+      colorDraft: false,
+      sizeDraft: false,
+      specificationDraft: false,
+      additionalInfoDraft: false,
+      variantDraft: false,
       formEntryId: false,
       isClosed: false,
       stopValidation: false,
       product: observableRef,
-      colorImages: observableRef,
-      colors: observableRef,
-      sizes: observableRef,
-      specifications: observableRef,
-      additionalInfos: observableRef,
-      variants: observableRef,
       productImages: observableRef,
     });
+  }
+
+  get categoryName(): string {
+    return this.choices.categoryName;
+  }
+  get categoryId(): number {
+    return this.choices.categoryId;
+  }
+  get subCategoryName(): string {
+    return this.choices.subCategoryName;
+  }
+  get subCategoryId(): number {
+    return this.choices.subCategoryId;
+  }
+  /** Step one's sub-category entries: those of the category chosen last. */
+  get subCategoryItems(): readonly DropdownItem<number>[] {
+    return this.choices.subCategoryItems;
+  }
+  get brandName(): string {
+    return this.choices.brandName;
+  }
+  get brandId(): number {
+    return this.choices.brandId;
+  }
+
+  // The sections' entries and rows, each kept by its section's own state.
+  get colorName(): TextEditingController {
+    return this.colorDraft.name;
+  }
+  get colorNameFocus(): FocusNode {
+    return this.colorDraft.nameFocus;
+  }
+  get selectedColor(): number {
+    return this.colorDraft.selectedColor;
+  }
+  get colorImages(): readonly PhotoRef[] {
+    return this.colorDraft.images;
+  }
+  get colors(): readonly ColorItemModel[] {
+    return this.colorDraft.colors;
+  }
+  get size(): TextEditingController {
+    return this.sizeDraft.entry;
+  }
+  get sizeFocus(): FocusNode {
+    return this.sizeDraft.focus;
+  }
+  get sizes(): readonly SizeModel[] {
+    return this.sizeDraft.sizes;
+  }
+  get specificationKey(): TextEditingController {
+    return this.specificationDraft.key;
+  }
+  get specificationValue(): TextEditingController {
+    return this.specificationDraft.value;
+  }
+  get specifications(): readonly SizeModel[] {
+    return this.specificationDraft.rows;
+  }
+  get additionalInfoKey(): TextEditingController {
+    return this.additionalInfoDraft.key;
+  }
+  get additionalInfoValue(): TextEditingController {
+    return this.additionalInfoDraft.value;
+  }
+  get additionalInfos(): readonly SizeModel[] {
+    return this.additionalInfoDraft.rows;
+  }
+  get variantName(): TextEditingController {
+    return this.variantDraft.name;
+  }
+  get variantPrice(): TextEditingController {
+    return this.variantDraft.price;
+  }
+  get variantDiscountedPrice(): TextEditingController {
+    return this.variantDraft.discountedPrice;
+  }
+  get variants(): readonly VariantModel[] {
+    return this.variantDraft.variants;
+  }
+  get specificationKeyFocus(): FocusNode {
+    return this.specificationDraft.keyFocus;
+  }
+  get specificationValueFocus(): FocusNode {
+    return this.specificationDraft.valueFocus;
+  }
+  get additionalInfoKeyFocus(): FocusNode {
+    return this.additionalInfoDraft.keyFocus;
+  }
+  get additionalInfoValueFocus(): FocusNode {
+    return this.additionalInfoDraft.valueFocus;
+  }
+  get variantPriceFocus(): FocusNode {
+    return this.variantDraft.priceFocus;
+  }
+  get variantDiscountedPriceFocus(): FocusNode {
+    return this.variantDraft.discountedPriceFocus;
+  }
+  get variantNameFocus(): FocusNode {
+    return this.variantDraft.nameFocus;
   }
 
   get isEdit(): boolean {
@@ -155,6 +240,7 @@ export class AddProductsController {
   async onInit(): Promise<void> {
     const top = appNavigator.pages[appNavigator.pages.length - 1];
     this.formEntryId = top?.id ?? 0;
+    this.choices.pickList = registry.find(FetchProductInfoController);
     const args = routeArgsOf(top, '/addProductScreen');
     this.routeType = typeof args.routeType === 'string' ? args.routeType : '';
     this.pId = typeof args.pId === 'number' && Number.isInteger(args.pId) ? args.pId : 0;
@@ -217,20 +303,19 @@ export class AddProductsController {
   }
 
   setCategory(id: number): void {
-    this.categoryId = id;
+    this.choices.chooseCategory(id);
   }
 
   setSubCategory(id: number): void {
-    this.subCategoryId = id;
+    this.choices.chooseSubCategory(id);
   }
 
-  setBrand(id: number, name: string): void {
-    this.brandId = id;
-    this.brandName = name;
+  setBrand(id: number): void {
+    this.choices.chooseBrand(id);
   }
 
   setSelectedColor(argb: number): void {
-    this.selectedColor = argb >>> 0;
+    this.colorDraft.setSelectedColor(argb);
   }
 
   // ---- edit load ----
@@ -257,12 +342,14 @@ export class AddProductsController {
     const p = this.product;
     this.title.setText(p.productTitle ?? '');
     this.description.setText(p.productDescription ?? '');
-    this.categoryName = p.getCategory?.categoryName ?? '';
-    this.categoryId = p.categoryId ?? 0;
-    this.subCategoryName = p.getSubCategory?.subCategoryName ?? '';
-    this.subCategoryId = p.subCategoryId ?? 0;
-    this.brandName = p.getBrand?.brandName ?? '';
-    this.brandId = p.brandId ?? 0;
+    this.choices.fill({
+      categoryId: p.categoryId ?? 0,
+      categoryName: p.getCategory?.categoryName ?? '',
+      subCategoryId: p.subCategoryId ?? 0,
+      subCategoryName: p.getSubCategory?.subCategoryName ?? '',
+      brandId: p.brandId ?? 0,
+      brandName: p.getBrand?.brandName ?? '',
+    });
     this.price.setText(p.price ?? '');
     this.discountedPrice.setText(p.discountedPrice ?? '');
     // Photos picked while the listing was loading stay in front.
@@ -271,7 +358,7 @@ export class AddProductsController {
       ...p.getGalleryImages.flatMap((image) => (image.img === undefined ? [] : [storedPhoto(image.img)])),
     ];
     this.stepOneValid = true;
-    this.colors = p.colors.map((color) => ({
+    this.colorDraft.colors = p.colors.map((color) => ({
       colorName: color.colorName ?? '',
       colorValue: parseColorCode(color.color),
       images: color.images.flatMap((image) => {
@@ -279,13 +366,13 @@ export class AddProductsController {
         return path === undefined ? [] : [storedPhoto(path)];
       }),
     }));
-    this.sizes = p.sizes
+    this.sizeDraft.sizes = p.sizes
       .map((size) => (size.size ?? '').toUpperCase())
       .filter((size) => size !== '')
       .map((size) => ({ size }));
-    this.specifications = decodeFormRows(p.additionalInfo?.specification);
-    this.additionalInfos = decodeFormRows(p.additionalInfo?.additionalInfo);
-    this.variants = p.variants.map((variant) => ({
+    this.specificationDraft.rows = decodeFormRows(p.additionalInfo?.specification);
+    this.additionalInfoDraft.rows = decodeFormRows(p.additionalInfo?.additionalInfo);
+    this.variantDraft.variants = p.variants.map((variant) => ({
       variantName: variant.variantName ?? '',
       price: variant.price ?? '',
       discountedPrice: variant.discountedPrice ?? '',
@@ -306,10 +393,7 @@ export class AddProductsController {
   async pickImage(): Promise<void> {
     const files = await imagePicker().pickImages({ limit: colorPickLimit });
     if (files.length === 0 || this.isClosed) return;
-    runInAction(() => {
-      const room = Math.max(0, maxColorImages - this.colorImages.length);
-      this.colorImages = [...this.colorImages, ...files.slice(0, room).map(localPhoto)];
-    });
+    this.colorDraft.addImages(files.map(localPhoto));
   }
 
   removeProductImage(index: number): void {
@@ -319,84 +403,23 @@ export class AddProductsController {
   // ---- section rows ----
 
   addColorItem(): void {
-    const name = this.colorName.text.trim();
-    if (name === '') {
-      showCustomSnackBar('Please enter color name');
-      return;
-    }
-    this.colors = [
-      ...this.colors,
-      { colorName: name, colorValue: this.selectedColor, images: [...this.colorImages] },
-    ];
-    this.colorName.clear();
-    this.colorImages = [];
-    this.selectedColor = opaqueBlack;
-  }
-
-  removeColor(index: number): void {
-    this.colors = this.colors.filter((_, i) => i !== index);
+    this.colorDraft.add();
   }
 
   addSizeItem(): void {
-    const size = this.size.text.trim().toUpperCase();
-    if (size === '') {
-      showCustomSnackBar('Please enter size name');
-      return;
-    }
-    if (this.sizes.some((row) => row.size === size)) {
-      showCustomSnackBar(`${size} Already exists`);
-      return;
-    }
-    this.sizes = [...this.sizes, { size }];
-    this.size.clear();
+    this.sizeDraft.add();
   }
 
   addSpecificationItem(): void {
-    const row = this.takeRow(this.specificationKey, this.specificationValue);
-    if (row) this.specifications = [...this.specifications, row];
+    this.specificationDraft.add();
   }
 
   addAdditionalInfoItem(): void {
-    const row = this.takeRow(this.additionalInfoKey, this.additionalInfoValue);
-    if (row) this.additionalInfos = [...this.additionalInfos, row];
-  }
-
-  /** Removes row `index` of the list the row kind names. */
-  removeRow(index: number, kind: 'size' | 'specification' | 'additionalInfo'): void {
-    const keep = (_: SizeModel, i: number) => i !== index;
-    if (kind === 'specification') this.specifications = this.specifications.filter(keep);
-    else if (kind === 'additionalInfo') this.additionalInfos = this.additionalInfos.filter(keep);
-    else this.sizes = this.sizes.filter(keep);
+    this.additionalInfoDraft.add();
   }
 
   addVariantItem(): void {
-    const variantName = this.variantName.text.trim();
-    const price = this.variantPrice.text.trim();
-    const discountedPrice = this.variantDiscountedPrice.text.trim();
-    if (variantName === '' || price === '' || discountedPrice === '') {
-      showCustomSnackBar('Please fill all fields');
-      return;
-    }
-    this.variants = [...this.variants, { variantName, price, discountedPrice }];
-    this.variantPrice.clear();
-    this.variantDiscountedPrice.clear();
-    this.variantName.clear();
-  }
-
-  removeVariant(index: number): void {
-    this.variants = this.variants.filter((_, i) => i !== index);
-  }
-
-  private takeRow(keyField: TextEditingController, valueField: TextEditingController): SizeModel | undefined {
-    const key = keyField.text.trim();
-    const value = valueField.text.trim();
-    if (key === '' || value === '') {
-      showCustomSnackBar('Please fill all fields');
-      return undefined;
-    }
-    keyField.clear();
-    valueField.clear();
-    return { key, value };
+    this.variantDraft.add();
   }
 
   // ---- upload ----
@@ -407,6 +430,8 @@ export class AddProductsController {
   }
 
   async storeProduct(): Promise<void> {
+    // Set in the same step that sends, so taps that land before the next render send nothing more.
+    if (this.isSubmitting) return;
     const fields: MultipartFields = {
       product_title: this.title.text.trim(),
       category_id: this.categoryId,
@@ -424,13 +449,19 @@ export class AddProductsController {
       }
       fields.stock = stock;
     }
+    const priceFault = priceProblem(fields.price, fields.discounted_price);
+    if (priceFault !== undefined) {
+      showCustomSnackBar(priceFault);
+      return;
+    }
     this.isSubmitting = true;
     fields.colors = colorsJson(this.colors);
     fields.sizes = sizesJson(this.sizes);
     fields.variations = variationsJson(this.variants);
     fields.additional_info_json = rowsJson(this.additionalInfos);
     fields.specification = rowsJson(this.specifications);
-    // Stored photos stay on the backend; only photos picked on this device travel as files.
+    // Stored photos stay on the backend, but only those still in the form: the edit names them.
+    if (this.isEdit) fields.kept_images = keptImagesJson(this.productImages);
     const parts = this.productImages.flatMap((photo) =>
       photo.kind === 'local' ? [new MultipartBody('img[]', photo.file)] : [],
     );
@@ -440,21 +471,34 @@ export class AddProductsController {
       });
     });
     const path = this.isEdit ? `/user/products/${this.pId}` : '/user/products';
-    const response = await this.apiClient.postMultipartData(path, fields, parts);
-    runInAction(() => {
-      this.isSubmitting = false;
-      // The form may have been closed while the answer was on its way; then nothing is shown.
-      if (this.isClosed) return;
-      const { statusCode } = response;
-      if (statusCode === 200 || statusCode === 201) {
-        if (this.isEdit) showCustomSnackBar('Product updated successfully', { isError: false });
-        else this.isPostAdded = true;
-      } else if (statusCode === 422) {
-        showCustomSnackBar('Please fill in all fields.', { duration: 3 });
-      } else if (statusCode === 0) {
-        showCustomSnackBar('Could not upload the listing. Check your connection and try again.');
-      }
-    });
+    let outcome: LoadOutcome<undefined>;
+    try {
+      outcome = await load({
+        label: path,
+        send: () => this.apiClient.postMultipartData(path, fields, parts),
+        accept: uploadAccepted,
+        decode: envelopeOnly,
+      });
+    } finally {
+      // Here rather than in the load's settle step, which an answer of an ended session skips.
+      runInAction(() => {
+        this.isSubmitting = false;
+      });
+    }
+    // The form may have been closed, or the session ended, while the answer was on its way: nothing is shown.
+    if (this.isClosed || outcome.kind === 'superseded') return;
+    runInAction(() => this.showUploadOutcome(outcome));
+  }
+
+  private showUploadOutcome(outcome: SettledOutcome<undefined>): void {
+    if (outcome.kind === 'loaded') {
+      if (this.isEdit) showCustomSnackBar('Product updated successfully', { isError: false });
+      else this.isPostAdded = true;
+    } else if (outcome.kind === 'refused' && outcome.statusCode === 422) {
+      showCustomSnackBar('Please fill in all fields.', { duration: 3 });
+    } else {
+      showActionFailure(outcome);
+    }
   }
 
   /** The confirmation's "okay": closes the dialog, then the form, wherever the user is. */
@@ -464,3 +508,5 @@ export class AddProductsController {
     if (this.formEntryId !== 0) appNavigator.close(this.formEntryId);
   }
 }
+
+registerFeatureController(AddProductsController, (client) => new AddProductsController(client));

@@ -14,7 +14,9 @@ import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 import { snackbarStore } from '@/helper/snackbar_store';
-import { AuthController, incorrectCredentialsText, otpCountdownSeconds } from './auth_controller';
+import { actionFailedText, unreachableActionText } from '@/service/api/api_status';
+import { AuthController, incorrectCredentialsText } from './auth_controller';
+import { otpCountdownSeconds } from './password_reset';
 
 const ayesha = { email: 'ayesha.rahman@example.com', password: signIn.password };
 
@@ -45,18 +47,18 @@ function type(field: TextEditingController, text: string): void {
 }
 
 function fillSignIn(auth: AuthController, email: string, password: string): void {
-  type(auth.signInEmailController, email);
-  type(auth.signInPasswordController, password);
+  type(auth.signInForm.fields.inputs.email, email);
+  type(auth.signInForm.fields.inputs.password, password);
 }
 
 function fillSignUp(
   auth: AuthController,
   fields: { name: string; email: string; password: string; confirm: string },
 ) {
-  type(auth.signUpNameController, fields.name);
-  type(auth.signUpEmailController, fields.email);
-  type(auth.signUpPasswordController, fields.password);
-  type(auth.signUpConfirmPasswordController, fields.confirm);
+  type(auth.signUpForm.fields.inputs.name, fields.name);
+  type(auth.signUpForm.fields.inputs.email, fields.email);
+  type(auth.signUpForm.fields.inputs.password, fields.password);
+  type(auth.signUpForm.fields.inputs.confirmPassword, fields.confirm);
 }
 
 const message = () =>
@@ -78,13 +80,13 @@ describe('validity flags', () => {
   const newPassword =
     (password: string, confirm: string): Fill =>
     (auth) => {
-      type(auth.newPasswordController, password);
-      type(auth.confirmNewPasswordController, confirm);
+      type(auth.reset.fields.inputs.newPassword, password);
+      type(auth.reset.fields.inputs.confirmNewPassword, confirm);
     };
   const code =
     (text: string, counting: boolean): Fill =>
     (auth) => {
-      type(auth.otpController, text);
+      type(auth.reset.fields.inputs.otp, text);
       if (counting) auth.startOtpTimer();
     };
 
@@ -136,13 +138,13 @@ describe('validity flags', () => {
     [
       'reset e-mail, valid',
       'isSendResetOtpFormValid',
-      (a) => type(a.resetEmailController, ayesha.email),
+      (a) => type(a.reset.fields.inputs.email, ayesha.email),
       true,
     ],
     [
       'reset e-mail, a leading blank',
       'isSendResetOtpFormValid',
-      (a) => type(a.resetEmailController, ` ${ayesha.email}`),
+      (a) => type(a.reset.fields.inputs.email, ` ${ayesha.email}`),
       false,
     ],
     ['reset e-mail, empty', 'isSendResetOtpFormValid', () => undefined, false],
@@ -215,15 +217,15 @@ describe('what each form sends', () => {
     ],
     [
       'code request: the e-mail trimmed',
-      (a) => (type(a.resetEmailController, `${ayesha.email} `), a.sendResetOtp({ isReload: true })),
+      (a) => (type(a.reset.fields.inputs.email, `${ayesha.email} `), a.sendResetOtp({ isReload: true })),
       '/home/send-reset-otp',
       { email: ayesha.email },
     ],
     [
       'code check: e-mail and code trimmed',
       (a) => (
-        type(a.resetEmailController, `${ayesha.email} `),
-        type(a.otpController, ' 1234'),
+        type(a.reset.fields.inputs.email, `${ayesha.email} `),
+        type(a.reset.fields.inputs.otp, ' 1234'),
         a.verifyOtp()
       ),
       '/home/verify-otp',
@@ -232,10 +234,10 @@ describe('what each form sends', () => {
     [
       'new password: e-mail and code trimmed, the passwords as typed',
       (a) => (
-        type(a.resetEmailController, ` ${ayesha.email}`),
-        type(a.otpController, '1234 '),
-        type(a.newPasswordController, ' new secret '),
-        type(a.confirmNewPasswordController, ' new secret '),
+        type(a.reset.fields.inputs.email, ` ${ayesha.email}`),
+        type(a.reset.fields.inputs.otp, '1234 '),
+        type(a.reset.fields.inputs.newPassword, ' new secret '),
+        type(a.reset.fields.inputs.confirmNewPassword, ' new secret '),
         a.resetPass()
       ),
       '/home/reset-password',
@@ -284,7 +286,7 @@ describe('signing in', () => {
     });
 
     fillSignIn(auth, ayesha.email, ayesha.password);
-    auth.toggleRememberMe();
+    auth.signInForm.toggleRememberMe();
     await auth.manualLogin();
     await vi.waitFor(() => expect(steps).toHaveLength(5));
     expect(steps).toEqual([
@@ -328,19 +330,15 @@ describe('signing in', () => {
       ok({ user: { id: 1 } }, 'Account is awaiting approval'),
       'Account is awaiting approval',
     ],
-    ['without a message', ok(null, ''), 'Something went wrong! try again later'],
-    [
-      'whose body is not the record',
-      new Response('<html>', { status: 200 }),
-      'Something went wrong! try again later',
-    ],
+    ['without a message', ok(null, ''), actionFailedText],
+    ['whose body is not the record', new Response('<html>', { status: 200 }), actionFailedText],
   ])(
     'treats a 200 without a token as a failed sign-in, %s, and leaves the session alone',
     async (_case, answer, text) => {
       server.use(http.post('*/api/home/login', () => answer.clone()));
       const auth = openAuthPage();
       fillSignIn(auth, ayesha.email, ayesha.password);
-      auth.toggleRememberMe();
+      auth.signInForm.toggleRememberMe();
       await auth.manualLogin();
       expect(message()?.text).toBe(text);
       expect([
@@ -354,9 +352,9 @@ describe('signing in', () => {
   );
 
   it.each([
-    ['a server failure', () => fail(500, 'Server Error')],
-    ['no connection', () => Response.error()],
-  ])('shows nothing on %s and clears its ring', async (_case, answer) => {
+    ['a server failure', () => fail(500, 'Server Error'), 'Server Error'],
+    ['no connection', () => Response.error(), unreachableActionText],
+  ])('says so on %s and clears its ring', async (_case, answer, text) => {
     server.use(http.post('*/api/home/login', answer));
     const auth = openAuthPage();
     fillSignIn(auth, ayesha.email, ayesha.password);
@@ -364,12 +362,13 @@ describe('signing in', () => {
     expect(auth.isLoading).toBe(true);
     await sending;
     expect(auth.isLoading).toBe(false);
-    expect(message()).toBeNull();
+    expect(message()).toEqual({ text, isError: true, seconds: 2 });
+    expect(pageNames()).toEqual(['/authScreen']);
   });
 
   it('signs a new user up and in, remembering the password typed at sign-up when the box is ticked', async () => {
     const auth = openAuthPage();
-    auth.toggleRememberMe();
+    auth.signInForm.toggleRememberMe();
     fillSignUp(auth, {
       name: 'Rina Akter',
       email: 'rina@example.com',
@@ -405,7 +404,7 @@ describe('signing in', () => {
     credentials.failing = true;
     const auth = openAuthPage();
     fillSignIn(auth, ayesha.email, ayesha.password);
-    auth.toggleRememberMe();
+    auth.signInForm.toggleRememberMe();
     await auth.manualLogin();
     expect(SessionManager.getValue(SessionKeys.isLogin)).toBe(true);
   });
@@ -421,9 +420,11 @@ describe('the remembered sign-in', () => {
     credentials.remembered = remembered;
     const auth = openAuthPage();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([auth.signInEmailController.text, auth.signInPasswordController.text, auth.isRememberMe]).toEqual(
-      prefilled ? [ayesha.email, ' kinbaro123 ', true] : ['', '', false],
-    );
+    expect([
+      auth.signInForm.fields.inputs.email.text,
+      auth.signInForm.fields.inputs.password.text,
+      auth.signInForm.isRememberMe,
+    ]).toEqual(prefilled ? [ayesha.email, ' kinbaro123 ', true] : ['', '', false]);
     expect(auth.isSignInFormValid).toBe(prefilled);
   });
 
@@ -431,16 +432,16 @@ describe('the remembered sign-in', () => {
     const first = openAuthPage();
     first.switchTab(1);
     fillSignIn(first, ayesha.email, ayesha.password);
-    first.toggleRememberMe();
+    first.signInForm.toggleRememberMe();
     await first.manualLogin();
     await vi.waitFor(() => expect(credentials.remembered?.account).toBe(ayesha.email));
 
     const second = openAuthPage();
     expect(second).not.toBe(first);
     expect(second.tabIndex).toBe(0);
-    expect(second.signUpNameController.text).toBe('');
-    await vi.waitFor(() => expect(second.signInPasswordController.text).toBe(ayesha.password));
-    expect(second.isRememberMe).toBe(true);
+    expect(second.signUpForm.fields.inputs.name.text).toBe('');
+    await vi.waitFor(() => expect(second.signInForm.fields.inputs.password.text).toBe(ayesha.password));
+    expect(second.signInForm.isRememberMe).toBe(true);
   });
 });
 
@@ -469,7 +470,7 @@ describe('Google sign-in', () => {
     credentials.remembered = { account: ayesha.email, password: ayesha.password };
     googleChoice = nusrat;
     const auth = openAuthPage();
-    auth.toggleRememberMe();
+    auth.signInForm.toggleRememberMe();
     await auth.signIn();
     await vi.waitFor(() => expect(pageNames()).toEqual(['/']));
     expect(credentials.remembered).toEqual({ account: ayesha.email, password: ayesha.password });
@@ -487,7 +488,7 @@ describe('Google sign-in', () => {
     expect(message()).toBeNull();
   });
 
-  it('stays on the page, silently, when the backend refuses the account', async () => {
+  it('stays on the page and says why when the backend refuses the account', async () => {
     googleChoice = { ...nusrat, accessToken: 'expired' };
     const auth = openAuthPage();
     await auth.signIn();
@@ -495,7 +496,7 @@ describe('Google sign-in', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([pageNames(), message(), SessionManager.getValue(SessionKeys.isLogin)]).toEqual([
       ['/authScreen'],
-      null,
+      { text: 'Invalid Google token', isError: true, seconds: 2 },
       undefined,
     ]);
   });
@@ -512,7 +513,7 @@ describe('password reset', () => {
   async function codePage(): Promise<AuthController> {
     const auth = openAuthPage();
     void appNavigator.toNamed('/getOtpScreen');
-    type(auth.resetEmailController, ayesha.email);
+    type(auth.reset.fields.inputs.email, ayesha.email);
     await auth.sendResetOtp({ isReload: true });
     return auth;
   }
@@ -520,70 +521,74 @@ describe('password reset', () => {
   it('opens the code page with a ten-minute count-down that stops at zero', async () => {
     const auth = await codePage();
     expect(pageNames()).toEqual(['/authScreen', '/getOtpScreen', '/otpVerifyScreen']);
-    expect([auth.otpSecondsLeft, auth.isSendOtpLoading, auth.isResendOtpLoading]).toEqual([
+    expect([auth.reset.otpSecondsLeft, auth.reset.isSendOtpLoading, auth.reset.isResendOtpLoading]).toEqual([
       otpCountdownSeconds,
       false,
       false,
     ]);
     vi.advanceTimersByTime(1000);
-    expect(auth.otpSecondsLeft).toBe(599);
-    type(auth.otpController, signIn.resetCode);
+    expect(auth.reset.otpSecondsLeft).toBe(599);
+    type(auth.reset.fields.inputs.otp, signIn.resetCode);
     expect(auth.isVerifyOtpFormValid).toBe(true);
     vi.advanceTimersByTime(599_000);
-    expect(auth.otpSecondsLeft).toBe(0);
+    expect(auth.reset.otpSecondsLeft).toBe(0);
     expect(auth.isVerifyOtpFormValid).toBe(false);
     vi.advanceTimersByTime(1000);
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(5000);
-    expect(auth.otpSecondsLeft).toBe(0);
+    expect(auth.reset.otpSecondsLeft).toBe(0);
   });
 
   it('resends: "OTP sent to your email" for 3 seconds, the count-down back at 600 and the code emptied', async () => {
     const auth = await codePage();
     vi.advanceTimersByTime(600_000);
-    type(auth.otpController, '12');
+    type(auth.reset.fields.inputs.otp, '12');
     await auth.sendResetOtp();
     expect(message()).toEqual({ text: 'OTP sent to your email', isError: false, seconds: 3 });
-    expect([auth.otpSecondsLeft, auth.otpController.text, vi.getTimerCount()]).toEqual([600, '', 1]);
+    expect([auth.reset.otpSecondsLeft, auth.reset.fields.inputs.otp.text, vi.getTimerCount()]).toEqual([
+      600,
+      '',
+      1,
+    ]);
     expect(pageNames()).toHaveLength(3);
   });
 
   it('says "User not found" for an unknown e-mail and starts no count-down', async () => {
     const auth = openAuthPage();
-    type(auth.resetEmailController, 'nobody@example.com');
+    type(auth.reset.fields.inputs.email, 'nobody@example.com');
     await auth.sendResetOtp({ isReload: true });
     expect(message()).toEqual({ text: 'User not found', isError: true, seconds: 2 });
-    expect([auth.otpSecondsLeft, vi.getTimerCount(), pageNames()]).toEqual([0, 0, ['/authScreen']]);
+    expect([auth.reset.otpSecondsLeft, vi.getTimerCount(), pageNames()]).toEqual([0, 0, ['/authScreen']]);
   });
 
   it('keeps the code page on a wrong code, then moves on with the right one', async () => {
     const auth = await codePage();
-    type(auth.otpController, '9999');
+    type(auth.reset.fields.inputs.otp, '9999');
     await auth.verifyOtp();
     expect(message()).toEqual({ text: 'Invalid OTP', isError: true, seconds: 3 });
     expect(pageNames().at(-1)).toBe('/otpVerifyScreen');
-    type(auth.otpController, signIn.resetCode);
+    type(auth.reset.fields.inputs.otp, signIn.resetCode);
     await auth.verifyOtp();
     expect(pageNames().at(-1)).toBe('/resetPasswordScreen');
   });
 
   it('ends on a fresh auth page as the only route, the count-down stopped with the old controller', async () => {
     const auth = await codePage();
-    type(auth.otpController, signIn.resetCode);
-    type(auth.newPasswordController, 'a new secret');
-    type(auth.confirmNewPasswordController, 'a new secret');
+    type(auth.reset.fields.inputs.otp, signIn.resetCode);
+    type(auth.reset.fields.inputs.newPassword, 'a new secret');
+    type(auth.reset.fields.inputs.confirmNewPassword, 'a new secret');
     await auth.resetPass();
     expect(message()).toEqual({ text: 'Password reset success', isError: false, seconds: 3 });
     expect(pageNames()).toEqual(['/authScreen']);
-    expect([auth.otpSecondsLeft, vi.getTimerCount()]).toEqual([0, 0]);
+    expect([auth.reset.otpSecondsLeft, vi.getTimerCount()]).toEqual([0, 0]);
     expect(registry.find(AuthController)).not.toBe(auth);
   });
 
   it('says "Invalid OTP" when the reset is refused, and stays', async () => {
     const auth = await codePage();
-    type(auth.otpController, '0000');
-    type(auth.newPasswordController, 'a new secret');
-    type(auth.confirmNewPasswordController, 'a new secret');
+    type(auth.reset.fields.inputs.otp, '0000');
+    type(auth.reset.fields.inputs.newPassword, 'a new secret');
+    type(auth.reset.fields.inputs.confirmNewPassword, 'a new secret');
     void appNavigator.toNamed('/resetPasswordScreen');
     await auth.resetPass();
     expect(message()).toEqual({ text: 'Invalid OTP', isError: true, seconds: 3 });
@@ -594,13 +599,110 @@ describe('password reset', () => {
     const auth = await codePage();
     appNavigator.reset();
     expect(registry.isCreated(AuthController)).toBe(false);
-    expect([auth.otpSecondsLeft, vi.getTimerCount()]).toEqual([0, 0]);
+    expect([auth.reset.otpSecondsLeft, vi.getTimerCount()]).toEqual([0, 0]);
   });
 });
 
 it('sends nothing from any form on its own', () => {
   const auth = openAuthPage();
-  type(auth.otpController, '1234');
+  type(auth.reset.fields.inputs.otp, '1234');
   fillSignIn(auth, ayesha.email, ayesha.password);
   expect(requestLog).toHaveLength(0);
+});
+
+describe('a call that fails says so, and changes nothing', () => {
+  // What each call's success shows: the next page, or for the last the message over a fresh auth page.
+  const calls: [string, string, (auth: AuthController) => Promise<void>, () => unknown, unknown][] = [
+    [
+      'the code request',
+      '/home/send-reset-otp',
+      (a) => a.sendResetOtp({ isReload: true }),
+      () => pageNames().at(-1),
+      '/otpVerifyScreen',
+    ],
+    [
+      'the code check',
+      '/home/verify-otp',
+      (a) => a.verifyOtp(),
+      () => pageNames().at(-1),
+      '/resetPasswordScreen',
+    ],
+    [
+      'the new password',
+      '/home/reset-password',
+      (a) => a.resetPass(),
+      () => message()?.text,
+      'Password reset success',
+    ],
+  ];
+  const answers: [string, () => Response, string | undefined][] = [
+    [
+      'an HTML page',
+      () => new Response('<html><body>Welcome</body></html>', { status: 200 }),
+      actionFailedText,
+    ],
+    ['an empty body', () => new Response(null, { status: 200 }), actionFailedText],
+    ['a JSON array', () => Response.json([]), actionFailedText],
+    ['a server error with a message', () => fail(500, 'Mail server down'), 'Mail server down'],
+    ['no connection', () => Response.error(), unreachableActionText],
+    ['the envelope', () => ok(null), undefined],
+  ];
+
+  describe.each(calls)('%s', (_call, path, send, shown, success) => {
+    it.each(answers)('answered with %s', async (_answer, answer, failure) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      server.use(http.post(`*/api${path}`, answer));
+      const auth = openAuthPage();
+      type(auth.reset.fields.inputs.email, ayesha.email);
+      type(auth.reset.fields.inputs.otp, signIn.resetCode);
+      await send(auth);
+      const counting = auth.reset.otpSecondsLeft;
+      auth.stopOtpTimer();
+      if (failure === undefined) {
+        expect(shown()).toBe(success);
+        return;
+      }
+      expect(message()).toEqual({ text: failure, isError: true, seconds: 2 });
+      expect([pageNames(), counting]).toEqual([['/authScreen'], 0]);
+    });
+  });
+
+  it.each([
+    ['a server error with a message', () => fail(500, 'Sign-up is closed'), 'Sign-up is closed'],
+    ['no connection', () => Response.error(), unreachableActionText],
+  ])('a sign-up answered with %s', async (_case, answer, text) => {
+    server.use(http.post('*/api/home/signup', answer));
+    const auth = openAuthPage();
+    fillSignUp(auth, { name: 'Rina', email: 'rina@example.com', password: 'p', confirm: 'p' });
+    await auth.manualSignUp();
+    expect(message()).toEqual({ text, isError: true, seconds: 2 });
+    expect(pageNames()).toEqual(['/authScreen']);
+  });
+});
+
+describe('one request at a time', () => {
+  const sends: [string, string, (auth: AuthController) => Promise<void>][] = [
+    ['sign-in', '/home/login', (a) => (fillSignIn(a, ayesha.email, ayesha.password), a.manualLogin())],
+    [
+      'sign-up',
+      '/home/signup',
+      (a) => (
+        fillSignUp(a, { name: 'Rina', email: 'rina@example.com', password: 'p', confirm: 'p' }),
+        a.manualSignUp()
+      ),
+    ],
+    ['code request', '/home/send-reset-otp', (a) => a.sendResetOtp()],
+    ['code check', '/home/verify-otp', (a) => a.verifyOtp()],
+    ['new password', '/home/reset-password', (a) => a.resetPass()],
+  ];
+
+  it.each(sends)('%s sends once for three taps in one go', async (_case, path, send) => {
+    server.use(http.post(`*/api${path}`, () => fail(400, 'Not now')));
+    const auth = openAuthPage();
+    type(auth.reset.fields.inputs.email, ayesha.email);
+    await Promise.all([send(auth), send(auth), send(auth)]);
+    expect(requestsTo(path, 'POST')).toHaveLength(1);
+    await send(auth);
+    expect(requestsTo(path, 'POST')).toHaveLength(2);
+  });
 });

@@ -1,7 +1,7 @@
 import type { FieldKeyboard } from '@/controller/account_form_fields';
 
-// The text fields of the authentication forms, in the order the screens show them. A row's input is the
-// `AuthController`'s `<key>Controller` and its focus its `<key>Focus`; the controller reads and sends the texts.
+// The text fields of the authentication forms, in the order the screens show them. A row's key is the key of its
+// input in the form that owns it (auth_forms.ts, password_reset.ts); the form reads and sends the texts.
 
 /** A field as the screens draw it: a caption that is also its hint, its keyboard, and whether it is masked. */
 export interface AuthField {
@@ -12,22 +12,26 @@ export interface AuthField {
   readonly masked?: boolean;
 }
 
-const email = <K extends string>(key: K) => ({ key, caption: 'Email', keyboard: 'email' }) as const;
+const email = { key: 'email', caption: 'Email', keyboard: 'email' } as const;
 
 export const authForms = {
-  signIn: [email('signInEmail'), { key: 'signInPassword', caption: 'Password', keyboard: 'visiblePassword' }],
+  signIn: [email, { key: 'password', caption: 'Password', keyboard: 'visiblePassword' }],
   signUp: [
-    { key: 'signUpName', caption: 'Name' },
-    email('signUpEmail'),
-    { key: 'signUpPassword', caption: 'Set Password', masked: true },
-    { key: 'signUpConfirmPassword', caption: 'Confirm Password', masked: true },
+    { key: 'name', caption: 'Name' },
+    email,
+    { key: 'password', caption: 'Set Password', masked: true },
+    { key: 'confirmPassword', caption: 'Confirm Password', masked: true },
   ],
-  sendResetOtp: [email('resetEmail')],
+  sendResetOtp: [email],
   resetPassword: [
     { key: 'newPassword', caption: 'Password', masked: true },
     { key: 'confirmNewPassword', caption: 'Confirm Password', masked: true },
   ],
 } as const satisfies Record<string, readonly AuthField[]>;
 
-export type AuthFormName = keyof typeof authForms;
-export type AuthFormRow = (typeof authForms)[AuthFormName][number];
+/** The input keys of a table's rows. */
+export type AuthFieldKey<Rows extends readonly AuthField[]> = Rows[number]['key'];
+
+export function authFieldKeys<Rows extends readonly AuthField[]>(rows: Rows): AuthFieldKey<Rows>[] {
+  return rows.map((row) => row.key);
+}

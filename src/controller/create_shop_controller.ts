@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/shop_with_category_model';
 import { imagePicker } from '@/platform/image_picker';
 import type { ApiClient } from '@/service/api/api_client';
@@ -7,6 +7,7 @@ import { envelopeOnly, load } from '@/service/api/api_load';
 import { MultipartBody } from '@/service/api/multipart_body';
 import { AppText } from '@/utils/app_text';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The signed-in user's shop form: one form both creates the shop and updates it. It lives as long as its screen,
 // so every opening starts empty and asks for the shop again.
@@ -98,12 +99,8 @@ export class CreateShopController {
         this.isLoading = false;
       },
     });
-    if (outcome.kind === 'superseded') return;
-    if (outcome.kind !== 'loaded') {
-      // The form keeps its contents for another try.
-      showActionFailure(outcome);
-      return;
-    }
+    // The form keeps its contents for another try.
+    if (reportActionFailure(outcome)) return;
     showCustomSnackBar(updating ? AppText.shopUpdatedSuccessfully : AppText.shopCreatedSuccessfully, {
       isError: false,
     });
@@ -118,3 +115,5 @@ export class CreateShopController {
     this.bannerUrl = shop.banner ?? '';
   }
 }
+
+registerFeatureController(CreateShopController, (client) => new CreateShopController(client));

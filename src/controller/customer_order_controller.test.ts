@@ -4,6 +4,7 @@ import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
 import { signInAs } from '../../test/demo_backend';
+import { heldAnswer } from '../../test/held';
 import { CustomerOrderController } from '@/controller/customer_order_controller';
 import { CustomerOrder } from '@/model/customer_order_model';
 import { registry } from '@/platform/registry';
@@ -30,19 +31,6 @@ function serveThreePages({ withPagination = true } = {}) {
       return HttpResponse.json({ status: 'success', data, ...(withPagination ? { pagination } : {}) });
     }),
   );
-}
-
-/** An answer held open until `release` is called. */
-function held(answer: () => Response) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return {
-    release: () => release(),
-    resolver: async () => {
-      await gate;
-      return answer();
-    },
-  };
 }
 
 describe('the list kind', () => {
@@ -133,7 +121,7 @@ describe('paging', () => {
   it('sends no second page request while one is out', async () => {
     const controller = setUp();
     await controller.fetchCustomerOrder('myOrder', { isReload: true });
-    const answer = held(() => ok([]));
+    const answer = heldAnswer(() => ok([]));
     server.use(http.get('*/api/user/user-order-list', answer.resolver));
     const loading = controller.fetchCustomerOrder('myOrder');
     controller.loadNextPage('myOrder');
@@ -160,7 +148,7 @@ describe('a reload', () => {
     serveThreePages();
     const controller = setUp();
     await controller.fetchCustomerOrder('myOrder', { isReload: true });
-    const late = held(() => ok([{ id: 99, order_id: 'late' }]));
+    const late = heldAnswer(() => ok([{ id: 99, order_id: 'late' }]));
     server.use(http.get('*/api/user/user-order-list', late.resolver, { once: true }));
     const paging = controller.fetchCustomerOrder('myOrder');
     await controller.fetchCustomerOrder('myOrder', { isReload: true });
@@ -194,7 +182,7 @@ describe('order details', () => {
   it('shows the empty order while reloading, and keeps it when the answer fails', async () => {
     const controller = setUp();
     await controller.fetchOrderDetails({ oId: 1, isReload: true });
-    const answer = held(() => fail(404, 'Order not found'));
+    const answer = heldAnswer(() => fail(404, 'Order not found'));
     server.use(http.get('*/api/user/order-details/:id', answer.resolver));
     const reloading = controller.fetchOrderDetails({ oId: 99, isReload: true });
     expect([controller.orderDetails, controller.isDetailsLoading]).toEqual([new CustomerOrder(), true]);

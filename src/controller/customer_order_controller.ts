@@ -5,6 +5,7 @@ import { Pagination } from '@/model/products_model';
 import type { ApiClient } from '@/service/api/api_client';
 import { isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { reportActionFailure } from '@/controller/fetch_helpers';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The order list screen's paged list, and the details of the order opened from it. One list serves both kinds:
 // "customerOrder" is the orders placed with the user as a seller, every other kind the user's own orders.
@@ -140,3 +141,5 @@ export class CustomerOrderController {
     });
   }
 }
+
+registerFeatureController(CustomerOrderController, (client) => new CustomerOrderController(client));

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findListing, listingsOfSeller } from '@demo/catalogue_data';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { envelopeAnswer, notEnvelopeAnswers } from '../../test/failed_answers';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { ProductsItem } from '@/model/products_model';
@@ -160,6 +160,27 @@ describe('delete and unpublish', () => {
       ]).toHaveLength(1);
     });
   });
+});
+
+describe('answers after the session ended', () => {
+  it.each([
+    ['a delete', 'delete', '/user/products/:id', (id: number) => controller.deleteMyProperty(id)],
+    ['a boost', 'post', '/user/features', (id: number) => controller.featureProperty('7', id)],
+  ] as const)(
+    '%s answered with a failure after sign-out shows nothing and changes nothing',
+    async (_case, method, path, act) => {
+      await controller.myProperty();
+      const before = ids();
+      const answer = holdAnswers(method, path, () =>
+        HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      );
+      const acting = act(before[0] ?? 0);
+      controller.apiClient.removeToken();
+      answer.release();
+      await acting;
+      expect([ids(), snackbarStore.latest]).toEqual([before, null]);
+    },
+  );
 });
 
 describe('order counters', () => {

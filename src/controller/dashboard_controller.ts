@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { ProductsItem, productsModelFromJson, type ProductStock } from '@/model/products_model';
 import { UserData, userdataModelFromJson } from '@/model/user_data_model';
 import { appNavigator } from '@/platform/navigation';
 import type { ApiClient } from '@/service/api/api_client';
-import { envelopeOnly, isFailedKind, load, type LoadKind, type LoadOutcome } from '@/service/api/api_load';
+import { envelopeOnly, isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { TextEditingController } from '@/utils/text_editing_controller';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The seller's own listings, one status tab at a time, with delete, unpublish, the stock editor's rows and the
 // boost, and the dashboard's order counters. Tab changes can overlap: only the latest load writes the list
@@ -194,7 +195,7 @@ export class DashboardController {
       decode: envelopeOnly,
       settle: () => this.listingsInFlight.delete(id),
     });
-    if (this.reportFailure(outcome)) return;
+    if (reportActionFailure(outcome)) return;
     this.removeListing(id);
     showCustomSnackBar('Property deleted successfully', { isError: false });
   }
@@ -209,7 +210,7 @@ export class DashboardController {
       decode: envelopeOnly,
       settle: () => this.listingsInFlight.delete(id),
     });
-    if (this.reportFailure(outcome)) return;
+    if (reportActionFailure(outcome)) return;
     this.removeListing(id);
     showCustomSnackBar('Listing has been successfully unpublished.', { isError: false });
   }
@@ -323,7 +324,7 @@ export class DashboardController {
       },
     });
     // The sheet stays open with its rows, so the seller can submit again.
-    if (this.reportFailure(outcome)) return;
+    if (reportActionFailure(outcome)) return;
     if (sheetId !== undefined) appNavigator.close(sheetId);
     showCustomSnackBar('Stock updated successfully', { isError: false });
     void this.myProperty();
@@ -359,14 +360,9 @@ export class DashboardController {
     showCustomSnackBar('Something went wrong.\nPlease try again.\n Check Your Wallet', { duration: 3 });
   }
 
-  /** True when the action did not go through: a failure says so, an answer of an ended session says nothing. */
-  private reportFailure(outcome: LoadOutcome<unknown>): boolean {
-    if (outcome.kind === 'loaded') return false;
-    if (outcome.kind !== 'superseded') showActionFailure(outcome);
-    return true;
-  }
-
   private removeListing(id: number): void {
     this.productList = this.productList.filter((item) => item.id !== id);
   }
 }
+
+registerFeatureController(DashboardController, (client) => new DashboardController(client));

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
 import { AddProductsController } from '@/controller/add_products_controller';
-import { drawerRoute, FetchProductInfoController } from '@/controller/fetch_product_info_controller';
+import { FetchProductInfoController } from '@/controller/fetch_product_info_controller';
 import { FilterController } from '@/controller/filter_controller';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -47,21 +47,18 @@ describe('start', () => {
     expect(sent()).toHaveLength(2);
   });
 
-  it('creates an idle listing-form controller on the list route that sends nothing and goes with the list', async () => {
+  it('creates no listing form when a product list starts it, and goes with the list', async () => {
     void appNavigator.toNamed('/bottomNav');
     void appNavigator.toNamed('/postListScreen', { type: 'New', categoryName: 'New Arrivals' });
     const list = appNavigator.top;
     registry.find(FilterController);
-    const source = await startedSource();
+    await startedSource();
 
-    const form = registry.find(AddProductsController);
-    expect(source.addProductsController).toBe(form);
-    expect([form.routeType, form.pId]).toEqual(['', 0]);
-    expect(registry.ownerOf(AddProductsController)).toBe(list?.id);
+    expect(registry.isCreated(AddProductsController)).toBe(false);
+    expect(registry.ownerOf(FetchProductInfoController)).toBe(list?.id);
     expect(sent()).toEqual(['GET /home/categories', 'GET /home/brands']);
 
     if (list) appNavigator.close(list.id);
-    expect(registry.isCreated(AddProductsController)).toBe(false);
     expect(registry.isCreated(FetchProductInfoController)).toBe(false);
     expect(registry.isCreated(FilterController)).toBe(false);
   });
@@ -90,79 +87,40 @@ describe('start', () => {
   });
 });
 
-describe('choices, by caller', () => {
-  it.each([
-    ['the filter drawer', drawerRoute, 'filter'],
-    ['the listing form', undefined, 'form'],
-    ['any other route', '/addProductScreen', 'form'],
-  ] as const)('%s gets the names it chose', async (_name, route, receiver) => {
-    const filter = registry.find(FilterController);
+describe('lookups', () => {
+  it('names categories, sub-categories of their own category, and brands; unknown ids give ""', async () => {
     const source = await startedSource();
-    const form = registry.find(AddProductsController);
-
-    source.filterCategoryByCategoryId(2, { route });
-    source.filterSubCategoryByCategory(2);
-    source.filterSubCategoryByCategoryId(107, { route });
-
-    const names = {
-      filter: [filter.selectedCategoryName, filter.selectedSubCategoryName],
-      form: [form.categoryName, form.subCategoryName],
-    };
-    const other = receiver === 'filter' ? 'form' : 'filter';
-    expect(names[receiver][0]).toBe('Fashion');
-    expect(names[receiver][1]).not.toBe('');
-    expect(names[other]).toEqual(['', '']);
+    expect([source.categoryName(2), source.categoryName(999)]).toEqual(['Fashion', '']);
+    expect([source.subCategoryName(1, 101), source.subCategoryName(2, 101)]).toEqual(['Mobile Phones', '']);
+    expect(source.subCategoryItemsOf(3).map((item) => item.value)).toEqual([111, 112, 113, 114]);
+    expect(source.subCategoryItemsOf(999)).toEqual([]);
+    expect(source.brandName(source.brands[0].id ?? 0)).toBe(source.brands[0].brandName);
+    expect(source.brandName(999)).toBe('');
   });
 
-  it('clears the listing form sub-category for every caller, the drawer included', async () => {
-    const source = await startedSource();
-    const form = registry.find(AddProductsController);
-    source.filterSubCategoryByCategory(1);
-    source.filterSubCategoryByCategoryId(101);
-    form.subCategoryId = 101;
-    expect(form.subCategoryName).toBe('Mobile Phones');
-
-    source.filterSubCategoryByCategory(3);
-    expect([form.subCategoryName, form.subCategoryId]).toEqual(['', 0]);
-    expect(source.subCategoryItems.map((item) => item.value)).toEqual([111, 112, 113, 114]);
-  });
-
-  it('looks a sub-category up only among the current category', async () => {
-    const filter = registry.find(FilterController);
-    const source = await startedSource();
-    source.filterSubCategoryByCategory(1);
-    source.filterSubCategoryByCategory(2);
-    source.filterSubCategoryByCategoryId(101, { route: drawerRoute });
-    expect(filter.selectedSubCategoryName).toBe('');
-  });
-
-  it('an unknown category gives an empty name and no sub-categories', async () => {
-    const filter = registry.find(FilterController);
-    const source = await startedSource();
-    source.filterSubCategoryByCategory(1);
-    filter.selectedCategoryName = 'Electronics';
-    source.filterCategoryByCategoryId(999, { route: drawerRoute });
-    source.filterSubCategoryByCategory(999);
-    expect([filter.selectedCategoryName, source.subCategoryItems, source.subCategories]).toEqual([
-      '',
-      [],
-      [],
-    ]);
-  });
-
-  it('a category without "sub_categories" empties the sub-category items', async () => {
+  it('a category without "sub_categories" offers none, and the first of two rows with one id is taken', async () => {
     answer('/home/categories', {
       status: 'success',
       message: 'ok',
       data: [
         { id: 1, category_name: 'With', sub_categories: [{ id: 11, sub_category_name: 'Sub' }] },
         { id: 2, category_name: 'Without' },
+        { id: 1, category_name: 'Again' },
       ],
     });
     const source = await startedSource();
-    source.filterSubCategoryByCategory(1);
-    expect(source.subCategoryItems).toHaveLength(1);
-    source.filterSubCategoryByCategory(2);
-    expect(source.subCategoryItems).toEqual([]);
+    expect(source.subCategoryItemsOf(1)).toEqual([{ value: 11, label: 'Sub' }]);
+    expect(source.subCategoryItemsOf(2)).toEqual([]);
+    expect(source.categoryName(1)).toBe('With');
+  });
+
+  it('keeps answering from the last pick list while a reload is out and after it failed', async () => {
+    const source = await startedSource();
+    answer('/home/categories', { message: 'down' }, 500);
+    const reload = source.fetchCategory();
+    expect(source.categoryName(2)).toBe('Fashion');
+    await reload;
+    expect(source.categoryName(2)).toBe('Fashion');
+    expect(source.subCategoryItemsOf(3)).toHaveLength(4);
   });
 });

@@ -1,62 +1,62 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { AddProductsController } from '@/controller/add_products_controller';
-import { FilterController } from '@/controller/filter_controller';
-import {
-  shopWithCategoryModelFromJson,
-  type ShopCategoryItem,
-  type SubCategory,
-} from '@/model/shop_with_category_model';
-import { registry } from '@/platform/registry';
+import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/shop_with_category_model';
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadKind } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The taxonomy pick lists (categories with their sub-categories, and brands) for the product list's filter
-// drawer and the listing form. A chosen id is turned into its name for whichever screen picked it: the drawer
-// names itself with `drawerRoute`, every other caller is the listing form.
+// drawer and the listing form. They are only read: each screen keeps the ids it chose, and the narrowed
+// sub-category list it offers, as its own state, and asks here for the names.
 
-/** The route name the filter drawer passes, so that chosen names go to the product list's filter. */
-export const drawerRoute = 'drawerScreen';
+const noItems: readonly DropdownItem<number>[] = [];
 
-export interface PickOptions {
-  route?: string;
+/** The first record of each id wins, as a lookup by id takes the first match. */
+function byId<R extends { readonly id?: number }>(records: readonly R[]): Map<number, R> {
+  const map = new Map<number, R>();
+  for (const record of records) {
+    const id = record.id ?? 0;
+    if (!map.has(id)) map.set(id, record);
+  }
+  return map;
 }
 
 export class FetchProductInfoController {
-  /** All categories, in answer order. */
+  /** All categories, in answer order; empty while a reload is on its way. */
   categories: ShopCategoryItem[] = [];
   categoryItems: DropdownItem<number>[] = [];
   isCategoryLoading = true;
-  /** The sub-categories of the category chosen last. */
-  subCategories: SubCategory[] = [];
-  subCategoryItems: DropdownItem<number>[] = [];
   brands: ShopCategoryItem[] = [];
   brandItems: DropdownItem<number>[] = [];
   isBrandLoading = true;
   /** How the last category and brand loads ended; undefined until each has its first answer. */
   categoryLoadKind: LoadKind | undefined = undefined;
   brandLoadKind: LoadKind | undefined = undefined;
-  /** Looked up when this controller starts; receives the names chosen by the listing form. */
-  addProductsController: AddProductsController | undefined = undefined;
+  /** The lookups of the last pick lists that came; like the items, they stay until replaced. */
+  private categoryById = new Map<number, ShopCategoryItem>();
+  private subCategoryItemsById = new Map<number, DropdownItem<number>[]>();
+  private brandById = new Map<number, ShopCategoryItem>();
 
   constructor(readonly apiClient: ApiClient) {
     // Records are immutable and lists are replaced whole: references are all that needs watching.
-    makeAutoObservable(this, {
-      apiClient: false,
-      addProductsController: false,
-      categories: observableRef,
-      categoryItems: observableRef,
-      subCategories: observableRef,
-      subCategoryItems: observableRef,
-      brands: observableRef,
-      brandItems: observableRef,
-    });
+    makeAutoObservable<FetchProductInfoController, 'categoryById' | 'subCategoryItemsById' | 'brandById'>(
+      this,
+      {
+        apiClient: false,
+        categories: observableRef,
+        categoryItems: observableRef,
+        brands: observableRef,
+        brandItems: observableRef,
+        categoryById: observableRef,
+        subCategoryItemsById: observableRef,
+        brandById: observableRef,
+      },
+    );
   }
 
   onInit(): void {
     void this.fetchCategory();
     void this.fetchBrand({ isReload: true });
-    this.addProductsController = registry.find(AddProductsController);
   }
 
   // A failed or undecodable answer keeps the pick list held; how the load ended is kept beside it.
@@ -74,6 +74,17 @@ export class FetchProductInfoController {
           data,
           (row) => row.categoryName,
           (row) => row.id ?? 0,
+        );
+        this.categoryById = byId(data);
+        this.subCategoryItemsById = new Map(
+          [...this.categoryById].map(([id, row]) => [
+            id,
+            generateDropdownItems(
+              row.subCategories,
+              (sub) => sub.subCategoryName,
+              (sub) => sub.id ?? 0,
+            ),
+          ]),
         );
       },
       settle: (outcome) => {
@@ -97,6 +108,7 @@ export class FetchProductInfoController {
           (row) => row.brandName,
           (row) => row.id ?? 0,
         );
+        this.brandById = byId(data);
       },
       settle: (outcome) => {
         this.isBrandLoading = false;
@@ -105,33 +117,26 @@ export class FetchProductInfoController {
     });
   }
 
-  /** Makes the category's sub-categories the current ones and clears the listing form's sub-category. */
-  filterSubCategoryByCategory(categoryId: number): void {
-    const category = this.categories.find((row) => row.id === categoryId);
-    this.subCategories = category?.subCategories ?? [];
-    this.subCategoryItems = generateDropdownItems(
-      this.subCategories,
-      (row) => row.subCategoryName,
-      (row) => row.id ?? 0,
-    );
-    const form = this.addProductsController;
-    if (form) {
-      form.subCategoryName = '';
-      form.subCategoryId = 0;
-    }
+  /** The category's name; "" for an unknown id or a nameless row. */
+  categoryName(categoryId: number): string {
+    return this.categoryById.get(categoryId)?.categoryName ?? '';
   }
 
-  /** Writes the category's name ("" for an unknown id) to the screen that picked it. */
-  filterCategoryByCategoryId(categoryId: number, { route }: PickOptions = {}): void {
-    const name = this.categories.find((row) => row.id === categoryId)?.categoryName ?? '';
-    if (route === drawerRoute) registry.find(FilterController).selectedCategoryName = name;
-    else if (this.addProductsController) this.addProductsController.categoryName = name;
+  /** The drop-down entries of the category's sub-categories; none for an unknown category. */
+  subCategoryItemsOf(categoryId: number): readonly DropdownItem<number>[] {
+    return this.subCategoryItemsById.get(categoryId) ?? noItems;
   }
 
-  /** Writes the name of one of the current sub-categories ("" for an unknown id) to the screen that picked it. */
-  filterSubCategoryByCategoryId(subCategoryId: number, { route }: PickOptions = {}): void {
-    const name = this.subCategories.find((row) => row.id === subCategoryId)?.subCategoryName ?? '';
-    if (route === drawerRoute) registry.find(FilterController).selectedSubCategoryName = name;
-    else if (this.addProductsController) this.addProductsController.subCategoryName = name;
+  /** The name of one of the category's sub-categories; "" when the category has no such sub-category. */
+  subCategoryName(categoryId: number, subCategoryId: number): string {
+    const category = this.categoryById.get(categoryId);
+    return category?.subCategories.find((row) => row.id === subCategoryId)?.subCategoryName ?? '';
+  }
+
+  /** The brand's name; "" for an unknown id. */
+  brandName(brandId: number): string {
+    return this.brandById.get(brandId)?.brandName ?? '';
   }
 }
+
+registerFeatureController(FetchProductInfoController, (client) => new FetchProductInfoController(client));

@@ -7,7 +7,7 @@ import { FilterController, sortChoices, type SortChoice } from '@/controller/fil
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
-import { requestsTo } from '../../test/demo_backend';
+import { holdAnswers, requestsTo } from '../../test/demo_backend';
 
 beforeEach(() => {
   registry.lazyPut(FilterController, () => new FilterController(new ApiClient()));
@@ -79,19 +79,6 @@ function attachScroller(controller: FilterController): (top: number) => void {
     top = to;
     element.dispatchEvent(new Event('scroll'));
   };
-}
-
-/** Holds the product list's answers until released; answers them from the demo catalogue meanwhile untouched. */
-function holdAnswers(): { release: () => void } {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.get(`*/api${filterPath}`, async () => {
-      await held;
-      return undefined;
-    }),
-  );
-  return { release };
 }
 
 /** The regular price under which exactly 40 listings lie: two full pages and a part page. */
@@ -227,6 +214,17 @@ describe('sort choices', () => {
 });
 
 describe('the drawer', () => {
+  it('reset takes the focus from a price field', async () => {
+    const controller = await openedList('New');
+    const field = document.body.appendChild(document.createElement('input'));
+    controller.maxPriceFocus.attach(field);
+    controller.maxPriceFocus.requestFocus();
+    expect(document.activeElement).toBe(field);
+    controller.reset();
+    expect(document.activeElement).not.toBe(field);
+    field.remove();
+  });
+
   it('sends trimmed price bounds, an empty bound as empty, and the chosen category and sub-category', async () => {
     const controller = await openedList('New');
     controller.minPriceController.setText('  100 ');
@@ -410,7 +408,7 @@ describe('paging', () => {
   it('asks for no next page while one is out', async () => {
     const controller = await openedList('New');
     const scrollTo = attachScroller(controller);
-    const { release } = holdAnswers();
+    const { release } = holdAnswers('get', filterPath);
     scrollTo(600);
     scrollTo(599.5);
     scrollTo(600);
@@ -483,7 +481,7 @@ describe('refresh', () => {
 
   it('shows the placeholders again while it reloads', async () => {
     const controller = await openedList('New');
-    const { release } = holdAnswers();
+    const { release } = holdAnswers('get', filterPath);
     const done = controller.refresh();
     expect([controller.isLoading, controller.isLoadingMore, controller.products.length]).toEqual([
       true,
@@ -499,7 +497,7 @@ describe('refresh', () => {
 describe('superseded loads', () => {
   it('drops the answer of a reload that a newer one replaced', async () => {
     const controller = withOpenList();
-    const first = holdAnswers();
+    const first = holdAnswers('get', filterPath);
     const opening = controller.applyFilterLogic(0, 'New Arrivals', '', 'New');
     server.resetHandlers();
     await controller.applySort(sortChoices[1]);
@@ -513,7 +511,7 @@ describe('superseded loads', () => {
   it('drops a next page that arrives after a reload emptied the list', async () => {
     const controller = await openedList('New');
     const scrollTo = attachScroller(controller);
-    const held = holdAnswers();
+    const held = holdAnswers('get', filterPath);
     scrollTo(600);
     server.resetHandlers();
     await controller.applySort(sortChoices[3]);
@@ -526,7 +524,7 @@ describe('superseded loads', () => {
   it('drops answers that arrive after the controller was disposed', async () => {
     const controller = await openedList('New');
     const list = controller.list;
-    const held = holdAnswers();
+    const held = holdAnswers('get', filterPath);
     void controller.applySort(sortChoices[1]);
     registry.delete(FilterController);
     held.release();
@@ -580,7 +578,7 @@ describe('lists stacked on each other', () => {
   it('reloads a list on return when its first page was still on its way', async () => {
     const controller = registry.find(FilterController);
     controller.openList(1);
-    const held = holdAnswers();
+    const held = holdAnswers('get', filterPath);
     const opening = controller.applyFilterLogic(2, 'Fashion', '', undefined);
     controller.openList(2);
     server.resetHandlers();
@@ -633,7 +631,7 @@ describe('lists on the navigation stack', () => {
       16,
     ]);
     // The list above leaves with its next page still on its way: the answer must not land in the list below.
-    const held = holdAnswers();
+    const held = holdAnswers('get', filterPath);
     scrollTo(600);
     appNavigator.back();
     appNavigator.back();

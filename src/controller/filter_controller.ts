@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import {
   Pagination,
   productsModelFromJson,
@@ -9,6 +9,7 @@ import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient, QueryMap } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // Everything behind the product list: the list's own kind (a home feed's "See All", a category, a search),
 // the user's drawer filters and sort on top of it, the query they make, and the pages loaded so far.
@@ -129,13 +130,17 @@ export class ProductListState implements ProductListView {
   /** "sub_category_id" of the query; 0 for none. */
   selectedSubCategoryId = 0;
   selectedSubCategoryName = '';
+  /** The category whose sub-categories the drawer offers: its last category choice, 0 before one. */
+  subCategoryParentId = 0;
   sortBy: SortBy = '';
   sortDirection: SortDirection = '';
   /** "is_featured" of the query: 1 for featured listings only. */
   isFeatured = 0;
-  /** The drawer's price bounds as typed. */
+  /** The drawer's price bounds as typed, and their fields' focus. */
   readonly minPriceController = new TextEditingController();
   readonly maxPriceController = new TextEditingController();
+  readonly minPriceFocus = new FocusNode();
+  readonly maxPriceFocus = new FocusNode();
   /** Page record of the last answer. */
   pagination = new Pagination();
   /** A first page is being loaded (placeholders). */
@@ -166,6 +171,8 @@ export class ProductListState implements ProductListView {
     makeAutoObservable<ProductListState, 'generation' | 'pendingGeneration' | 'loadQuery'>(this, {
       minPriceController: false,
       maxPriceController: false,
+      minPriceFocus: false,
+      maxPriceFocus: false,
       generation: false,
       pendingGeneration: false,
       loadQuery: false,
@@ -254,10 +261,12 @@ export class ProductListState implements ProductListView {
     return { ...this.loadQuery, page: String(this.page) };
   }
 
-  /** Clears the user's drawer filters and sort. */
+  /** Clears the user's drawer filters and sort, and takes the focus from the price fields. */
   reset(): void {
     this.minPriceController.clear();
     this.maxPriceController.clear();
+    this.minPriceFocus.unfocus();
+    this.maxPriceFocus.unfocus();
     this.selectedCategoryId = 0;
     this.selectedCategoryName = '';
     this.selectedSubCategoryId = 0;
@@ -276,15 +285,21 @@ export class ProductListState implements ProductListView {
     this.sortDirection = choice.sortDirection;
   }
 
-  /** The drawer's category choice; it clears the sub-category chosen under the previous one. */
-  chooseCategory(categoryId: number): void {
+  /**
+   * The drawer's category choice, with the name it shows; it clears the sub-category chosen under the previous
+   * one and offers the new one's sub-categories.
+   */
+  chooseCategory(categoryId: number, name = ''): void {
     this.selectedCategoryId = categoryId;
+    this.selectedCategoryName = name;
+    this.subCategoryParentId = categoryId;
     this.selectedSubCategoryId = 0;
     this.selectedSubCategoryName = '';
   }
 
-  chooseSubCategory(subCategoryId: number): void {
+  chooseSubCategory(subCategoryId: number, name = ''): void {
     this.selectedSubCategoryId = subCategoryId;
+    this.selectedSubCategoryName = name;
   }
 
   setFilterApplied(): void {
@@ -358,8 +373,6 @@ export interface FilterOptions {
 }
 
 export class FilterController {
-  readonly minPriceFocus = new FocusNode();
-  readonly maxPriceFocus = new FocusNode();
   readonly scrollController = new ListScrollController();
   /** Each open list screen's own list, by stack entry. */
   readonly lists = new ScreenStates<ProductListState>({
@@ -368,26 +381,39 @@ export class FilterController {
     onDropped: (list) => list.abandonRequest(),
   });
   private isClosed = false;
+  /** Whether the list on screen may ask for its next page: a plain flag, so a scroll event reads no observable. */
+  private mayPageOn = false;
+  private stopPagingWatch: (() => void) | undefined = undefined;
 
   constructor(readonly apiClient: ApiClient) {
-    makeAutoObservable<FilterController, 'isClosed'>(this, {
+    makeAutoObservable<FilterController, 'isClosed' | 'mayPageOn' | 'stopPagingWatch'>(this, {
       apiClient: false,
-      minPriceFocus: false,
-      maxPriceFocus: false,
       scrollController: false,
       lists: false,
       isClosed: false,
+      mayPageOn: false,
+      stopPagingWatch: false,
       onScroll: false,
     });
   }
 
   onInit(): void {
     this.lists.start();
+    // The ring under the list shows while any page is out, so it stands for a request out here.
+    this.stopPagingWatch = reaction(
+      () => {
+        const list = this.lists.current;
+        return list !== undefined && (list.pagination.lastPage ?? 0) >= list.page && !list.isLoadingMore;
+      },
+      (may) => (this.mayPageOn = may),
+      { fireImmediately: true },
+    );
     this.scrollController.addListener(this.onScroll);
   }
 
   onClose(): void {
     this.isClosed = true;
+    this.stopPagingWatch?.();
     this.scrollController.removeListener(this.onScroll);
     this.scrollController.detach();
     this.lists.stop();
@@ -400,7 +426,7 @@ export class FilterController {
     return list;
   }
 
-  // The fields the drawer and the category lists know the list by: each reads the list on top, its one owner.
+  // The list on top under the names the controller is known by; the list itself is their one owner.
   get products(): ProductsItem[] {
     return this.list.products;
   }
@@ -440,7 +466,16 @@ export class FilterController {
   get maxPriceController(): TextEditingController {
     return this.list.maxPriceController;
   }
-  /** Written by the drawer's category lists when a category is picked. */
+  get minPriceFocus(): FocusNode {
+    return this.list.minPriceFocus;
+  }
+  get maxPriceFocus(): FocusNode {
+    return this.list.maxPriceFocus;
+  }
+  /** The category whose sub-categories the list's drawer offers; 0 before its first category choice. */
+  get subCategoryParentId(): number {
+    return this.list.subCategoryParentId;
+  }
   get selectedCategoryName(): string {
     return this.list.selectedCategoryName;
   }
@@ -456,9 +491,8 @@ export class FilterController {
 
   /** Paging: at the end of the list, the next page when there is one and nothing is on its way. */
   readonly onScroll = (): void => {
-    const list = this.list;
-    // The cheap checks first: reading the scroll extent can force a layout on every scroll event.
-    if ((list.pagination.lastPage ?? 0) < list.page || list.isRequestOut) return;
+    // The cheap check first: reading the scroll extent can force a layout on every scroll event.
+    if (!this.mayPageOn) return;
     if (!this.scrollController.isAtEnd) return;
     void this.filter();
   };
@@ -506,8 +540,6 @@ export class FilterController {
   /** Clears the user's drawer filters and sort; loads nothing. */
   reset(): void {
     this.list.reset();
-    this.minPriceFocus.unfocus();
-    this.maxPriceFocus.unfocus();
   }
 
   applySort(choice: SortChoice): Promise<void> {
@@ -515,12 +547,12 @@ export class FilterController {
     return this.filter({ isReload: true });
   }
 
-  chooseCategory(categoryId: number): void {
-    this.list.chooseCategory(categoryId);
+  chooseCategory(categoryId: number, name?: string): void {
+    this.list.chooseCategory(categoryId, name);
   }
 
-  chooseSubCategory(subCategoryId: number): void {
-    this.list.chooseSubCategory(subCategoryId);
+  chooseSubCategory(subCategoryId: number, name?: string): void {
+    this.list.chooseSubCategory(subCategoryId, name);
   }
 
   /** The drawer's "Apply Filter": starts the reload without waiting for it. */
@@ -549,3 +581,5 @@ export class FilterController {
     return this.filter({ isReload: true });
   }
 }
+
+registerFeatureController(FilterController, (client) => new FilterController(client));

@@ -9,6 +9,7 @@ import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import { snackbarStore } from '@/helper/snackbar_store';
+import { holdAnswers } from '../../test/demo_backend';
 
 registry.lazyPut(GetCountryCityController, () => new GetCountryCityController(new ApiClient()));
 
@@ -54,13 +55,8 @@ describe('fetching the lists', () => {
   });
 
   it('raises each loading flag only while its own answer is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/api/home/countries', async () => {
-        await held;
-        return HttpResponse.json({ status: 'success', data: [{ id: 7, country_name: 'Bhutan' }] });
-      }),
+    const { release } = holdAnswers('get', '/home/countries', () =>
+      HttpResponse.json({ status: 'success', data: [{ id: 7, country_name: 'Bhutan' }] }),
     );
     const lists = registry.find(GetCountryCityController);
     const countriesLoaded = lists.fetchCountry();

@@ -3,6 +3,7 @@ import { countryCityModelFromJson, type CountryCityData } from '@/model/country_
 import type { ApiClient } from '@/service/api/api_client';
 import { load } from '@/service/api/api_load';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The country and city pick lists of the three address forms (profile, billing, shipping). One instance serves
 // them all, so `cityItems` is whatever the latest narrowing made it. The forms keep ids; the names their pickers
@@ -110,3 +111,5 @@ export class GetCountryCityController {
     );
   }
 }
+
+registerFeatureController(GetCountryCityController, (client) => new GetCountryCityController(client));

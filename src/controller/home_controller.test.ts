@@ -9,7 +9,8 @@ import { AdvertisesItem } from '@/model/advertises_model';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
 import { snackbarStore } from '@/helper/snackbar_store';
-import { signInAs } from '../../test/demo_backend';
+import { holdAnswers, signInAs } from '../../test/demo_backend';
+import { held } from '../../test/held';
 
 const feedPaths = [
   '/home/sliders',
@@ -194,11 +195,11 @@ describe('a backend out of reach', () => {
 
   it('says it once when a refresh replaces a load whose answers had not come', async () => {
     const messages = watchMessages();
-    let release: () => void = () => undefined;
-    answerFeeds(dropped, new Promise<void>((resolve) => (release = resolve)));
+    const feeds = held();
+    answerFeeds(dropped, feeds.released);
     const home = registry.find(HomeController);
     void home.refreshData();
-    release();
+    feeds.release();
     await when(() => isIdle(home));
     await vi.waitFor(() => expect(requestLog).toHaveLength(16));
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -364,14 +365,7 @@ describe('cart count', () => {
 
   it('reads 0 while the cart fetch is in flight, then the number of lines', async () => {
     signInAs('nusrat');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/api/user/get-cart-items', async () => {
-        await held;
-        return HttpResponse.json(cartLines(3));
-      }),
-    );
+    const { release } = holdAnswers('get', '/user/get-cart-items', () => HttpResponse.json(cartLines(3)));
     const home = await startHome();
     expect(home.cartCount).toBe(0);
     release();

@@ -46,6 +46,15 @@ interface FetchOptions {
 
 const feedCount = 8;
 
+/**
+ * When a new controller's loads start: at once, unless the app says otherwise. The app starts them once the shell's
+ * first frame is on the screen, so their answers find Home built and the main thread idle rather than waiting
+ * behind that build.
+ */
+export const homeStartTiming = {
+  schedule: (start: () => void): void => start(),
+};
+
 export const marketplaceUnreachableText = 'Could not reach the marketplace. Pull down to try again.';
 
 /** The feeds started together by one load (the start or a pull-to-refresh). */
@@ -100,6 +109,7 @@ export class HomeController {
     cartItems: undefined,
   };
 
+  private closed = false;
   /** The latest load of the feeds. */
   private round: FeedRound | undefined = undefined;
   /** Set only while a load starts its feeds, so each feed knows the load it belongs to. */
@@ -107,9 +117,10 @@ export class HomeController {
 
   constructor(readonly apiClient: ApiClient) {
     // Records are immutable values and lists are replaced whole, so references are all MobX needs to track.
-    makeAutoObservable<HomeController, '_isLoggedIn' | 'round' | 'startingRound'>(this, {
+    makeAutoObservable<HomeController, '_isLoggedIn' | 'closed' | 'round' | 'startingRound'>(this, {
       apiClient: false,
       _isLoggedIn: false,
+      closed: false,
       round: false,
       startingRound: false,
       sliderList: observableRef,
@@ -140,9 +151,17 @@ export class HomeController {
 
   onInit(): void {
     this._isLoggedIn = SessionManager.getValue(SessionKeys.isLogin, false);
-    if (this._isLoggedIn) void registry.find(UserDataController).fetchUserData({ isReload: true });
-    this.startFeeds(false);
-    if (this._isLoggedIn) void this.fetchCartItem();
+    homeStartTiming.schedule(() => {
+      // A controller disposed before its start (a sign-out in the same frame) sends nothing.
+      if (this.closed) return;
+      if (this._isLoggedIn) void registry.find(UserDataController).fetchUserData({ isReload: true });
+      this.startFeeds(false);
+      if (this._isLoggedIn) void this.fetchCartItem();
+    });
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   /** Starts every reload and returns at once; the emptied sections show placeholders until their answers come. */

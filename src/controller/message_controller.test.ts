@@ -5,6 +5,7 @@ import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { envelopeAnswer, notEnvelopeAnswers } from '../../test/failed_answers';
+import { held } from '../../test/held';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { GetMessage } from '@/model/get_message_model';
 import { FakeLiveClient, type LiveEvent } from '@/platform/live_channel';
@@ -41,15 +42,6 @@ async function openedScreen(controller: MessageController, target?: ChatTarget):
   await controller.initializeData(state);
   await vi.waitFor(() => expect(state.isMessagesLoading).toBe(false));
   return state;
-}
-
-/** Resolves when `release` is called: an answer held open. */
-function held(): { wait: Promise<void>; release: () => void } {
-  let release: () => void = () => undefined;
-  const wait = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { wait, release };
 }
 
 const liveMessage = (fields: Record<string, unknown>) =>
@@ -152,7 +144,7 @@ describe('the messenger’s threads and messages', () => {
     const answer = held();
     server.use(
       http.get('*/api/user/get-message/:id', async () => {
-        await answer.wait;
+        await answer.released;
         return HttpResponse.json({ message: 'Server Error' }, { status: 500 });
       }),
     );
@@ -176,7 +168,7 @@ describe('the messenger’s threads and messages', () => {
     const first = held();
     server.use(
       http.get('*/api/user/get-message/1', async () => {
-        await first.wait;
+        await first.released;
         return ok([{ id: 6, conversation_id: 1, message: 'late' }]);
       }),
     );
@@ -279,7 +271,7 @@ describe('sending a message', () => {
     const answer = held();
     server.use(
       http.post('*/api/user/message', async () => {
-        await answer.wait;
+        await answer.released;
         return ok({ id: 70 }, 'Message sent', 201);
       }),
     );
@@ -327,7 +319,7 @@ describe('sending a message', () => {
     const answer = held();
     server.use(
       http.post('*/api/user/message', async () => {
-        await answer.wait;
+        await answer.released;
         return ok(null, 'Refused', 422);
       }),
     );

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { allMsgThreadModelFromJson, type AllThreadData } from '@/model/get_all_msg_thread_model';
 import { GetMessage, getMessageModelFromJson } from '@/model/get_message_model';
 import { getPusherMsgModelFromJson } from '@/model/get_pusger_msg_model';
@@ -12,6 +12,7 @@ import { PusherService } from '@/service/pusher_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { DecodeError } from '@/utils/json_decode';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The buyer-seller chat. One controller serves every open messenger (the shell's Messages page, and the route
 // opened from a listing above it), so what belongs to one screen (its threads, the open conversation, its
@@ -312,14 +313,12 @@ export class MessageController {
         this.isCreatingThread = false;
       },
     });
-    if (outcome.kind === 'superseded') return;
-    if (outcome.kind !== 'loaded') {
-      showActionFailure(outcome);
-      return;
-    }
+    if (reportActionFailure(outcome)) return;
     new FadeScreenTransition({
       route: '/messengerScreen',
       arguments: { routeName: 'detailsRoute', productId, userIds: [senderId, receiverId] },
     }).navigate();
   }
 }
+
+registerFeatureController(MessageController, (client) => new MessageController(client));

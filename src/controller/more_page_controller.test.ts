@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { server } from '@demo/node';
 import { morePages } from '@demo/more_pages_data';
 import { requestsTo } from '../../test/demo_backend';
+import { heldAnswer } from '../../test/held';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
 import { MorePageController } from './more_page_controller';
@@ -33,18 +34,12 @@ describe('MorePageController', () => {
   });
 
   it('shows the loading flag only while the answer is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get(route, async () => {
-        await held;
-        return HttpResponse.json({ status: 'success', data: [{ id: 9, slug: 'faq' }] });
-      }),
-    );
+    const answer = heldAnswer(() => HttpResponse.json({ status: 'success', data: [{ id: 9, slug: 'faq' }] }));
+    server.use(http.get(route, answer.resolver));
     const controller = registry.find(MorePageController);
     expect(controller.isLoading).toBe(true);
     expect(controller.morePages).toEqual([]);
-    release();
+    answer.release();
     await waitForIdle(controller);
     expect(slugs(controller)).toEqual(['faq']);
   });

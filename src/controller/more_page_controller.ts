@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { morePageModelFromJson, type MorePageData } from '@/model/more_page_model';
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadKind } from '@/service/api/api_load';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 /** The static content pages, fetched once per life of the controller (the profile and sign-up screens read them). */
 export class MorePageController {
@@ -37,3 +38,5 @@ export class MorePageController {
     });
   }
 }
+
+registerFeatureController(MorePageController, (client) => new MorePageController(client));

@@ -8,6 +8,7 @@ import { reportActionFailure } from '@/controller/fetch_helpers';
 import { isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppText } from '@/utils/app_text';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // Premium packages, paid with wallet credit. The backend lists the periods by position: monthly, yearly, then the
 // free plan; package 1 is the free plan. A user moves only up: a package with a higher id is a higher plan.
@@ -136,3 +137,5 @@ export class PremiumController {
     }
   }
 }
+
+registerFeatureController(PremiumController, (client) => new PremiumController(client));

@@ -2,8 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { withEachEnvelopeCase } from '../../test/failed_answers';
+import { heldAnswer } from '../../test/held';
 import { HomeController } from '@/controller/home_controller';
 import { UserDataController } from '@/controller/user_data_controller';
 import {
@@ -39,19 +40,6 @@ function setUp(): ProductDetailsController {
 }
 
 const lastMessage = () => snackbarStore.latest?.message;
-
-/** A response held open until `release` is called, to look at the state in between. */
-function heldResponse(answer: () => Response) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return {
-    release: () => release(),
-    resolver: async () => {
-      await gate;
-      return answer();
-    },
-  };
-}
 
 /** A page already holding a listing, as after its load. */
 function pageWith(listing: ProductsItem): ProductPageState {
@@ -297,19 +285,6 @@ describe('option checks', () => {
   });
 });
 
-/** Holds the demo backend's own answer to `method path` until `release` is called. */
-function holdDemoAnswer(method: 'get' | 'post' | 'delete', path: string): { release: () => void } {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http[method](`*/api${path}`, async () => {
-      await gate;
-      return undefined;
-    }),
-  );
-  return { release };
-}
-
 /** The ids the demo backend holds in ayesha's wishlist, read back through the controller. */
 async function backendWishlist(controller: ProductDetailsController): Promise<string[]> {
   await controller.fetchWishList();
@@ -326,7 +301,7 @@ describe('the heart', () => {
     signInAs('ayesha');
     const controller = setUp();
     await controller.fetchWishList();
-    const held = heldResponse(() => fail(500, 'Server error'));
+    const held = heldAnswer(() => fail(500, 'Server error'));
     server.use(http.post('*/api/user/product/wishlists', held.resolver));
     const adding = controller.toggleWishlist(12);
     expect(controller.isWishlisted('12')).toBe(true);
@@ -340,7 +315,7 @@ describe('the heart', () => {
     signInAs('ayesha');
     const controller = setUp();
     await controller.fetchWishList();
-    const held = heldResponse(() => fail(404, 'Item not found in wishlist'));
+    const held = heldAnswer(() => fail(404, 'Item not found in wishlist'));
     server.use(http.delete('*/api/user/product/wishlists/:id', held.resolver));
     const removing = controller.toggleWishlist('8');
     expect(controller.isWishlisted(8)).toBe(false);
@@ -373,7 +348,7 @@ describe('quick taps on the heart', () => {
       signInAs('ayesha');
       const controller = setUp();
       await controller.fetchWishList();
-      const held = holdDemoAnswer(method, path);
+      const held = holdAnswers(method, path);
 
       const first = controller.toggleWishlist(id);
       expect(controller.isHeartBusy(id)).toBe(true);
@@ -394,7 +369,7 @@ describe('quick taps on the heart', () => {
     signInAs('ayesha');
     const controller = setUp();
     await controller.fetchWishList();
-    const held = holdDemoAnswer('post', '/user/product/wishlists');
+    const held = holdAnswers('post', '/user/product/wishlists');
     const adding = controller.toggleWishlist(12);
     const removing = controller.toggleWishlist(21);
     held.release();
@@ -407,7 +382,7 @@ describe('quick taps on the heart', () => {
     [
       'while the wishlist is on its way',
       async (controller: ProductDetailsController) => {
-        holdDemoAnswer('get', '/user/product/wishlists');
+        holdAnswers('get', '/user/product/wishlists');
         void controller.fetchWishList();
         await Promise.resolve();
       },
@@ -444,7 +419,7 @@ describe('quick taps on the heart', () => {
     signInAs('ayesha');
     const controller = setUp();
     await controller.fetchWishList();
-    const held = holdDemoAnswer('post', '/user/product/wishlists');
+    const held = holdAnswers('post', '/user/product/wishlists');
     const adding = controller.toggleWishlist(12);
     // Answered before the addition reaches the backend: the answer does not hold 12 yet.
     await controller.fetchWishList();

@@ -23,6 +23,7 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // One controller serves every open product page and the sheet and dialogs above them, so what belongs
 // to a page (its listing, its option lists and choices) lives in a ProductPageState of its own, kept per
@@ -671,3 +672,5 @@ function refuse(message: string): undefined {
   showCustomSnackBar(message);
   return undefined;
 }
+
+registerFeatureController(ProductDetailsController, (client) => new ProductDetailsController(client));

@@ -22,6 +22,7 @@ import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item'
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { TransectionController } from './transection_controller';
 import { UserDataController } from './user_data_controller';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // Wallet recharge through the backend's gateways. Razorpay pays in the native checkout and is then confirmed with
 // the checkout's proof; PayPal, Stripe and SSLCommerz pay on a hosted page shown in the payment web view, whose
@@ -306,3 +307,4 @@ function pageOpened(outcome: LoadOutcome<string | undefined>): boolean {
   if (outcome.kind === 'superseded') return true;
   return outcome.kind === 'loaded' && outcome.value !== undefined;
 }
+registerFeatureController(RechargeController, (client) => new RechargeController(client));

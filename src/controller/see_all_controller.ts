@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { shopWithCategoryModelFromJson, type ShopCategoryItem } from '@/model/shop_with_category_model';
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadKind } from '@/service/api/api_load';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The all-categories screen's load. A failed or undecodable answer leaves the list as it was: emptied by the
 // reload the screen starts each time it opens, so the body stays blank.
@@ -34,3 +35,5 @@ export class SeeAllController {
     });
   }
 }
+
+registerFeatureController(SeeAllController, (client) => new SeeAllController(client));

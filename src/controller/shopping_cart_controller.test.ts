@@ -5,6 +5,7 @@ import { server } from '@demo/node';
 import { clearRequestLog, requestLog } from '@demo/request_log';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { withEachEnvelopeCase } from '../../test/failed_answers';
+import { heldAnswer } from '../../test/held';
 import { HomeController } from '@/controller/home_controller';
 import { ShoppingCartController } from '@/controller/shopping_cart_controller';
 import { UserDataController } from '@/controller/user_data_controller';
@@ -39,19 +40,6 @@ async function opened(): Promise<{ cart: ShoppingCartController; home: HomeContr
   return parts;
 }
 
-/** An answer held open until `release` is called, to look at the state in between. */
-function held(answer: () => Response) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return {
-    release: () => release(),
-    resolver: async () => {
-      await gate;
-      return answer();
-    },
-  };
-}
-
 const sent = () => requestLog.map((r) => `${r.method} ${r.path}`);
 const quantities = (cart: ShoppingCartController): Record<string, number> =>
   Object.fromEntries([...cart.quantities].map(([id, count]) => [String(id), count]));
@@ -78,7 +66,7 @@ describe('loading the cart', () => {
 
   it('empties the lines at once on a reload, without raising the first-load flag again', async () => {
     const { cart } = await opened();
-    const answer = held(() => ok([]));
+    const answer = heldAnswer(() => ok([]));
     server.use(http.get('*/api/user/get-cart-items', answer.resolver));
     const reloading = cart.fetchCartItem({ isReload: true });
     expect([cart.cartItems, quantities(cart), cart.isCartLoading]).toEqual([[], {}, false]);
@@ -182,7 +170,7 @@ describe('quantity steps', () => {
 
   it('take no second tap on a line while its step is out, and take taps on other lines', async () => {
     const { cart } = await opened();
-    const answer = held(() => ok({ itemCount: 2 }));
+    const answer = heldAnswer(() => ok({ itemCount: 2 }));
     server.use(http.post('*/api/user/increase-cart-count', answer.resolver));
     const first = cart.increaseItem({ productId: 1 });
     void cart.increaseItem({ productId: 1 });
@@ -264,7 +252,7 @@ describe('ordering from the cart', () => {
 
   it('takes no second order while one is out', async () => {
     const { cart, sheetId } = await atCheckout();
-    const answer = held(() => ok([]));
+    const answer = heldAnswer(() => ok([]));
     server.use(http.post('*/api/user/order-from-cart', answer.resolver));
     const placing = cart.orderFromCart('Road 7', '', { sheetId });
     expect(cart.isPlacingOrder).toBe(true);

@@ -13,6 +13,7 @@ import type { ApiClient } from '@/service/api/api_client';
 import { envelopeOnly, isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { DecodeError } from '@/utils/json_decode';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The cart lives on the backend: every change is a request, and the state here changes only after the backend
 // took it. Quantities are kept apart from the line records because the answers to quantity steps change them
@@ -296,3 +297,4 @@ function stepCountFromJson(body: string): CartCount {
     return new CartCount();
   }
 }
+registerFeatureController(ShoppingCartController, (client) => new ShoppingCartController(client));

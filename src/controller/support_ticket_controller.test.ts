@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { envelopeAnswer, notEnvelopeAnswers } from '../../test/failed_answers';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeFilePicker, setFilePicker } from '@/platform/file_picker';
@@ -338,13 +338,8 @@ describe('loads', () => {
   it("keeps the same ticket's messages while they reload, and drops a late answer for the ticket left", async () => {
     const controller = signedInController();
     await controller.fetchSupportMsg(1);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/api/user/ticket-messages/1', async () => {
-        await held;
-        return HttpResponse.json({ status: 'success', data: [{ id: 99, ticket_id: 1, message: 'late' }] });
-      }),
+    const { release } = holdAnswers('get', '/user/ticket-messages/1', () =>
+      HttpResponse.json({ status: 'success', data: [{ id: 99, ticket_id: 1, message: 'late' }] }),
     );
     const again = controller.fetchSupportMsg(1);
     expect(controller.ticketMessages).toHaveLength(2);

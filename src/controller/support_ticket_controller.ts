@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { supportTicketModelFromJson, type TicketData } from '@/model/support_ticket_model';
 import { viewSupportMsgModelFromJson, type ViewSupportMsg } from '@/model/view_ticket_msg_model';
 import { filePicker } from '@/platform/file_picker';
@@ -13,6 +13,7 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import { decodeJsonObject } from '@/utils/json_decode';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The support ticket feature: the user's tickets, one ticket's messages, the new-ticket and reply forms with
 // the one picked file, and closing. It lives as long as the ticket list is on the stack, so the forms above
@@ -210,11 +211,7 @@ export class SupportTicketController {
         this.isClosingTicket = false;
       },
     });
-    if (outcome.kind === 'superseded') return;
-    if (outcome.kind !== 'loaded') {
-      showActionFailure(outcome);
-      return;
-    }
+    if (reportActionFailure(outcome)) return;
     // A close without a message text shows no bar rather than the word "undefined"; a refusal without one still
     // says that it failed.
     const message = typeof outcome.value.message === 'string' ? outcome.value.message : '';
@@ -241,12 +238,8 @@ export class SupportTicketController {
       decode: envelopeOnly,
       settle,
     });
-    if (outcome.kind === 'superseded') return false;
-    if (outcome.kind !== 'loaded') {
-      // The form keeps its inputs and file, so the user can send it again.
-      showActionFailure(outcome);
-      return false;
-    }
+    // The form keeps its inputs and file, so the user can send it again.
+    if (reportActionFailure(outcome)) return false;
     runInAction(() => this.clearFile());
     return true;
   }
@@ -266,3 +259,5 @@ export class SupportTicketController {
 function leave(route: RouteName): void {
   if (appNavigator.top?.name === route) appNavigator.back();
 }
+
+registerFeatureController(SupportTicketController, (client) => new SupportTicketController(client));

@@ -3,6 +3,7 @@ import { TransactionsData, transactionsModelFromJson } from '@/model/transaction
 import type { ApiClient } from '@/service/api/api_client';
 import { reportActionFailure } from '@/controller/fetch_helpers';
 import { isFailedKind, load, type LoadKind } from '@/service/api/api_load';
+import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The wallet's transaction history. "Transection" is the name the registry and screens use; keep the spelling.
 export class TransectionController {
@@ -51,3 +52,5 @@ export class TransectionController {
     return !this.isLoading && this.transactions.length === 0 && isFailedKind(this.loadKind);
   }
 }
+
+registerFeatureController(TransectionController, (client) => new TransectionController(client));

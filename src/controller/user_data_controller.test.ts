@@ -5,6 +5,7 @@ import { currentUserRecord } from '@demo/current_user_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { signInAs } from '../../test/demo_backend';
+import { held } from '../../test/held';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
@@ -23,17 +24,16 @@ function answerWith(response: () => Response): void {
 
 /** Holds every answer to "/user/get_me" until released, in the order given. */
 function holdAnswers(...bodies: Response[]): (index: number) => void {
-  const releases: (() => void)[] = [];
-  const held = bodies.map((_, i) => new Promise<void>((resolve) => (releases[i] = resolve)));
+  const answers = bodies.map(() => held());
   let call = 0;
   server.use(
     http.get('*/api/user/get_me', async () => {
       const index = call++;
-      await held[index];
+      await answers[index].released;
       return bodies[index];
     }),
   );
-  return (index) => releases[index]();
+  return (index) => answers[index].release();
 }
 
 describe('fetchUserData', () => {

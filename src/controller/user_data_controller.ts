@@ -6,8 +6,7 @@ import { load } from '@/service/api/api_load';
 import type { JsonValue } from '@/utils/json_decode';
 
 // The signed-in user's record for every screen that shows it, and its summary in the session, where other parts
-// read the user's id, name, e-mail, phone, picture and plan without a request. The sign-in form's remembered
-// e-mail is the one written here.
+// read the user's id, name, e-mail, phone, picture and plan without a request. The summary lasts until log-out.
 
 /** A session value of an "any" field: kept when it is a plain value, none otherwise. */
 function sessionValueOf(value: JsonValue | undefined): SessionValue | undefined {

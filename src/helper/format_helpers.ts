@@ -3,30 +3,8 @@ import { localDate, parseDateText } from './date_text';
 
 // Display texts for backend values. Dates are shown in local time unless a helper says otherwise; a helper that
 // has no error text of its own gives "" for a text that is not a date, so a missing field leaves its label empty.
-
-const priceFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
-const wholeFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-
-/** A plain decimal number: no grouping commas, no hex, no "Infinity". */
-const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** "1,234.5" for "1234.5"; "0" for an empty text or one that is not a number. Screens add the "$". */
-export function formatPriceHelper(price: string): string {
-  const text = price.trim();
-  if (!decimalNumber.test(text)) return '0';
-  const value = Number(text);
-  return Number.isFinite(value) ? priceFormat.format(value) : '0';
-}
-
-/** "1,234,567". */
-export function formatNumber(value: number): string {
-  // Whole numbers are grouped here: long lists format many prices, and Intl formatting is slow at that.
-  if (Number.isSafeInteger(value)) {
-    const grouped = String(Math.abs(value)).replace(/\B(?=(\d{3})+$)/g, ',');
-    return value < 0 ? `-${grouped}` : grouped;
-  }
-  return wholeFormat.format(value);
-}
+// The number texts live apart (number_format.ts), so the cards do not bring the date functions with them.
+export { formatNumber, formatPriceHelper } from './number_format';
 
 /** "Jan 05, 2024 21:05" in local time, or "Invalid Date". */
 export function formatDateTime(text: string): string {

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { actionFailureText, type SettledOutcome } from '@/service/api/api_load';
+import { actionFailureText, type LoadOutcome, type SettledOutcome } from '@/service/api/api_load';
 
 // The message bar's state. `showCustomSnackBar` only records the latest message, so controllers and screens can
 // report without drawing anything; `SnackbarHost` (widget/custom_snackbar.tsx), drawn once by the app view,
@@ -52,4 +52,16 @@ export function showCustomSnackBar(
 /** Says in the bar that a sending action failed, in the backend's words when it gave some. */
 export function showActionFailure(outcome: SettledOutcome<unknown>): void {
   showCustomSnackBar(actionFailureText(outcome));
+}
+
+/**
+ * True when a sending action did not go through: its failure is shown in the message bar, while an answer that came
+ * after the session ended shows nothing.
+ */
+export function reportActionFailure<T>(
+  outcome: LoadOutcome<T>,
+): outcome is Exclude<LoadOutcome<T>, { kind: 'loaded' }> {
+  if (outcome.kind === 'loaded') return false;
+  if (outcome.kind !== 'superseded') showActionFailure(outcome);
+  return true;
 }

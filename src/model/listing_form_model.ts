@@ -2,12 +2,13 @@
 // optional sections, and the stored row texts read back for an edit.
 
 /**
- * A photo of the form. A picked one is a file on the device; one that an edited listing already had is the
- * stored image's full URL. The kind is kept explicitly: a stored photo can only be shown, never read as a file.
+ * A photo of the form. A picked one is a file on the device; one that an edited listing already had is its
+ * stored path with the full URL it is shown from. The kind is kept explicitly: a stored photo can only be shown,
+ * never read as a file.
  */
 export type PhotoRef =
   | { readonly kind: 'local'; readonly file: File; readonly previewUrl: string }
-  | { readonly kind: 'stored'; readonly url: string };
+  | { readonly kind: 'stored'; readonly path: string; readonly url: string };
 
 /** Where a photo is drawn from. */
 export function photoSource(photo: PhotoRef): string {
@@ -98,6 +99,34 @@ export function rowsJson(rows: readonly SizeModel[]): string {
   );
 }
 
+/** The stored paths of the listing photos an edit keeps, as the JSON text that travels beside the new files. */
+export function keptImagesJson(photos: readonly PhotoRef[]): string {
+  return JSON.stringify(photos.flatMap((photo) => (photo.kind === 'stored' ? [photo.path] : [])));
+}
+
+/** A price as typed: digits with an optional decimal part, no sign, exponent or blanks. */
+const plainPrice = /^\d+(\.\d+)?$/;
+
+function isPlainPrice(text: string): boolean {
+  return plainPrice.test(text) && Number.isFinite(Number(text));
+}
+
+/**
+ * Why the listing's prices cannot be sent, or undefined when they can. Either may be left empty; one that is given
+ * is a plain number of 0 or more, and the discounted price is at most the original price.
+ */
+export function priceProblem(price: string, discountedPrice: string): string | undefined {
+  if (price !== '' && !isPlainPrice(price))
+    return 'Original Price must be a number of 0 or more, like 25 or 19.99.';
+  if (discountedPrice !== '' && !isPlainPrice(discountedPrice)) {
+    return 'Discounted Price must be a number of 0 or more, like 25 or 19.99.';
+  }
+  if (price !== '' && discountedPrice !== '' && Number(discountedPrice) > Number(price)) {
+    return 'Discounted Price cannot be more than the Original Price.';
+  }
+  return undefined;
+}
+
 /**
  * Key/value rows from a stored row text: a JSON list of one-member objects, possibly encoded once more as a JSON
  * string. Each non-empty object gives its first member; anything unreadable gives no rows.
@@ -108,7 +137,9 @@ export function decodeFormRows(text: string | undefined): SizeModel[] {
   try {
     value = JSON.parse(text);
     if (typeof value === 'string') value = JSON.parse(value);
-  } catch {
+  } catch (error) {
+    // Text that is not JSON gives no rows; anything else is a fault to see.
+    if (!(error instanceof SyntaxError)) throw error;
     return [];
   }
   if (!Array.isArray(value)) return [];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoUser } from '@demo/auth';
 import { currentUserRecord } from '@demo/current_user_data';
+import { demoDate } from '@demo/demo_clock';
 import { DecodeError } from '@/utils/json_decode';
 import { UserData, userdataModelFromJson } from './user_data_model';
 
@@ -55,7 +56,7 @@ describe('userdataModelFromJson', () => {
       price: '29.00',
       duration: 30,
     });
-    expect(user?.userPackage?.packageEndDate?.date.toISOString()).toBe('2025-02-09T00:00:00.000Z');
+    expect(user?.userPackage?.packageEndDate?.date.toISOString()).toBe(demoDate('2025-06-09T00:00:00.000Z'));
     expect(user?.wallet).toMatchObject({
       id: 2,
       userId: 102,

@@ -86,8 +86,3 @@ export class FakeLifecycle implements LifecycleSource {
 /** The platform's lifecycle. */
 export const appLifecycle: LifecycleSource =
   Capacitor.getPlatform() === 'android' ? capacitorLifecycle() : browserLifecycle();
-
-/** Subscribes to the platform's lifecycle; returns the unsubscribe. */
-export function onLifecycleChange(listener: LifecycleListener): () => void {
-  return appLifecycle.subscribe(listener);
-}

@@ -1,4 +1,5 @@
-import Pusher, { type Channel, type Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Channel, Options } from 'pusher-js';
 
 // The live event client: one Pusher Channels connection for the whole app, made on the first initialisation and
 // kept from then on. A later initialisation takes the new callbacks (the key and cluster are built in and do not
@@ -63,8 +64,10 @@ class PusherJsClient implements LiveChannelClient {
   /** Channel objects already wired: subscribing twice returns the same object. */
   private readonly wired = new WeakSet<Channel>();
 
-  init(settings: LiveClientSettings, callbacks: LiveClientCallbacks): Promise<void> {
+  async init(settings: LiveClientSettings, callbacks: LiveClientCallbacks): Promise<void> {
     this.callbacks = callbacks;
+    // pusher-js is large and only messaging needs it: it loads with the first chat that connects.
+    const { default: PusherClient } = await import('pusher-js');
     if (this.pusher === undefined) {
       const options: Options = { cluster: settings.cluster };
       if (settings.socket) {
@@ -75,7 +78,7 @@ class PusherJsClient implements LiveChannelClient {
           enabledTransports: ['ws'],
         });
       }
-      const pusher = new Pusher(settings.apiKey, options);
+      const pusher = new PusherClient(settings.apiKey, options);
       pusher.connection.bind('state_change', (states: { previous: string; current: string }) =>
         this.callbacks?.onConnectionStateChange(states.current, states.previous),
       );
@@ -85,7 +88,6 @@ class PusherJsClient implements LiveChannelClient {
       });
       this.pusher = pusher;
     }
-    return Promise.resolve();
   }
 
   subscribe(channelName: string): Promise<void> {

@@ -1,15 +1,10 @@
-import { Component, type CSSProperties, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { appNavigator, type StackEntry } from './navigation';
 import { RouteEntryContext } from './route_context';
+import { lazyPart } from './lazy_part';
 
 export const appFrameId = 'app-frame';
-
-function frameContainer(): HTMLElement | null {
-  return document.getElementById(appFrameId);
-}
 
 /** What a page shows instead of a screen that failed; `retry` draws the screen again. */
 export type PageFailureView = (retry: () => void) => ReactNode;
@@ -72,57 +67,10 @@ function PageView({ entry, isTop, renderFailure }: PageViewProps) {
   );
 }
 
-function dialogPaperStyle(sideInset: string | undefined): CSSProperties | undefined {
-  if (sideInset === undefined) return undefined;
-  return {
-    marginLeft: sideInset,
-    marginRight: sideInset,
-    width: `calc(100% - 2 * ${sideInset})`,
-    maxWidth: 'none',
-  };
-}
-
-function OverlayView({ entry }: { entry: StackEntry }) {
-  const onClose = (_event: unknown, reason?: string): void => {
-    if (reason === 'backdropClick' && !entry.dismissible) return;
-    // Escape and backdrop go through the one back path, so the view's own handler decides.
-    appNavigator.handleBack();
-  };
-  const content = <RouteEntryContext.Provider value={entry}>{entry.render?.()}</RouteEntryContext.Provider>;
-  if (entry.kind === 'dialog') {
-    return (
-      <Dialog
-        open
-        container={frameContainer}
-        onClose={onClose}
-        transitionDuration={150}
-        slotProps={{ paper: { style: dialogPaperStyle(entry.sideInset) } }}
-      >
-        {content}
-      </Dialog>
-    );
-  }
-  return (
-    <Drawer
-      open
-      anchor={entry.kind === 'sheet' ? 'bottom' : 'right'}
-      container={frameContainer}
-      onClose={onClose}
-      transitionDuration={200}
-      slotProps={{
-        paper: {
-          style:
-            entry.kind === 'sheet'
-              ? { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' }
-              : // The frame is the drawer's containing block, so this is the phone's width.
-                { width: '100%' },
-        },
-      }}
-    >
-      {content}
-    </Drawer>
-  );
-}
+// Dialogs, sheets and drawers bring MUI's modal with them; their code loads with the first one opened.
+const overlays = lazyPart(() => import('./overlay_view').then((m) => m.OverlayView));
+export const preloadOverlays = overlays.preload;
+const OverlayView = overlays.Part;
 
 export interface NavigatorViewProps {
   /** What a page whose screen failed shows; an empty page when not given. */

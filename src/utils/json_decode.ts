@@ -117,11 +117,7 @@ export function readRecord<T>(
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw mismatch(key, 'object', value);
-  try {
-    return fromJson(value);
-  } catch (error) {
-    throw error instanceof DecodeError ? error.within(key) : error;
-  }
+  return decodeWithin(key, value, fromJson);
 }
 
 /** A nested record read only when the value is an object; any other value (text, array, number) gives undefined. */
@@ -132,6 +128,11 @@ export function readRecordIfObject<T>(
 ): T | undefined {
   const value = json[key];
   if (!isJsonObject(value)) return undefined;
+  return decodeWithin(key, value, fromJson);
+}
+
+/** Decodes the record under `key`, so a fault deep inside it names its whole path. */
+function decodeWithin<T>(key: string, value: JsonObject, fromJson: (json: JsonObject) => T): T {
   try {
     return fromJson(value);
   } catch (error) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { sansExtraBold } from '@/utils/app_fonts';
+import { sansExtraBold } from '@/helper/app_fonts';
 import appIcon from '@/assets/images/app_icon.svg';
 import bgSplash from '@/assets/images/bg_splash.webp';
 import { bootSplashElapsed, handOverBootSplash } from './boot_splash';

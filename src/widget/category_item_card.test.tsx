@@ -14,7 +14,7 @@ describe('CategoryItemCard picture', () => {
     const { container } = render(<CategoryItemCard category={fashion} isGrid={isGrid} />);
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('http://demo.test/storage/categories/fashion.webp');
-    expect(img.style.objectFit).toBe(fit);
+    expect(getComputedStyle(img).objectFit).toBe(fit);
   });
 
   it.each([

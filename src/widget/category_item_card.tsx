@@ -4,7 +4,7 @@ import type { ShopCategoryItem } from '@/model/shop_with_category_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh } from '@/utils/app_fonts';
+import { interMedium, lh } from '@/helper/app_fonts';
 import { ImageLoader } from '@/widget/image_loader';
 import { SkeletonLine } from '@/widget/skeleton';
 

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { AllThreadData } from '@/model/get_all_msg_thread_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interReg, interBold, lh } from '@/utils/app_fonts';
+import { interReg, interBold, lh } from '@/helper/app_fonts';
 import { ImageLoader } from './image_loader';
 import icDefaultDp from '@/assets/images/ic_default_dp.webp';
 

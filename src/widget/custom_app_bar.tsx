@@ -6,7 +6,7 @@ import { appNavigator } from '@/platform/navigation';
 import { useIsTopPage } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { lh, sansBold } from '@/utils/app_fonts';
+import { lh, sansBold } from '@/helper/app_fonts';
 import type { Length } from './image_loader';
 import icBackArr from '@/assets/images/ic_back_arr.svg';
 

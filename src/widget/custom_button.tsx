@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interSemiBold, lh } from '@/utils/app_fonts';
+import { interSemiBold, lh } from '@/helper/app_fonts';
 import type { Length } from './image_loader';
 
 export interface CustomButtonProps {

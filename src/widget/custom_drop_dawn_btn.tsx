@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh } from '@/utils/app_fonts';
+import { interMedium, lh } from '@/helper/app_fonts';
 import { CustomDropdown } from './custom_dropdown';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import type { Length } from './image_loader';
@@ -58,7 +58,8 @@ export function CustomDropDawnBtn({
             style={{
               display: 'block',
               padding: hintPadding,
-              whiteSpace: 'nowrap',
+              // Blanks are drawn as typed ("Select  Category" keeps its two); the text still never wraps.
+              whiteSpace: 'pre',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               ...(textStyle ?? {

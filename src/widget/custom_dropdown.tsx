@@ -4,7 +4,7 @@ import Grow from '@mui/material/Grow';
 import Popover from '@mui/material/Popover';
 import { sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { lh, sansMedium } from '@/utils/app_fonts';
+import { lh, sansMedium } from '@/helper/app_fonts';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import type { Length } from './image_loader';
 import icDropDawn from '@/assets/images/ic_drop_dawn.svg';

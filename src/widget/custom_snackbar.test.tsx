@@ -111,4 +111,16 @@ describe('showCustomSnackBar', () => {
     advance(100);
     expect(shownMessages()).toEqual(['Added']);
   });
+
+  it('keeps its clock running while the pointer rests on it', () => {
+    show('Subject cannot be empty');
+    advance(100);
+    const bar = screen.getByText('Subject cannot be empty');
+    act(() => {
+      fireEvent.mouseEnter(bar);
+      fireEvent.mouseOver(bar);
+    });
+    advance(1900 + 600);
+    expect(screen.queryByText('Subject cannot be empty')).toBeNull();
+  });
 });

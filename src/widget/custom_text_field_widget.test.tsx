@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { sp } from '@/platform/scaler';
+import { lh } from '@/helper/app_fonts';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { CustomTextFieldWidget, type CustomTextFieldWidgetProps } from './custom_text_field_widget';
 import icHide from '@/assets/images/ic_hide.svg';
@@ -64,6 +66,19 @@ describe('CustomTextFieldWidget', () => {
     input('Phone').focus();
     await userEvent.paste(typed);
     expect(controller.text).toBe(kept);
+  });
+
+  it.each([
+    ["the listing form's description", 7],
+    ["the shop form's description", 10],
+  ])('%s is %i lines of the text line height tall, with no hidden measuring copy', (_, lines) => {
+    field({ title: 'Notes', maxLines: lines });
+    const box = input('Notes');
+    expect(box.tagName).toBe('TEXTAREA');
+    expect(box.getAttribute('rows')).toBe(String(lines));
+    expect(box.style.height).toBe(`calc(${sp(16)} * ${lh(1.4)} * ${lines})`);
+    // A measuring copy would be a second, hidden text area.
+    expect(document.querySelectorAll('textarea')).toHaveLength(1);
   });
 
   it('without its title shows neither the title nor its gap, and keeps it as the name', () => {

@@ -12,7 +12,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interMedium, lh, pJakartaMedium } from '@/utils/app_fonts';
+import { interMedium, lh, pJakartaMedium } from '@/helper/app_fonts';
 import type { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import icHide from '@/assets/images/ic_hide.svg';
 import icShow from '@/assets/images/ic_show.svg';
@@ -168,6 +168,9 @@ export const CustomTextFieldWidget = observer(function CustomTextFieldWidget({
           onKeyDown={onKeyDown}
           placeholder={hintText}
           multiline={multiline}
+          // A plain text area of `maxLines` rows: MUI's self-sizing one measures with a hidden copy that counts
+          // every row twice here.
+          inputComponent={multiline ? 'textarea' : undefined}
           rows={multiline ? maxLines : undefined}
           type={hidden ? 'password' : 'text'}
           fullWidth
@@ -192,7 +195,12 @@ export const CustomTextFieldWidget = observer(function CustomTextFieldWidget({
             enterKeyHint: 'next',
             autoCapitalize: inputType === 'text' ? undefined : 'off',
             spellCheck: !hidden,
-            style: { padding: 0, height: multiline ? undefined : `calc(${sp(16)} * ${lh(1.4)})` },
+            style: {
+              padding: 0,
+              height: multiline
+                ? `calc(${sp(16)} * ${lh(1.4)} * ${maxLines})`
+                : `calc(${sp(16)} * ${lh(1.4)})`,
+            },
           }}
           sx={{
             ...textStyle,

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { lh, pJakartaMedium, sansSemiBold } from '@/utils/app_fonts';
+import { lh, pJakartaMedium, sansSemiBold } from '@/helper/app_fonts';
 import type { Length } from './image_loader';
 
 export interface CustomTitleBarProps {

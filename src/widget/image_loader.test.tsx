@@ -12,6 +12,9 @@ describe('imageSource', () => {
     ['https://cdn.example.com/a.webp', 'https://cdn.example.com/a.webp'],
     ['//cdn.example.com/a.webp', '//cdn.example.com/a.webp'],
     ['blob:http://localhost/1234', 'blob:http://localhost/1234'],
+    // The app's own pictures: the development server's address and the build's.
+    ['/src/assets/images/ic_default_dp.svg', '/src/assets/images/ic_default_dp.svg'],
+    ['/assets/ic_default_dp-DSRjXHqx.svg', '/assets/ic_default_dp-DSRjXHqx.svg'],
   ])('%s loads from %s', (path, url) => {
     expect(imageSource(path)).toBe(url);
   });
@@ -22,7 +25,7 @@ describe('ImageLoader', () => {
     render(<ImageLoader imageUrl="users/ayesha.webp" alt="Ayesha" width={100} height={50} fit="cover" />);
     const img = screen.getByRole<HTMLImageElement>('img', { name: 'Ayesha' });
     expect(img.getAttribute('src')).toBe('http://demo.test/storage/users/ayesha.webp');
-    expect(img.style.objectFit).toBe('cover');
+    expect(getComputedStyle(img).objectFit).toBe('cover');
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     fireEvent.load(img);

@@ -37,10 +37,27 @@ export interface ImageLoaderProps {
   fetchPriority?: 'high' | 'low' | 'auto';
 }
 
-/** Storage-relative paths get the storage base; full URLs (and data or blob URLs) are used as they are. */
+/**
+ * Where the app's own pictures are served: their source folder in development, the build's assets folder. A
+ * production build inlines the small ones as data URLs; the others keep such an address.
+ */
+const bundledPrefixes = ['/src/assets/', `${import.meta.env.BASE_URL}assets/`];
+
+/**
+ * Storage-relative paths get the storage base; full URLs (and data or blob URLs) and the app's own bundled
+ * pictures are used as they are.
+ */
 export function imageSource(imageUrl: string): string {
   if (/^(?:[a-z][a-z0-9+.-]*:|\/\/)/i.test(imageUrl)) return imageUrl;
+  if (bundledPrefixes.some((prefix) => imageUrl.startsWith(prefix))) return imageUrl;
   return `${AppConfig.storageUrl}${imageUrl.replace(/^\/+/, '')}`;
+}
+
+/** Asks for a picture before any view draws it; the view's own request then finds it loading or loaded. */
+export function preloadImage(imageUrl: string): void {
+  const image = new Image();
+  image.fetchPriority = 'high';
+  image.src = imageSource(imageUrl);
 }
 
 function cornerStyle(radius: Length, borderRadius: CornerRadii | undefined): CSSProperties | undefined {
@@ -60,8 +77,24 @@ installStyleSheet(
 .kb-image { position: relative; overflow: hidden; flex-shrink: 0; }
 .kb-image-failed { background-color: ${AppColor.white}; }
 .kb-image > img { display: block; max-width: 100%; }
+.kb-image > img.kb-image-full-width { width: 100%; }
+.kb-image > img.kb-image-full-height { height: 100%; }
+.kb-image > img.kb-image-cover { object-fit: cover; }
+.kb-image > img.kb-image-contain { object-fit: contain; }
 `,
 );
+
+// Classes rather than a style object per picture: a long list draws many.
+function pictureClass(
+  fullWidth: boolean,
+  fullHeight: boolean,
+  fit: ImageLoaderProps['fit'],
+): string | undefined {
+  let name = fullWidth ? 'kb-image-full-width' : '';
+  if (fullHeight) name += ' kb-image-full-height';
+  if (fit === 'cover' || fit === 'contain') name += ` kb-image-${fit}`;
+  return name === '' ? undefined : name.trim();
+}
 
 export function ImageLoader(props: ImageLoaderProps) {
   // A new address starts over: loading again, and a new try after a failure.
@@ -104,11 +137,7 @@ function NetworkImage(props: ImageLoaderProps) {
         fetchPriority={fetchPriority}
         draggable={false}
         onError={() => setFailedBuild(props)}
-        style={{
-          width: width === undefined ? undefined : '100%',
-          height: height === undefined ? undefined : '100%',
-          objectFit: fit === 'fill' ? undefined : fit,
-        }}
+        className={pictureClass(width !== undefined, height !== undefined, fit)}
       />
     </div>
   );

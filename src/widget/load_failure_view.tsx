@@ -1,6 +1,6 @@
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium } from '@/utils/app_fonts';
+import { interMedium } from '@/helper/app_fonts';
 import { CustomButton } from './custom_button';
 
 export const loadFailedText = 'This could not be loaded.';

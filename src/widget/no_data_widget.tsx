@@ -1,6 +1,6 @@
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium } from '@/utils/app_fonts';
+import { interMedium } from '@/helper/app_fonts';
 import icNoData from '@/assets/images/ic_no_data.svg';
 
 export interface NoDataWidgetProps {

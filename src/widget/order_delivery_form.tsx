@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { h, sp } from '@/platform/scaler';
 import { showCustomSnackBar } from '@/helper/snackbar_store';
-import { lh, sansBold } from '@/utils/app_fonts';
+import { lh, sansBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { CustomButton } from '@/widget/custom_button';

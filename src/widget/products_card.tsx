@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { AppConfig } from '@/helper/app_config';
-import { formatNumber } from '@/helper/format_helpers';
+import { formatNumber } from '@/helper/number_format';
 import type { ProductsItem } from '@/model/products_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { clampedText } from '@/utils/clamped_text';
-import { interMedium, lh, sansBold, sansReg } from '@/utils/app_fonts';
+import { interMedium, lh, sansBold, sansReg } from '@/helper/app_fonts';
 import { installStyleSheet } from '@/utils/style_sheet';
 import { ImageLoader } from '@/widget/image_loader';
 import { RatingBar } from '@/widget/rating_bar';

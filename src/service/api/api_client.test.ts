@@ -13,6 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { letLocalServersThrough } from '../../../test/demo_backend';
+import { held } from '../../../test/held';
 import { ApiClient, type ApiResponse } from './api_client';
 import { connectionFailedText, somethingWentWrongText } from './api_status';
 import { MultipartBody } from './multipart_body';
@@ -468,8 +469,8 @@ describe('ApiClient sign-out on 401', () => {
 
   it('401s that arrive together share one sign-out and all wait for it', async () => {
     const { client } = signedInClient();
-    let finish: () => void = () => undefined;
-    const signOut = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const signedOut = held();
+    const signOut = vi.fn(() => signedOut.released);
     client.setUnauthorizedHandler(signOut);
 
     const settled: number[] = [];
@@ -480,7 +481,7 @@ describe('ApiClient sign-out on 401', () => {
     await vi.waitFor(() => expect(signOut).toHaveBeenCalled());
     expect(settled).toEqual([]);
 
-    finish();
+    signedOut.release();
     await Promise.all(calls);
     expect(settled).toEqual([401, 401, 401]);
     expect(signOut).toHaveBeenCalledTimes(1);

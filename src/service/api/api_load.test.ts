@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { server } from '@demo/node';
 import { wishlistOf } from '@demo/product_details_data';
 import { signInAs } from '../../../test/demo_backend';
+import { heldAnswer } from '../../../test/held';
 import { wishListModelFromJson, type WishlistData, type WishListModel } from '@/model/wish_list_model';
 import { ApiClient } from '@/service/api/api_client';
 import { ApiStatus } from '@/service/api/api_status';
@@ -203,18 +204,8 @@ describe('load', () => {
 
   it('a superseded answer applies and settles nothing; the newer load owns the state', async () => {
     signInAs('ayesha');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get(
-        route,
-        async () => {
-          await held;
-          return HttpResponse.json({ status: 'success', data: [] });
-        },
-        { once: true },
-      ),
-    );
+    const answer = heldAnswer(() => HttpResponse.json({ status: 'success', data: [] }));
+    server.use(http.get(route, answer.resolver, { once: true }));
     const client = new ApiClient();
     let generation = 1;
     const older = wishlistLoad(client, { isCurrent: () => generation === 1 });
@@ -224,7 +215,7 @@ describe('load', () => {
 
     expect(await load(newer.request)).toMatchObject({ kind: 'loaded' });
     const rows = state.rows;
-    release();
+    answer.release();
 
     expect(await olderLoad).toEqual({ kind: 'superseded' });
     expect([older.apply, older.settle].map((step) => step.mock.calls.length)).toEqual([0, 0]);
@@ -284,20 +275,14 @@ describe('envelopeOnly', () => {
 describe('answers of an ended session', () => {
   it('an answer that comes after the token was removed applies, settles and shows nothing', async () => {
     signInAs('ayesha');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get(route, async () => {
-        await held;
-        return HttpResponse.json({ status: 'success', data: [] });
-      }),
-    );
+    const answer = heldAnswer(() => HttpResponse.json({ status: 'success', data: [] }));
+    server.use(http.get(route, answer.resolver));
     const client = new ApiClient();
     const { request, apply, settle } = wishlistLoad(client);
     const pending = load(request);
 
     client.removeToken();
-    release();
+    answer.release();
 
     expect(await pending).toEqual({ kind: 'superseded' });
     expect([apply.mock.calls.length, settle.mock.calls.length]).toEqual([0, 0]);

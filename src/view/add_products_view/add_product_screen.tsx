@@ -7,7 +7,7 @@ import { useRouteEntry } from '@/platform/route_context';
 import { registry } from '@/platform/registry';
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interSemiBold, lh, sansMedium, sansSemiBold } from '@/utils/app_fonts';
+import { interSemiBold, lh, sansMedium, sansSemiBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';

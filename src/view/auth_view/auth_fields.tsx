@@ -1,12 +1,17 @@
 import { Fragment } from 'react';
-import type { AuthController } from '@/controller/auth_controller';
-import { authForms, type AuthFormName, type AuthFormRow } from '@/controller/auth_form_fields';
+import type { AuthField } from '@/controller/auth_form_fields';
+import type { FormInputs } from '@/controller/form_inputs';
 import { FieldRow } from '@/widget/field_row';
 import { Gap } from '@/widget/gap';
 
+interface AuthFieldsProps<K extends string> {
+  rows: readonly (AuthField & { readonly key: K })[];
+  /** The form that owns the rows' inputs. */
+  fields: FormInputs<K>;
+}
+
 /** A form's text fields, 16 apart; the keyboard's action moves on to the next one, and from the last nowhere. */
-export function AuthFields({ form, auth }: { form: AuthFormName; auth: AuthController }) {
-  const rows: readonly AuthFormRow[] = authForms[form];
+export function AuthFields<K extends string>({ rows, fields }: AuthFieldsProps<K>) {
   return rows.map((row, index) => {
     const next = rows.at(index + 1);
     return (
@@ -14,9 +19,9 @@ export function AuthFields({ form, auth }: { form: AuthFormName; auth: AuthContr
         {index > 0 && <Gap height={16} />}
         <FieldRow
           row={row}
-          controller={auth[`${row.key}Controller`]}
-          focusNode={auth[`${row.key}Focus`]}
-          nextFocus={next && auth[`${next.key}Focus`]}
+          controller={fields.inputs[row.key]}
+          focusNode={fields.focusNodes[row.key]}
+          nextFocus={next && fields.focusNodes[next.key]}
         />
       </Fragment>
     );

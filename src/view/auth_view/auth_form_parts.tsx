@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { AuthController } from '@/controller/auth_controller';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interBold, interReg, lh } from '@/utils/app_fonts';
+import { interBold, interReg, lh } from '@/helper/app_fonts';
 import { HorizontalDividerWithText } from '@/widget/auth_widget/horizontal_divider_with_text';
 import { SocialButton } from '@/widget/auth_widget/social_button';
 import { CustomButton } from '@/widget/custom_button';

@@ -1,12 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '@demo/envelope';
 import { morePages } from '@demo/more_pages_data';
 import signIn from '@demo/fixtures/demo_sign_in.json';
-import { server } from '@demo/node';
-import { requestsTo } from '../../../test/demo_backend';
+import { holdAnswers, requestsTo } from '../../../test/demo_backend';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { AuthController } from '@/controller/auth_controller';
 import { MorePageController } from '@/controller/more_page_controller';
@@ -71,14 +69,7 @@ describe('the auth page', () => {
   });
 
   it('shows the ring while the sign-in is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post('*/api/home/login', async () => {
-        await held;
-        return ok(null, 'later');
-      }),
-    );
+    const { release } = holdAnswers('post', '/home/login', () => ok(null, 'later'));
     const { page } = await openAuth();
     await userEvent.type(field(page, 'Email'), email);
     await userEvent.type(field(page, 'Password'), 'x');
@@ -131,6 +122,29 @@ describe('the auth page', () => {
     await waitFor(() => expect(appNavigator.pages.map((p) => p.name)).toEqual(['/']));
     expect(requestsTo('/google-login/create-user')).toHaveLength(1);
   });
+
+  it.each([
+    ['Log In', '/home/login', 'Email or password is incorrect'],
+    ['Register', '/home/signup', 'The email has already been taken.'],
+  ])('sends one request for three taps in one go on "%s"', async (name, path, refusal) => {
+    const { page } = await openAuth();
+    if (name === 'Register') {
+      await userEvent.click(tab(page, 'Sign Up'));
+      await userEvent.type(field(page, 'Name'), 'Ayesha');
+      await userEvent.type(field(page, 'Set Password'), 'another1');
+      await userEvent.type(field(page, 'Confirm Password'), 'another1');
+      await userEvent.click(within(page).getByRole('checkbox'));
+    } else await userEvent.type(field(page, 'Password'), 'not the password');
+    await userEvent.type(field(page, 'Email'), email);
+    const submit = button(page, name);
+    act(() => {
+      submit.click();
+      submit.click();
+      submit.click();
+    });
+    await waitFor(() => expect(snackbarStore.latest?.message).toBe(refusal));
+    expect(requestsTo(path)).toHaveLength(1);
+  });
 });
 
 describe('the sign-up form', () => {
@@ -165,14 +179,7 @@ describe('the sign-up form', () => {
   ])(
     'opens the static page of "%s" once the pages have loaded, and does nothing before',
     async (link, slug) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      server.use(
-        http.get('*/api/home/more-pages', async () => {
-          await held;
-          return ok([...morePages()]);
-        }),
-      );
+      const { release } = holdAnswers('get', '/home/more-pages', () => ok([...morePages()]));
       const { page } = await openSignUp();
       await userEvent.click(button(page, link.trim()));
       expect(appNavigator.currentRoute).toBe('/authScreen');
@@ -239,7 +246,7 @@ describe('the reset pages', () => {
     const { app, page } = await openCodePage();
     await userEvent.click(button(page, 'Edit email'));
     expect(appNavigator.currentRoute).toBe('/getOtpScreen');
-    expect(registry.find(AuthController).otpSecondsLeft).toBeGreaterThan(590);
+    expect(registry.find(AuthController).reset.otpSecondsLeft).toBeGreaterThan(590);
     expect(app.currentPage().getAttribute('data-route')).toBe('/getOtpScreen');
   });
 
@@ -256,5 +263,31 @@ describe('the reset pages', () => {
     await userEvent.click(button(reset, 'RESET PASSWORD'));
     await waitFor(() => expect(appNavigator.pages.map((p) => p.name)).toEqual(['/authScreen']));
     expect(snackbarStore.latest?.message).toBe('Password reset success');
+  });
+
+  it('sends one request for three taps in one go on "GET OTP", "Verify" and "RESET PASSWORD"', async () => {
+    const tapThrice = (target: HTMLElement) =>
+      act(() => {
+        target.click();
+        target.click();
+        target.click();
+      });
+    const { app } = await openAuth();
+    const emailPage = await app.pushRoute('/getOtpScreen');
+    await userEvent.type(field(emailPage, 'Email'), email);
+    tapThrice(button(emailPage, 'GET OTP'));
+    const page = await shownPage(app, '/otpVerifyScreen');
+    await userEvent.type(codeInput(page), signIn.resetCode);
+    tapThrice(button(page, 'Verify'));
+    const reset = await shownPage(app, '/resetPasswordScreen');
+    await userEvent.type(field(reset, 'Password'), 'a new secret');
+    await userEvent.type(field(reset, 'Confirm Password'), 'a new secret');
+    tapThrice(button(reset, 'RESET PASSWORD'));
+    await waitFor(() => expect(snackbarStore.latest?.message).toBe('Password reset success'));
+    expect(
+      ['/home/send-reset-otp', '/home/verify-otp', '/home/reset-password'].map(
+        (path) => requestsTo(path).length,
+      ),
+    ).toEqual([1, 1, 1]);
   });
 });

@@ -7,7 +7,7 @@ import { useController } from '@/platform/route_context';
 import { h, r, sp } from '@/platform/scaler';
 import { setSystemBarColors, systemBars } from '@/platform/system_chrome';
 import { AppColor, appColorArgb } from '@/utils/app_color';
-import { interMedium, interSemiBold, lh } from '@/utils/app_fonts';
+import { interMedium, interSemiBold, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { AuthPage } from './auth_form_parts';
 import { SignInScreen } from './sign_in_screen';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interBold, lh } from '@/utils/app_fonts';
+import { interBold, lh } from '@/helper/app_fonts';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 
 export interface OtpCodeInputProps {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AuthController, otpLength } from '@/controller/auth_controller';
+import { AuthController } from '@/controller/auth_controller';
+import { otpLength } from '@/controller/password_reset';
 import { appNavigator } from '@/platform/navigation';
 import { useController } from '@/platform/route_context';
 import { h, sp } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interReg, lh } from '@/utils/app_fonts';
+import { interMedium, interReg, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomLoader } from '@/widget/custom_loader';
 import { AuthPage, SubmitButton } from './auth_form_parts';
@@ -19,8 +20,8 @@ export function countdownText(secondsLeft: number): string {
 }
 
 const ResendLink = observer(function ResendLink({ auth }: { auth: AuthController }) {
-  if (auth.isResendOtpLoading) return <CustomLoader size={20} label="Sending a new code" />;
-  const isActive = auth.otpSecondsLeft === 0 && auth.isSendResetOtpFormValid;
+  if (auth.reset.isResendOtpLoading) return <CustomLoader size={20} label="Sending a new code" />;
+  const isActive = auth.reset.otpSecondsLeft === 0 && auth.isSendResetOtpFormValid;
   return (
     <ButtonBase
       disableRipple
@@ -54,7 +55,7 @@ export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
         </ButtonBase>
       </div>
       <Gap height={32} />
-      <OtpCodeInput controller={auth.otpController} length={otpLength} label="OTP code" />
+      <OtpCodeInput controller={auth.reset.fields.inputs.otp} length={otpLength} label="OTP code" />
       <Gap height={28} />
       <p
         style={{
@@ -66,7 +67,7 @@ export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
           color: AppColor.coolGray4,
         }}
       >
-        {`${countdownText(auth.otpSecondsLeft)} ${AppText.doNotReceiveOtp}`}
+        {`${countdownText(auth.reset.otpSecondsLeft)} ${AppText.doNotReceiveOtp}`}
       </p>
       <div style={{ display: 'flex', justifyContent: 'center', minHeight: h(28), alignItems: 'center' }}>
         <ResendLink auth={auth} />
@@ -76,7 +77,7 @@ export const OtpVerifyScreen = observer(function OtpVerifyScreen() {
         text={AppText.verify}
         withArrow
         isValid={auth.isVerifyOtpFormValid}
-        isLoading={auth.isVerifyOtpLoading}
+        isLoading={auth.reset.isVerifyOtpLoading}
         onTap={() => void auth.verifyOtp()}
       />
     </AuthPage>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AuthController } from '@/controller/auth_controller';
 import { useController } from '@/platform/route_context';
 import { AppText } from '@/utils/app_text';
+import { authForms } from '@/controller/auth_form_fields';
 import { AuthFields } from './auth_fields';
 import { AuthPage, SubmitButton } from './auth_form_parts';
 import { Gap } from '@/widget/gap';
@@ -12,13 +13,13 @@ export const SendResetOtp = observer(function SendResetOtp() {
   return (
     <AuthPage title={AppText.enterYourEmail} line="We will send you OTP to your email">
       <Gap height={32} />
-      <AuthFields form="sendResetOtp" auth={auth} />
+      <AuthFields rows={authForms.sendResetOtp} fields={auth.reset.fields} />
       <Gap height={32} />
       <SubmitButton
         text="GET OTP"
         withArrow
         isValid={auth.isSendResetOtpFormValid}
-        isLoading={auth.isSendOtpLoading}
+        isLoading={auth.reset.isSendOtpLoading}
         onTap={() => void auth.sendResetOtp({ isReload: true })}
       />
     </AuthPage>

@@ -4,8 +4,9 @@ import type { AuthController } from '@/controller/auth_controller';
 import { sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interReg, lh } from '@/utils/app_fonts';
+import { interMedium, interReg, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
+import { authForms } from '@/controller/auth_form_fields';
 import { AuthFields } from './auth_fields';
 import { SocialSignIn, SubmitButton, TickBox } from './auth_form_parts';
 import { Gap } from '@/widget/gap';
@@ -18,10 +19,14 @@ export const SignInScreen = observer(function SignInScreen({
   const auth = authController;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <AuthFields form="signIn" auth={auth} />
+      <AuthFields rows={authForms.signIn} fields={auth.signInForm.fields} />
       <Gap height={16} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <TickBox checked={auth.isRememberMe} onToggle={() => auth.toggleRememberMe()} label="Remember me" />
+        <TickBox
+          checked={auth.signInForm.isRememberMe}
+          onToggle={() => auth.signInForm.toggleRememberMe()}
+          label="Remember me"
+        />
         <span
           aria-hidden
           style={{ ...interReg(), fontSize: sp(13), lineHeight: lh(1.4), color: AppColor.coolGray4 }}

@@ -7,8 +7,9 @@ import { useController } from '@/platform/route_context';
 import { sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interReg, lh } from '@/utils/app_fonts';
+import { interReg, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
+import { authForms } from '@/controller/auth_form_fields';
 import { AuthFields } from './auth_fields';
 import { SocialSignIn, SubmitButton, TickBox } from './auth_form_parts';
 import { Gap } from '@/widget/gap';
@@ -50,11 +51,11 @@ export const SignUpScreen = observer(function SignUpScreen({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <AuthFields form="signUp" auth={auth} />
+      <AuthFields rows={authForms.signUp} fields={auth.signUpForm.fields} />
       <Gap height={16} />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         <TickBox
-          checked={auth.isAgreeTerms}
+          checked={auth.signUpForm.isAgreeTerms}
           onToggle={() => auth.toggleAgreeTerms()}
           labelledBy={termsId}
           size={20}

@@ -5,7 +5,7 @@ import type { ShoppingCartController } from '@/controller/shopping_cart_controll
 import type { CartProduct } from '@/model/cart_product_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh, sansBold, sansMedium, sansReg } from '@/utils/app_fonts';
+import { interMedium, lh, sansBold, sansMedium, sansReg } from '@/helper/app_fonts';
 import { DottedLine } from '@/widget/dotted_line';
 import { ListingThumbnail } from '@/widget/listing_thumbnail';
 import icAddThree from '@/assets/images/ic_add_three.svg';

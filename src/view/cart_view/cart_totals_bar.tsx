@@ -3,7 +3,7 @@ import type { ShoppingCartController } from '@/controller/shopping_cart_controll
 import type { CartDtl } from '@/model/cart_dtl_model';
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { lh, sansBold, sansMedium, sansReg } from '@/utils/app_fonts';
+import { lh, sansBold, sansMedium, sansReg } from '@/helper/app_fonts';
 import { CustomButton } from '@/widget/custom_button';
 import { SkeletonScope } from '@/widget/skeleton';
 import icUp from '@/assets/images/ic_up.svg';

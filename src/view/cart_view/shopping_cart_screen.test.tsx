@@ -6,6 +6,7 @@ import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
 import { failedLoadAnswers } from '../../../test/failed_answers';
+import { heldAnswer } from '../../../test/held';
 import { renderApp } from '../../../test/render_app';
 import { HomeController } from '@/controller/home_controller';
 import { appNavigator } from '@/platform/navigation';
@@ -39,19 +40,6 @@ const line = (page: HTMLElement, title: string) => within(page).getByRole('artic
 const quantityIn = (page: HTMLElement, title: string) =>
   within(within(line(page, title)).getByRole('group', { name: `Quantity of ${title}` })).getByText(/^\d+$/)
     .textContent;
-
-/** An answer held open until `release` is called. */
-function held(answer: () => Response) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return {
-    release: () => release(),
-    resolver: async () => {
-      await gate;
-      return answer();
-    },
-  };
-}
 
 describe('quantity and delivery texts', () => {
   it.each([
@@ -106,7 +94,7 @@ describe('the cart screen', () => {
   });
 
   it('shows 6 placeholder lines and no empty state while the first fetch is out', async () => {
-    const answer = held(() => ok([]));
+    const answer = heldAnswer(() => ok([]));
     server.use(http.get('*/api/user/get-cart-items', answer.resolver));
     const page = await openCart();
     expect(within(page).getAllByRole('article')).toHaveLength(6);
@@ -221,7 +209,7 @@ describe('checkout', () => {
   });
 
   it('takes no second "Place Order" while the order is out', async () => {
-    const answer = held(() => ok([]));
+    const answer = heldAnswer(() => ok([]));
     server.use(http.post('*/api/user/order-from-cart', answer.resolver));
     const sheet = await openSheet();
     await userEvent.type(within(sheet).getByLabelText('Address'), 'Road 7');

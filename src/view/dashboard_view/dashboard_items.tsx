@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interReg, interSemiBold, lh, sansSemiBold } from '@/utils/app_fonts';
+import { interReg, interSemiBold, lh, sansSemiBold } from '@/helper/app_fonts';
 import { CustomButton } from '@/widget/custom_button';
 
 // The dashboard's parts: a counter card, a titled card, and the two cards' edit button.

@@ -7,7 +7,7 @@ import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
 import { orderCountsOf } from '@demo/order_data';
-import { signInAs } from '../../../test/demo_backend';
+import { holdAnswers, signInAs } from '../../../test/demo_backend';
 import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { appNavigator } from '@/platform/navigation';
@@ -131,13 +131,7 @@ describe('the dashboard', () => {
   });
 
   it('draws each part as a placeholder while its own answer is out', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/api/user/user-order-data', async () => {
-        await held;
-      }),
-    );
+    const { release } = holdAnswers('get', '/user/user-order-data');
     signInAs('tanvir');
     const app = renderApp({ initialRoute: '/bottomNav' });
     openedAt = requestLog.length;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { HomeController } from '@/controller/home_controller';
@@ -7,7 +8,7 @@ import { BannerItem } from '@/model/banner_model';
 import { h, r, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { listKeys } from '@/utils/list_keys';
-import { ImageLoader } from '@/widget/image_loader';
+import { ImageLoader, preloadImage } from '@/widget/image_loader';
 import { SkeletonScope } from '@/widget/skeleton';
 
 // The banner carousel: one banner per slide, wrapping around, moving on every 5 seconds once the banners have
@@ -23,6 +24,18 @@ export const BannerSlider = observer(function BannerSlider({
 }: {
   homeController: HomeController;
 }) {
+  // The first banner is the largest picture of Home's first view: asked for as soon as the answer is stored, ahead
+  // of the build that draws the carousel.
+  useEffect(
+    () =>
+      reaction(
+        () => homeController.sliderList[0]?.img,
+        (img) => {
+          if (img) preloadImage(AppConfig.storageUrl + img);
+        },
+      ),
+    [homeController],
+  );
   const isLoading = homeController.isSliderLoading;
   const banners = homeController.sliderList;
   const hidden = !isLoading && banners.length === 0;

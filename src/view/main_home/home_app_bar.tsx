@@ -3,7 +3,7 @@ import type { HomeController } from '@/controller/home_controller';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interBold, lh, sansExtraBold } from '@/utils/app_fonts';
+import { interBold, lh, sansExtraBold } from '@/helper/app_fonts';
 import icCartHome from '@/assets/images/ic_cart_home.svg';
 import icKinbaro from '@/assets/images/ic_kinbaro.webp';
 

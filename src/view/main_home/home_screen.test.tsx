@@ -13,7 +13,7 @@ import { registry } from '@/platform/registry';
 import { exitRequests } from '@/platform/system_chrome';
 import { ApiClient } from '@/service/api/api_client';
 import { HomeScreen } from './home_screen';
-import { signInAs } from '../../../test/demo_backend';
+import { holdAnswers, signInAs } from '../../../test/demo_backend';
 
 const Blank = () => null;
 
@@ -65,13 +65,8 @@ function answerFeed(path: string, data: unknown): void {
 
 /** Holds a feed's answer until the returned function is called. */
 function holdFeed(path: string): () => void {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.get(`*/api${path}`, async () => {
-      await held;
-      return HttpResponse.json({ status: 'success', message: 'ok', data: [] });
-    }),
+  const { release } = holdAnswers('get', path, () =>
+    HttpResponse.json({ status: 'success', message: 'ok', data: [] }),
   );
   return release;
 }

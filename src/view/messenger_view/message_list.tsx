@@ -3,7 +3,7 @@ import type { ChatScreenState } from '@/controller/message_controller';
 import type { GetMessage } from '@/model/get_message_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interReg, lh } from '@/utils/app_fonts';
+import { interReg, lh } from '@/helper/app_fonts';
 import { pictureOrPlaceholder } from '@/widget/chat_heads_widget';
 import { CustomLoader } from '@/widget/custom_loader';
 import { ImageLoader } from '@/widget/image_loader';

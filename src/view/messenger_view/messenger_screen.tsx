@@ -11,7 +11,7 @@ import { h, r, sp, w } from '@/platform/scaler';
 import { useRouteArgsOf, type ReadArgs } from '@/routes/route_args';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interReg } from '@/utils/app_fonts';
+import { interMedium, interReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { ChatHeadsWidget } from '@/widget/chat_heads_widget';
 import { CustomAppBar } from '@/widget/custom_app_bar';

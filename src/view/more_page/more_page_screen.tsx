@@ -4,7 +4,7 @@ import { h, sp, w } from '@/platform/scaler';
 import { useRouteArgsOf } from '@/routes/route_args';
 import { AppColor } from '@/utils/app_color';
 import { isJsonObject } from '@/utils/json_decode';
-import { lh, sansBold } from '@/utils/app_fonts';
+import { lh, sansBold } from '@/helper/app_fonts';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { sanitizeHtml } from './safe_html';

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { requestsTo, signInAs } from '../../../test/demo_backend';
+import { holdAnswers, requestsTo, signInAs } from '../../../test/demo_backend';
 import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { CustomerOrder } from '@/model/customer_order_model';
@@ -98,14 +98,7 @@ describe('the order list', () => {
   });
 
   it('shows 5 placeholder cards while the first page is out', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/api/user/user-order-list', async () => {
-        await gate;
-        return ok([]);
-      }),
-    );
+    const { release } = holdAnswers('get', '/user/user-order-list', () => ok([]));
     const page = await openList('ayesha', { order: 'myOrder' });
     expect(within(page).getAllByRole('listitem')).toHaveLength(5);
     expect(cards(page)).toHaveLength(0);

@@ -3,9 +3,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { demoDate } from '@demo/demo_clock';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { requestsTo, signInAs } from '../../../test/demo_backend';
+import { holdAnswers, requestsTo, signInAs } from '../../../test/demo_backend';
 import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { formatDate, stepIcon } from './order_details_screen';
@@ -80,10 +81,10 @@ describe('the order details', () => {
     const page = await openDetails({ Id: 12 });
     const summary = await within(page).findByRole('region', { name: 'Order summary' });
     await waitFor(() => expect(busy(page)).toBe(0));
-    expect(within(summary).getByText('KB-250312-0012')).toBeDefined();
-    expect(
-      within(summary).getByText(`2 Products • Order Placed in ${formatDate('2025-03-12T13:35:00.000000Z')}`),
-    ).toBeDefined();
+    // The order number carries the day it was placed, as the demo moves it.
+    const placed = demoDate('2025-03-12T13:35:00.000000Z');
+    expect(within(summary).getByText(`KB-${placed.slice(2, 10).replaceAll('-', '')}-0012`)).toBeDefined();
+    expect(within(summary).getByText(`2 Products • Order Placed in ${formatDate(placed)}`)).toBeDefined();
     expect(within(summary).getByText('$7582.00')).toBeDefined();
     expect(within(summary).getByText('completed')).toBeDefined();
     expect(stepIcons(page)).toEqual([
@@ -100,14 +101,7 @@ describe('the order details', () => {
   });
 
   it('show placeholders while the answer is out, three rows in each list, under a plain "Order Activity"', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/api/user/order-details/:id', async () => {
-        await gate;
-        return ok(null);
-      }),
-    );
+    const { release } = holdAnswers('get', '/user/order-details/:id', () => ok(null));
     const page = await openDetails({ Id: 12 });
     expect(busy(page)).toBe(4);
     expect(within(page).getAllByTestId('step-icon')).toHaveLength(3);

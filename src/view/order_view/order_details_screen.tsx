@@ -8,7 +8,7 @@ import { useController } from '@/platform/route_context';
 import { useRouteArgsOf } from '@/routes/route_args';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh, sansBold, sansReg, sansSemiBold } from '@/utils/app_fonts';
+import { interMedium, lh, sansBold, sansReg, sansSemiBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DottedLine } from '@/widget/dotted_line';

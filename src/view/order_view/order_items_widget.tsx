@@ -5,7 +5,7 @@ import type { CustomerOrder } from '@/model/customer_order_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interSemiBold, lh, sansMedium, sansReg } from '@/utils/app_fonts';
+import { interSemiBold, lh, sansMedium, sansReg } from '@/helper/app_fonts';
 
 /** A plain decimal number: no grouping commas, no hex. */
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -1,14 +1,14 @@
 import { useId, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
-import { drawerRoute, FetchProductInfoController } from '@/controller/fetch_product_info_controller';
+import { FetchProductInfoController } from '@/controller/fetch_product_info_controller';
 import { FilterController } from '@/controller/filter_controller';
 import { appNavigator } from '@/platform/navigation';
 import { useController, useRouteEntry } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { AppText } from '@/utils/app_text';
-import { interMedium, interSemiBold, lh, sansBold } from '@/utils/app_fonts';
+import { interMedium, interSemiBold, lh, sansBold } from '@/helper/app_fonts';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
@@ -35,20 +35,20 @@ export const FilterDrawer = observer(function FilterDrawer() {
     if (entry) appNavigator.close(entry.id);
   };
 
+  // The names come from the pick list; the choices, and the sub-categories offered, are the list's own.
+  const pickList = fetchProductInfoController;
   const chooseCategory = (categoryId: number): void => {
-    filterController.chooseCategory(categoryId);
-    fetchProductInfoController.filterCategoryByCategoryId(categoryId, { route: drawerRoute });
-    fetchProductInfoController.filterSubCategoryByCategory(categoryId);
+    filterController.chooseCategory(categoryId, pickList.categoryName(categoryId));
   };
 
   const chooseSubCategory = (subCategoryId: number): void => {
-    filterController.chooseSubCategory(subCategoryId);
-    fetchProductInfoController.filterSubCategoryByCategoryId(subCategoryId, { route: drawerRoute });
+    const parentId = filterController.subCategoryParentId;
+    filterController.chooseSubCategory(subCategoryId, pickList.subCategoryName(parentId, subCategoryId));
   };
 
   const categoryName = filterController.selectedCategoryName;
   const subCategoryName = filterController.selectedSubCategoryName;
-  const subCategoryItems = fetchProductInfoController.subCategoryItems;
+  const subCategoryItems = pickList.subCategoryItemsOf(filterController.subCategoryParentId);
   // The minimum's keyboard action moves on to the maximum.
   const priceBounds = [
     {

@@ -120,6 +120,7 @@ describe('a long list', () => {
     const rowsBox = within(page).getByRole('list', { name: 'New Arrivals' }).firstElementChild;
     if (!(rowsBox instanceof HTMLElement)) throw new Error('The grid has no box of rows');
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => shownPx });
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => scrolledPx });
     rowsBox.getBoundingClientRect = () =>
       DOMRect.fromRect({ x: 0, y: -scrolledPx, width: 400, height: 10_000 });
     act(() => {
@@ -218,7 +219,7 @@ describe('the filter drawer', () => {
     expect(sentQueries()).toHaveLength(sent);
   });
 
-  it('loads the pick lists once per list and keeps them, with the idle form controller, on the list route', async () => {
+  it('loads the pick lists once per list and keeps them on the list route, creating no listing form', async () => {
     const { page } = await openList({ type: 'New', categoryName: 'New Arrivals' });
     const listId = appNavigator.top?.id;
     // The home page under the list has loaded its own categories already.
@@ -235,7 +236,7 @@ describe('the filter drawer', () => {
       'GET /home/brands',
     ]);
     expect(registry.ownerOf(FetchProductInfoController)).toBe(listId);
-    expect(registry.ownerOf(AddProductsController)).toBe(listId);
+    expect(registry.isCreated(AddProductsController)).toBe(false);
 
     act(() => appNavigator.handleBack());
     act(() => appNavigator.handleBack());
@@ -301,6 +302,41 @@ describe('lists stacked on each other', () => {
     act(() => appNavigator.handleBack());
     await act(() => controller.filter());
     expect(sentQueries().at(-1)).toMatchObject({ page: '3', max_price: '5000', sort_by: '' });
+  });
+});
+
+describe("stacked lists' drawers", () => {
+  async function closeDrawer(drawer: HTMLElement): Promise<void> {
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Filters' })).toBeNull());
+  }
+
+  it('keep their own choices and the sub-categories they offer', async () => {
+    const { app, page, controller } = await openList({ type: 'New', categoryName: 'New Arrivals' });
+    let drawer = await openDrawer(page);
+    await within(drawer).findByRole('button', { name: 'Category Select Category' });
+    await pick(drawer, 'Category Select Category', 'Electronics');
+    await pick(drawer, 'Sub Category Select SubCategory', 'Audio');
+    await closeDrawer(drawer);
+
+    await app.pushRoute('/productDtlScreen', { PId: controller.products[0].id, productUserId: 1 });
+    const above = await app.pushRoute('/postListScreen', { type: 'TopRated', categoryName: 'Top Rated' });
+    drawer = await openDrawer(above);
+    await within(drawer).findByRole('button', { name: 'Category Select Category' });
+    expect(within(drawer).queryByText('Sub Category')).toBeNull();
+    await pick(drawer, 'Category Select Category', 'Fashion');
+    await pick(drawer, 'Sub Category Select SubCategory', 'Shoes');
+    await closeDrawer(drawer);
+
+    act(() => appNavigator.handleBack());
+    act(() => appNavigator.handleBack());
+    expect(app.currentPage()).toBe(page);
+    drawer = await openDrawer(page);
+    within(drawer).getByRole('button', { name: 'Category Electronics' });
+    within(drawer).getByRole('button', { name: 'Sub Category Audio' });
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Sub Category Audio' }));
+    await screen.findByRole('option', { name: 'Cameras' });
+    expect(screen.queryByRole('option', { name: 'Shoes' })).toBeNull();
   });
 });
 

@@ -66,4 +66,42 @@ describe('RowWindow', () => {
     rows.setDrawn(9, 14, 16);
     expect(rows.follow({ top: 1000, height: 400 }, 0)).toBe(true);
   });
+
+  it('places rows as a walk over every row would, as heights come in out of order and change', () => {
+    // The walk the window must agree with: every row at its measured height or the mean of those measured.
+    function walked(heights: Map<number, number>, count: number, top: number, height: number) {
+      const known = [...heights.values()];
+      const mean = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 100;
+      const at = (row: number) => heights.get(row) ?? mean;
+      const from = top - height / 4;
+      const to = top + height + height / 4;
+      let first = 0;
+      let before = 0;
+      while (first < count && before + at(first) <= from) before += at(first++);
+      let end = first + 1;
+      let y = before + (first < count ? at(first) : 0);
+      while (end < count && y < to) y += at(end++);
+      return { first, end: Math.min(end, count), before };
+    }
+    const rows = windowOf();
+    const heights = new Map<number, number>();
+    const steps: [row: number, height: number, top: number][] = [
+      [40, 250, 3000],
+      [3, 90, 0],
+      [41, 180, 3900],
+      [3, 140, 120],
+      [70, 333, 6000],
+      [0, 120, 50],
+    ];
+    for (const [row, height, top] of steps) {
+      rows.measure(row, height);
+      heights.set(row, height);
+      rows.follow({ top, height: 400 }, 0);
+      const { first, end, before } = rows.range(80, 0);
+      expect({ first, end, before: Math.round(before) }).toEqual({
+        ...walked(heights, 80, top, 400),
+        before: Math.round(walked(heights, 80, top, 400).before),
+      });
+    }
+  });
 });

@@ -30,6 +30,14 @@ export class RowWindow {
   private heights = new Float64Array(64);
   private measuredSum = 0;
   private measuredCount = 0;
+  /**
+   * Prefix sums over the rows before each index: of the measured heights, and how many rows were measured. A row's
+   * top is then one lookup whatever the estimate, and a range two binary searches, not a walk over every row.
+   */
+  private prefixHeight = new Float64Array(65);
+  private prefixMeasured = new Int32Array(65);
+  /** The prefix sums hold for indices up to this one; a new height invalidates those after its row. */
+  private prefixValid = 0;
   private viewport: Viewport | undefined = undefined;
   /** What the last commit built, of how many rows. */
   private drawn = { first: 0, end: 0, rowCount: 0 };
@@ -66,6 +74,7 @@ export class RowWindow {
     else this.measuredCount++;
     this.measuredSum += height;
     this.heights[row] = height;
+    this.prefixValid = Math.min(this.prefixValid, row);
     return true;
   }
 
@@ -95,6 +104,43 @@ export class RowWindow {
     this.heights.fill(0);
     this.measuredSum = 0;
     this.measuredCount = 0;
+    this.prefixValid = 0;
+  }
+
+  /** Brings the prefix sums up to `rowCount` rows. */
+  private ensurePrefix(rowCount: number): void {
+    if (rowCount + 1 > this.prefixHeight.length) {
+      const size = Math.max(rowCount + 1, this.prefixHeight.length * 2);
+      const heights = new Float64Array(size);
+      heights.set(this.prefixHeight);
+      this.prefixHeight = heights;
+      const counts = new Int32Array(size);
+      counts.set(this.prefixMeasured);
+      this.prefixMeasured = counts;
+    }
+    for (let row = this.prefixValid; row < rowCount; row++) {
+      const known = row < this.heights.length ? this.heights[row] : 0;
+      this.prefixHeight[row + 1] = this.prefixHeight[row] + known;
+      this.prefixMeasured[row + 1] = this.prefixMeasured[row] + (known > 0 ? 1 : 0);
+    }
+    this.prefixValid = Math.max(this.prefixValid, rowCount);
+  }
+
+  /** The top of `row` (valid once the prefix sums cover it), unmeasured rows counted at `estimate`. */
+  private topOf(row: number, estimate: number): number {
+    return this.prefixHeight[row] + (row - this.prefixMeasured[row]) * estimate;
+  }
+
+  /** The first row in [low, high) that `passes` (which holds from some row on); `high` when none does. */
+  private search(low: number, high: number, passes: (row: number) => boolean): number {
+    let lo = low;
+    let hi = high;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (passes(mid)) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
   }
 
   /** The rows of `rowCount` to build for the current viewport (the list's top part when none is known yet). */
@@ -103,31 +149,26 @@ export class RowWindow {
     const margin = shown.height * buildAheadScreens;
     const from = shown.top - margin;
     const to = shown.top + shown.height + margin;
-    let first = rowCount;
-    let end = rowCount;
-    let before = 0;
-    let top = 0;
-    for (let row = 0; row < rowCount; row++) {
-      const bottom = top + this.heightOf(row);
-      if (first === rowCount) {
-        if (bottom > from) first = row;
-        else before = bottom;
-      }
-      if (first !== rowCount && row > first && top >= to) {
-        end = row;
-        break;
-      }
-      top = bottom;
-    }
+    this.ensurePrefix(rowCount);
+    const estimate = this.estimate;
+    // The first row whose bottom is below `from`, then the first one after it whose top is at or past `to`.
+    let first = this.search(0, rowCount, (row) => this.topOf(row + 1, estimate) > from);
+    let end =
+      first === rowCount
+        ? rowCount
+        : this.search(first + 1, rowCount, (row) => this.topOf(row, estimate) >= to);
     if (first === 0) end = Math.max(end, Math.min(rowCount, this.openingRows));
-    let after = 0;
-    for (let row = end; row < rowCount; row++) after += this.heightOf(row);
     // Always at least one row, so there is something to measure and to scroll to.
     if (first === rowCount && rowCount > 0) {
       first = rowCount - 1;
-      before -= this.heightOf(first);
       end = rowCount;
     }
-    return { first, end, before: Math.max(0, before), after };
+    const total = this.topOf(rowCount, estimate);
+    return {
+      first,
+      end,
+      before: Math.max(0, this.topOf(first, estimate)),
+      after: total - this.topOf(end, estimate),
+    };
   }
 }

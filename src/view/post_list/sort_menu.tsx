@@ -5,7 +5,7 @@ import { appFrameId } from '@/platform/navigator_view';
 import { useBackHandler } from '@/platform/route_context';
 import { currentUnits, sp } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium } from '@/utils/app_fonts';
+import { interMedium } from '@/helper/app_fonts';
 
 // The sort menu: four entries at the screen's right edge, 150 (scaled) below its top. Dismissing it chooses
 // nothing; the back button dismisses it before it would leave the list.

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh } from '@/utils/app_fonts';
+import { interMedium, lh } from '@/helper/app_fonts';
 import icFilter from '@/assets/images/ic_filter.svg';
 import icSelected from '@/assets/images/ic_selected.svg';
 import icSort from '@/assets/images/ic_sort.svg';

@@ -5,7 +5,7 @@ import type { ProductsItem } from '@/model/products_model';
 import { useController, useRouteEntry } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { lh, sansBold, sansReg } from '@/utils/app_fonts';
+import { lh, sansBold, sansReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { BottomSheetFrame } from '@/widget/bottom_sheet_frame';
 import { ImageLoader } from '@/widget/image_loader';

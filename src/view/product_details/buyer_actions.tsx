@@ -7,7 +7,7 @@ import { useController } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interSemiBold, lh } from '@/utils/app_fonts';
+import { interSemiBold, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomButton } from '@/widget/custom_button';
 import icCard from '@/assets/images/ic_card.svg';

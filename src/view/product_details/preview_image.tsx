@@ -10,7 +10,7 @@ import { registry } from '@/platform/registry';
 import { useRouteEntry } from '@/platform/route_context';
 import { currentUnits, h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { lh, sansBold } from '@/utils/app_fonts';
+import { lh, sansBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { ImageLoader } from '@/widget/image_loader';
 import icBack from '@/assets/images/ic_back_1.svg';

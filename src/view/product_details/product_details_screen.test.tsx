@@ -9,7 +9,7 @@ import { isWishlisted } from '@demo/product_details_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
-import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
 import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { HomeController } from '@/controller/home_controller';
@@ -167,23 +167,10 @@ describe('a listing that could not be loaded', () => {
   );
 });
 
-/** Holds the demo backend's own answer to a POST of `path` until the returned function is called. */
-function holdDemoAnswer(path: string): () => void {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.post(`*/api${path}`, async () => {
-      await gate;
-      return undefined;
-    }),
-  );
-  return () => release();
-}
-
 describe('the heart', () => {
   it('takes one tap at a time and ends showing what the backend holds', async () => {
     const user = signInAs('ayesha');
-    const release = holdDemoAnswer('/user/product/wishlists');
+    const { release } = holdAnswers('post', '/user/product/wishlists');
     const app = renderApp({ initialRoute: '/authScreen' });
     const page = await openListing(app, 15, 201);
 
@@ -323,7 +310,7 @@ describe('one request per action', () => {
 
 describe('an answer after the session ended', () => {
   it("adds nothing and says nothing on the guest's Home when the add-to-cart answer comes after a log-out", async () => {
-    const release = holdDemoAnswer('/user/add-to-cart');
+    const { release } = holdAnswers('post', '/user/add-to-cart');
     const page = await readyToBuy('1');
     await userEvent.click(within(page).getByRole('button', { name: 'Add to card' }));
     await waitFor(() => expect(requestsTo('/user/add-to-cart')).toHaveLength(1));

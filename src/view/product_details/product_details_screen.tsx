@@ -12,7 +12,7 @@ import { h, sp, w } from '@/platform/scaler';
 import { useRouteArgsOf, type ReadArgs } from '@/routes/route_args';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interReg, lh, sansReg } from '@/utils/app_fonts';
+import { interReg, lh, sansReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { LoadFailureView } from '@/widget/load_failure_view';
 import { NoDataWidget } from '@/widget/no_data_widget';

@@ -4,7 +4,7 @@ import { formatPriceHelper } from '@/helper/format_helpers';
 import type { InfoRow, ProductRating, ProductsItem } from '@/model/products_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interReg, lh, sansBold, sansReg, sansSemiBold } from '@/utils/app_fonts';
+import { interMedium, interReg, lh, sansBold, sansReg, sansSemiBold } from '@/helper/app_fonts';
 import { ImageLoader } from '@/widget/image_loader';
 import { RatingBar } from '@/widget/rating_bar';
 import icDefaultDp from '@/assets/images/ic_default_dp.webp';

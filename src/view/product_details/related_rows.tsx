@@ -5,7 +5,7 @@ import { h, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { listKeys } from '@/utils/list_keys';
-import { lh, sansSemiBold } from '@/utils/app_fonts';
+import { lh, sansSemiBold } from '@/helper/app_fonts';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
 import { ProductsCard } from '@/widget/products_card';
 import { SkeletonScope } from '@/widget/skeleton';

@@ -5,7 +5,7 @@ import { appNavigator } from '@/platform/navigation';
 import { useController, useRouteEntry } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { lh, sansSemiBold } from '@/utils/app_fonts';
+import { lh, sansSemiBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';

@@ -5,7 +5,7 @@ import type { PlaceChoice } from '@/controller/account_forms';
 import type { GetCountryCityController } from '@/controller/get_country_city_controller';
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { lh, pJakartaMedium, sansBold } from '@/utils/app_fonts';
+import { lh, pJakartaMedium, sansBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';

@@ -6,7 +6,7 @@ import { demoUser } from '@demo/auth';
 import { currentUserRecord } from '@demo/current_user_data';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
 import { AccountSettingsController } from '@/controller/account_settings_controller';
 import { UserDataController } from '@/controller/user_data_controller';
@@ -31,16 +31,11 @@ const button = (page: HTMLElement, name: string | RegExp) => within(page).getByR
 
 /** Holds the next answers to "/user/get_me" until released. */
 function holdUser(): () => void {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.get('*/api/user/get_me', async ({ request }) => {
-      await held;
-      const token = request.headers.get('Authorization')?.replace('Bearer ', '') ?? '';
-      const user = ['ayesha', 'tanvir', 'nusrat', 'imran'].map(demoUser).find((u) => u.token === token);
-      return user ? ok(currentUserRecord(user)) : HttpResponse.json({}, { status: 401 });
-    }),
-  );
+  const { release } = holdAnswers('get', '/user/get_me', ({ request }) => {
+    const token = request.headers.get('Authorization')?.replace('Bearer ', '') ?? '';
+    const user = ['ayesha', 'tanvir', 'nusrat', 'imran'].map(demoUser).find((u) => u.token === token);
+    return user ? ok(currentUserRecord(user)) : HttpResponse.json({}, { status: 401 });
+  });
   return () => act(release);
 }
 

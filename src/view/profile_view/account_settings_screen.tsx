@@ -11,7 +11,7 @@ import { useController } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interMedium, lh } from '@/utils/app_fonts';
+import { interMedium, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';

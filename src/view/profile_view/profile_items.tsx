@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh } from '@/utils/app_fonts';
+import { interMedium, lh } from '@/helper/app_fonts';
 import icForward from '@/assets/images/ic_forward.svg';
 
 export interface ProfileItemsProps {

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { demoDate } from '@demo/demo_clock';
 import { morePages } from '@demo/more_pages_data';
 import { requestLog } from '@demo/request_log';
 import { requestsTo, signInAs } from '../../../test/demo_backend';
@@ -8,6 +9,7 @@ import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { HomeController } from '@/controller/home_controller';
 import { NavigationController, NavPage } from '@/controller/navigation_controller';
 import { UserDataController } from '@/controller/user_data_controller';
+import { DateConverter } from '@/helper/date_converter';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import type { MorePageData } from '@/model/more_page_model';
 import { appNavigator } from '@/platform/navigation';
@@ -93,10 +95,9 @@ describe('for a signed-in user', () => {
     await userEvent.click(tab('Profile'));
     await waitFor(() => expect(requestsTo('/user/get_me')).toHaveLength(2));
     const plan = await screen.findByRole('region', { name: 'Your plan' });
-    // Imran's 90-day plan started on 15 December 2024.
-    await waitFor(() =>
-      expect(plan.textContent).toBe('Active Plan : PlatinumExpiration date:15 March, 2025'),
-    );
+    // Imran's 90-day plan started 48 days before the fixtures' day, and runs 42 more.
+    const end = DateConverter.formatToLongDateTwo(demoDate('2025-07-13T00:00:00Z'));
+    await waitFor(() => expect(plan.textContent).toBe(`Active Plan : PlatinumExpiration date:${end}`));
     screen.getByRole('button', { name: 'Log Out' });
     expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
   });

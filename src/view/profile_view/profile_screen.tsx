@@ -10,7 +10,7 @@ import { useController } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh, sansBold } from '@/utils/app_fonts';
+import { interMedium, lh, sansBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@demo/node';
 import { appNavigator } from '@/platform/navigation';
-import { requestsTo } from '../../../test/demo_backend';
+import { holdAnswers, requestsTo } from '../../../test/demo_backend';
 import { renderApp } from '../../../test/render_app';
 
 function answerCategories(data: unknown, status = 200): void {
@@ -19,13 +19,8 @@ const seven = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, category_name: `
 
 /** Holds the categories answer (seven categories) until released. */
 function holdSevenCategories(): () => void {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.get('*/api/home/categories', async () => {
-      await held;
-      return HttpResponse.json({ status: 'success', message: 'ok', data: seven });
-    }),
+  const { release } = holdAnswers('get', '/home/categories', () =>
+    HttpResponse.json({ status: 'success', message: 'ok', data: seven }),
   );
   return release;
 }

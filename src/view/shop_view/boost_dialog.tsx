@@ -7,7 +7,7 @@ import { appNavigator } from '@/platform/navigation';
 import { useRouteEntry } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh, sansBold, sansSemiBold } from '@/utils/app_fonts';
+import { interMedium, lh, sansBold, sansSemiBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { CustomButton } from '@/widget/custom_button';

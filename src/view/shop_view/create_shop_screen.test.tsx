@@ -1,11 +1,11 @@
-import { waitFor, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { shopOfUser } from '@demo/catalogue_data';
 import { server } from '@demo/node';
 import type { DemoUserKey } from '@demo/auth';
-import { signInAs } from '../../../test/demo_backend';
+import { holdAnswers, requestsTo, signInAs } from '../../../test/demo_backend';
 import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { snackbarStore } from '@/helper/snackbar_store';
@@ -51,13 +51,7 @@ describe('the shop form', () => {
   });
 
   it('offers "Create Shop" to a user without a shop, with the ring over the form while asking', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/api/user/shops', async () => {
-        await held;
-      }),
-    );
+    const { release } = holdAnswers('get', '/user/shops');
     const page = await openForm('ayesha');
     await waitFor(() => within(page).getByRole('progressbar', { name: 'Loading your shop' }));
     release();
@@ -81,4 +75,18 @@ describe('the shop form', () => {
       within(page).getByRole('button', { name: 'Update Shop' });
     },
   );
+
+  it('creates one shop for three taps on "Create Shop" in one task', async () => {
+    snackbarStore.reset();
+    const page = await openForm('ayesha');
+    const save = await within(page).findByRole('button', { name: 'Create Shop' });
+    await userEvent.type(within(page).getByPlaceholderText('Listing title'), 'Ayesha Crafts');
+    act(() => {
+      save.click();
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(snackbarStore.latest?.message).toBe('Shop created successfully'));
+    expect(requestsTo('/user/shops', 'POST')).toHaveLength(1);
+  });
 });

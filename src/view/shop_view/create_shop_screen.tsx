@@ -6,7 +6,7 @@ import { AppConfig } from '@/helper/app_config';
 import { useController } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interMedium } from '@/utils/app_fonts';
+import { interMedium } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';

@@ -7,7 +7,7 @@ import { useController } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { useRouteArgsOf } from '@/routes/route_args';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interSemiBold, lh } from '@/utils/app_fonts';
+import { interMedium, interSemiBold, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { LoadFailureView } from '@/widget/load_failure_view';

@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interMedium, interSemiBold, lh, sansBold, sansMedium } from '@/utils/app_fonts';
+import { interMedium, interSemiBold, lh, sansBold, sansMedium } from '@/helper/app_fonts';
 import { ImageLoader } from '@/widget/image_loader';
 import { productImageUrl } from '@/widget/products_card';
 import icFeature from '@/assets/images/ic_feature.svg';

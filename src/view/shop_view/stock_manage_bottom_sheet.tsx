@@ -8,7 +8,7 @@ import { appNavigator } from '@/platform/navigation';
 import { useRouteEntry } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh, sansBold } from '@/utils/app_fonts';
+import { interMedium, lh, sansBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import { CustomButton } from '@/widget/custom_button';

@@ -9,7 +9,7 @@ import { useController } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { useRouteArgsOf } from '@/routes/route_args';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interReg, interSemiBold, lh } from '@/utils/app_fonts';
+import { interMedium, interReg, interSemiBold, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';

@@ -4,7 +4,7 @@ import { cleanText } from '@/helper/format_helpers';
 import { isTicketClosed, type TicketData } from '@/model/support_ticket_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh } from '@/utils/app_fonts';
+import { interMedium, lh } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { Pill, priorityColours, statusColours } from './ticket_parts';
 import icVisible from '@/assets/images/ic_visible.svg';

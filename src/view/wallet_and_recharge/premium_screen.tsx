@@ -7,7 +7,7 @@ import type { Package, PackageData } from '@/model/package_model';
 import { useController } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interBold, interMedium, interReg, interSemiBold } from '@/utils/app_fonts';
+import { interBold, interMedium, interReg, interSemiBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';

@@ -4,7 +4,7 @@ import { RechargeController } from '@/controller/recharge_controller';
 import { useController } from '@/platform/route_context';
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium } from '@/utils/app_fonts';
+import { interMedium } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';

@@ -1,6 +1,6 @@
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interReg, interSemiBold } from '@/utils/app_fonts';
+import { interMedium, interReg, interSemiBold } from '@/helper/app_fonts';
 
 // One transaction of the wallet's history: five label/value rows in a rounded, bordered box.
 

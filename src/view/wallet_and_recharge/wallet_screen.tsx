@@ -9,7 +9,7 @@ import { useController } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interBold, interMedium, interReg } from '@/utils/app_fonts';
+import { interBold, interMedium, interReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';

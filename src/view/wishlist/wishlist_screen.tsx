@@ -8,7 +8,7 @@ import { useController } from '@/platform/route_context';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh, sansBold, sansReg } from '@/utils/app_fonts';
+import { interMedium, lh, sansBold, sansReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { listKeys } from '@/utils/list_keys';
 import { CustomAppBar } from '@/widget/custom_app_bar';

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { AddProductsController } from '@/controller/add_products_controller';
 import {
   argbToCss,
   photoSource,
@@ -11,10 +10,15 @@ import {
 } from '@/model/listing_form_model';
 import { r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interSemiBold, lh } from '@/utils/app_fonts';
+import { interMedium, interSemiBold, lh } from '@/helper/app_fonts';
+import { installStyleSheet } from '@/utils/style_sheet';
+import { DottedLine } from '@/widget/dotted_line';
 import icDeleteOne from '@/assets/images/ic_delete_one.svg';
 
 // The rows of the listing form's optional sections: a colour, a size or key/value row, and a variant.
+
+const ruleColor = AppColor.coolGray26;
+const ruleDash = 4;
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(10), minHeight: 40 };
 const textStyle: CSSProperties = { ...interMedium(), fontSize: sp(14), lineHeight: lh(1.4) };
@@ -103,11 +107,11 @@ export function PhotoStrip({ photos }: { photos: readonly PhotoRef[] }) {
 export function ColorItemTile({
   index,
   item,
-  controller,
+  onDelete,
 }: {
   index: number;
   item: ColorItemModel;
-  controller: AddProductsController;
+  onDelete: () => void;
 }) {
   return (
     <li style={rowStyle}>
@@ -118,25 +122,24 @@ export function ColorItemTile({
       />
       <span style={{ ...textStyle, color: AppColor.dark2, flex: 1, minWidth: 0 }}>{item.colorName}</span>
       <PhotoStrip photos={item.images} />
-      <DeleteButton label={`Delete colour ${item.colorName}`} onTap={() => controller.removeColor(index)} />
+      <DeleteButton label={`Delete colour ${item.colorName}`} onTap={onDelete} />
     </li>
   );
 }
 
+/** A size row, or a key/value row of the specification or additional information. */
 export function SizeTileWidget({
   index,
   item,
-  isSpecification,
-  isAdditionalInfo,
-  controller,
+  isKeyValue,
+  onDelete,
 }: {
   index: number;
   item: SizeModel;
-  isSpecification: boolean;
-  isAdditionalInfo: boolean;
-  controller: AddProductsController;
+  isKeyValue: boolean;
+  onDelete: () => void;
 }) {
-  const kind = isSpecification ? 'specification' : isAdditionalInfo ? 'additionalInfo' : 'size';
+  const kind = isKeyValue ? 'keyValue' : 'size';
   const label = kind === 'size' ? (item.size ?? '') : (item.key ?? '');
   return (
     <li style={rowStyle}>
@@ -161,7 +164,7 @@ export function SizeTileWidget({
           </span>
         )}
       </span>
-      <DeleteButton label={`Delete ${label}`} onTap={() => controller.removeRow(index, kind)} />
+      <DeleteButton label={`Delete ${label}`} onTap={onDelete} />
     </li>
   );
 }
@@ -169,11 +172,11 @@ export function SizeTileWidget({
 export function VariantWidget({
   index,
   item,
-  controller,
+  onDelete,
 }: {
   index: number;
   item: VariantModel;
-  controller: AddProductsController;
+  onDelete: () => void;
 }) {
   return (
     <li style={rowStyle}>
@@ -181,13 +184,23 @@ export function VariantWidget({
       <span style={{ ...textStyle, color: AppColor.dark2, flex: 1, minWidth: 0 }}>{item.variantName}</span>
       <span style={{ ...textStyle, color: AppColor.coolGray4 }}>{item.price}</span>
       <span style={{ ...textStyle, color: AppColor.coolGray4, marginLeft: 35 }}>{item.discountedPrice}</span>
-      <DeleteButton
-        label={`Delete variant ${item.variantName}`}
-        onTap={() => controller.removeVariant(index)}
-      />
+      <DeleteButton label={`Delete variant ${item.variantName}`} onTap={onDelete} />
     </li>
   );
 }
+
+// The rule between two rows: the short dashes of the app's dotted line, drawn on top of every row but the first.
+installStyleSheet(
+  'listing-form-rows',
+  () => `
+.kb-dotted-rows > li + li {
+  background-image: linear-gradient(to right, ${ruleColor} ${ruleDash}px, transparent ${ruleDash}px);
+  background-size: ${ruleDash * 2}px 1px;
+  background-repeat: repeat-x;
+  background-position: left top;
+}
+`,
+);
 
 /** Rows with a dotted rule between two of them, and one more after the last before the entry fields. */
 export function DottedRows({ children, count }: { children: ReactNode; count: number }) {
@@ -203,5 +216,9 @@ export function DottedRows({ children, count }: { children: ReactNode; count: nu
 }
 
 export function DottedRule() {
-  return <hr style={{ border: 0, borderTop: `1px dashed ${AppColor.coolGray26}`, margin: '12px 0' }} />;
+  return (
+    <div style={{ margin: '12px 0' }}>
+      <DottedLine color={ruleColor} dash={ruleDash} gap={ruleDash} />
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 import { h, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interReg, lh } from '@/utils/app_fonts';
+import { interReg, lh } from '@/helper/app_fonts';
 
 /** "Or login with" between two thin lines that share the width the text leaves. */
 export function HorizontalDividerWithText() {

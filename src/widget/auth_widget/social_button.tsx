@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interSemiBold, lh } from '@/utils/app_fonts';
+import { interSemiBold, lh } from '@/helper/app_fonts';
 import icApple from '@/assets/images/ic_apple.svg';
 import icGoogle from '@/assets/images/ic_google.svg';
 

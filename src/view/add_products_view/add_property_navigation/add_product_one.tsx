@@ -48,7 +48,8 @@ type ChoiceKey = 'category' | 'subCategory' | 'brand';
 
 /**
  * Step one's rows, in order, each 18 below the last. A text field's input is the form's `<field>` and its focus
- * `<field>Focus`; a choice shows the form's `<choice>Name` and offers the source's `<choice>Items`.
+ * `<field>Focus`; a choice shows the form's `<choice>Name` and offers the pick list's `<choice>Items` (the
+ * sub-categories are the form's own, narrowed to its category).
  */
 const rows = [
   { field: 'title', title: AppText.title, hint: 'Listing Title' },
@@ -58,25 +59,11 @@ const rows = [
   { choice: 'brand', title: AppText.brand, hint: 'Select Brand' },
 ] as const;
 
-type Choose = (
-  form: AddProductsController,
-  source: FetchProductInfoController,
-  id: number,
-  index: number,
-) => void;
-
-/** A choice keeps its entry on the form and narrows the lists that follow it. */
-const choose: Record<ChoiceKey, Choose> = {
-  category: (form, source, id) => {
-    form.setCategory(id);
-    source.filterCategoryByCategoryId(id);
-    source.filterSubCategoryByCategory(id);
-  },
-  subCategory: (form, source, id) => {
-    form.setSubCategory(id);
-    source.filterSubCategoryByCategoryId(id);
-  },
-  brand: (form, source, id, index) => form.setBrand(id, source.brands[index]?.brandName ?? ''),
+/** A choice keeps its id on the form, which narrows the sub-categories to the chosen category's. */
+const choose: Record<ChoiceKey, (form: AddProductsController, id: number) => void> = {
+  category: (form, id) => form.setCategory(id),
+  subCategory: (form, id) => form.setSubCategory(id),
+  brand: (form, id) => form.setBrand(id),
 };
 
 export const AddProductOne = observer(function AddProductOne() {
@@ -98,10 +85,10 @@ export const AddProductOne = observer(function AddProductOne() {
           ) : (
             <Choice
               title={row.title}
-              items={source[`${row.choice}Items`]}
+              items={row.choice === 'subCategory' ? form.subCategoryItems : source[`${row.choice}Items`]}
               value={form[`${row.choice}Name`]}
               placeholder={row.hint}
-              onChange={(id, index) => choose[row.choice](form, source, id, index)}
+              onChange={(id) => choose[row.choice](form, id)}
             />
           )}
         </Fragment>

@@ -1,13 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AddProductsController } from '@/controller/add_products_controller';
+import type { KeyValueDraft, SizeDraft, VariantDraft } from '@/controller/add_products_form_state';
 import { argbToCss, type SizeModel } from '@/model/listing_form_model';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { r, sp, w } from '@/platform/scaler';
+import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interMedium, sansReg } from '@/utils/app_fonts';
+import { interMedium, lh, sansReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import type { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
@@ -24,6 +25,9 @@ import { Gap } from '@/widget/gap';
 
 // Step two: the optional sections behind a row of chips, at most one open; with none open, the main stock and
 // the prices.
+
+export const stockPerOptionText =
+  'With colours, sizes or variants, stock is kept per option: set it from your listings once saved.';
 
 interface PriceInput {
   controller: TextEditingController;
@@ -63,6 +67,29 @@ function PriceFields({
   );
 }
 
+/** Stands for the stock field once the listing has options: their stock is set per option, not here. */
+function StockPerOption() {
+  const id = useId();
+  return (
+    <div role="group" aria-labelledby={id}>
+      <h3 id={id} style={sectionTitleStyle}>
+        Stock
+      </h3>
+      <p
+        style={{
+          ...sansReg(),
+          margin: `${h(4)} 0 0`,
+          fontSize: sp(14),
+          lineHeight: lh(1.5),
+          color: AppColor.coolGray4,
+        }}
+      >
+        {stockPerOptionText}
+      </p>
+    </div>
+  );
+}
+
 /** The listing's prices, on step two or, while a section is open, on step three. */
 export const PriceRow = observer(function PriceRow({ form }: { form: AddProductsController }) {
   return (
@@ -92,26 +119,27 @@ function EntryRow({
 }
 
 const ColorsSection = observer(function ColorsSection({ form }: { form: AddProductsController }) {
+  const draft = form.colorDraft;
   const openPicker = () => {
     let dialogId = 0;
     void appNavigator.showDialog(() => (
       <ColorPickerDialog
-        initial={form.selectedColor}
+        initial={draft.selectedColor}
         onCancel={() => appNavigator.close(dialogId)}
         onSelect={(argb) => {
-          form.setSelectedColor(argb);
+          draft.setSelectedColor(argb);
           appNavigator.close(dialogId);
         }}
       />
     ));
     dialogId = appNavigator.topId;
   };
-  const count = form.colorImages.length;
+  const count = draft.images.length;
   return (
     <div>
-      <DottedRows count={form.colors.length}>
-        {form.colors.map((item, index) => (
-          <ColorItemTile key={index} index={index} item={item} controller={form} />
+      <DottedRows count={draft.colors.length}>
+        {draft.colors.map((item, index) => (
+          <ColorItemTile key={index} index={index} item={item} onDelete={() => draft.remove(index)} />
         ))}
       </DottedRows>
       <Row>
@@ -128,7 +156,7 @@ const ColorsSection = observer(function ColorsSection({ form }: { form: AddProdu
                 width: w(98),
                 height: 30,
                 borderRadius: r(4),
-                backgroundColor: argbToCss(form.selectedColor),
+                backgroundColor: argbToCss(draft.selectedColor),
               }}
             />
           </ButtonBase>
@@ -137,8 +165,8 @@ const ColorsSection = observer(function ColorsSection({ form }: { form: AddProdu
           <CustomTextFieldWidget
             title="Color Name"
             hintText="Enter color name"
-            controller={form.colorName}
-            focusNode={form.colorNameFocus}
+            controller={draft.name}
+            focusNode={draft.nameFocus}
           />
         </Grow>
       </Row>
@@ -167,7 +195,7 @@ const ColorsSection = observer(function ColorsSection({ form }: { form: AddProdu
             {count === 0 ? 'no photo selected' : `${count} photo${count > 1 ? 's' : ''} selected`}
           </span>
         </div>
-        <AddRowButton label="Add colour" height={52} onTap={() => form.addColorItem()} />
+        <AddRowButton label="Add colour" height={52} onTap={() => draft.add()} />
       </Row>
     </div>
   );
@@ -175,13 +203,13 @@ const ColorsSection = observer(function ColorsSection({ form }: { form: AddProdu
 
 /** The sizes, specifications or additional infos entered so far. */
 const SizeRows = observer(function SizeRows({
-  form,
   rows,
-  kind,
+  isKeyValue,
+  onDelete,
 }: {
-  form: AddProductsController;
   rows: readonly SizeModel[];
-  kind: 'size' | 'specification' | 'additionalInfo';
+  isKeyValue: boolean;
+  onDelete: (index: number) => void;
 }) {
   return (
     <DottedRows count={rows.length}>
@@ -190,87 +218,82 @@ const SizeRows = observer(function SizeRows({
           key={index}
           index={index}
           item={item}
-          isSpecification={kind === 'specification'}
-          isAdditionalInfo={kind === 'additionalInfo'}
-          controller={form}
+          isKeyValue={isKeyValue}
+          onDelete={() => onDelete(index)}
         />
       ))}
     </DottedRows>
   );
 });
 
-const SizesSection = observer(function SizesSection({ form }: { form: AddProductsController }) {
+const SizesSection = observer(function SizesSection({ draft }: { draft: SizeDraft }) {
   return (
     <div>
-      <SizeRows form={form} rows={form.sizes} kind="size" />
-      <EntryRow addLabel="Add size" onAdd={() => form.addSizeItem()}>
+      <SizeRows rows={draft.sizes} isKeyValue={false} onDelete={(index) => draft.remove(index)} />
+      <EntryRow addLabel="Add size" onAdd={() => draft.add()}>
         <CustomTextFieldWidget
           title="Add Size"
           hintText="Add Size (e.g., S,M,L)"
-          controller={form.size}
-          focusNode={form.sizeFocus}
+          controller={draft.entry}
+          focusNode={draft.focus}
         />
       </EntryRow>
     </div>
   );
 });
 
+/** The specification or the additional information: the same section over its own rows. */
 const KeyValueSection = observer(function KeyValueSection({
-  form,
-  kind,
+  draft,
+  title,
 }: {
-  form: AddProductsController;
-  kind: 'specification' | 'additionalInfo';
+  draft: KeyValueDraft;
+  title: string;
 }) {
-  const isSpecification = kind === 'specification';
-  const title = isSpecification ? 'Specification' : 'Additional Info';
   return (
     <div>
-      <SizeRows form={form} rows={isSpecification ? form.specifications : form.additionalInfos} kind={kind} />
+      <SizeRows rows={draft.rows} isKeyValue onDelete={(index) => draft.remove(index)} />
       <CustomTextFieldWidget
         title={title}
         hintText="Key (e.g., Resolution)"
-        controller={isSpecification ? form.specificationKey : form.additionalInfoKey}
-        focusNode={isSpecification ? form.specificationKeyFocus : form.additionalInfoKeyFocus}
-        nextFocus={isSpecification ? form.specificationValueFocus : form.additionalInfoValueFocus}
+        controller={draft.key}
+        focusNode={draft.keyFocus}
+        nextFocus={draft.valueFocus}
       />
       <Gap height={10} />
-      <EntryRow
-        addLabel={`Add ${title}`}
-        onAdd={() => (isSpecification ? form.addSpecificationItem() : form.addAdditionalInfoItem())}
-      >
+      <EntryRow addLabel={`Add ${title}`} onAdd={() => draft.add()}>
         <CustomTextFieldWidget
           title={`${title} value`}
           showTitle={false}
           hintText="Value (e.g., 1080x1920)"
-          controller={isSpecification ? form.specificationValue : form.additionalInfoValue}
-          focusNode={isSpecification ? form.specificationValueFocus : form.additionalInfoValueFocus}
+          controller={draft.value}
+          focusNode={draft.valueFocus}
         />
       </EntryRow>
     </div>
   );
 });
 
-const VariantsSection = observer(function VariantsSection({ form }: { form: AddProductsController }) {
+const VariantsSection = observer(function VariantsSection({ draft }: { draft: VariantDraft }) {
   return (
     <div>
-      <DottedRows count={form.variants.length}>
-        {form.variants.map((item, index) => (
-          <VariantWidget key={index} index={index} item={item} controller={form} />
+      <DottedRows count={draft.variants.length}>
+        {draft.variants.map((item, index) => (
+          <VariantWidget key={index} index={index} item={item} onDelete={() => draft.remove(index)} />
         ))}
       </DottedRows>
       <PriceFields
-        original={{ controller: form.variantPrice, focusNode: form.variantPriceFocus }}
-        discounted={{ controller: form.variantDiscountedPrice, focusNode: form.variantDiscountedPriceFocus }}
-        next={form.variantNameFocus}
+        original={{ controller: draft.price, focusNode: draft.priceFocus }}
+        discounted={{ controller: draft.discountedPrice, focusNode: draft.discountedPriceFocus }}
+        next={draft.nameFocus}
       />
       <Gap height={12} />
-      <EntryRow addLabel="Add variant" onAdd={() => form.addVariantItem()}>
+      <EntryRow addLabel="Add variant" onAdd={() => draft.add()}>
         <CustomTextFieldWidget
           title="Variation Information"
           hintText="Variant name (e.g., 128GB Blue)"
-          controller={form.variantName}
-          focusNode={form.variantNameFocus}
+          controller={draft.name}
+          focusNode={draft.nameFocus}
         />
       </EntryRow>
       <Gap height={300} />
@@ -329,23 +352,31 @@ export const AddProductTwo = observer(function AddProductTwo() {
       {open === -1 && (
         <div>
           <DottedRule />
-          <CustomTextFieldWidget
-            title="Stock"
-            hintText="00"
-            inputType="number"
-            controller={form.stock}
-            focusNode={form.stockFocus}
-            nextFocus={form.priceFocus}
-          />
+          {form.needsMainStock ? (
+            <CustomTextFieldWidget
+              title="Stock"
+              hintText="00"
+              inputType="number"
+              controller={form.stock}
+              focusNode={form.stockFocus}
+              nextFocus={form.priceFocus}
+            />
+          ) : (
+            <StockPerOption />
+          )}
           <Gap height={18} />
           <PriceRow form={form} />
         </div>
       )}
       {open === 0 && <ColorsSection form={form} />}
-      {open === 1 && <SizesSection form={form} />}
-      {open === 2 && <KeyValueSection key="specification" form={form} kind="specification" />}
-      {open === 3 && <KeyValueSection key="additionalInfo" form={form} kind="additionalInfo" />}
-      {open === 4 && <VariantsSection form={form} />}
+      {open === 1 && <SizesSection draft={form.sizeDraft} />}
+      {open === 2 && (
+        <KeyValueSection key="specification" draft={form.specificationDraft} title="Specification" />
+      )}
+      {open === 3 && (
+        <KeyValueSection key="additionalInfo" draft={form.additionalInfoDraft} title="Additional Info" />
+      )}
+      {open === 4 && <VariantsSection draft={form.variantDraft} />}
       <Gap height={40} />
     </StepPage>
   );

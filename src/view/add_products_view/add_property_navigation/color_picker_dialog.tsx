@@ -4,7 +4,7 @@ import { RgbaColorPicker, type RgbaColor } from 'react-colorful';
 import { argbToRgba, rgbaToArgb } from '@/model/listing_form_model';
 import { sp } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, sansSemiBold } from '@/utils/app_fonts';
+import { interMedium, sansSemiBold } from '@/helper/app_fonts';
 import { CustomButton } from '@/widget/custom_button';
 
 // The colour picker of the colours section: a saturation/value area, hue and opacity sliders and a read-out

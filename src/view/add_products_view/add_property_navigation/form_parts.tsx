@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { lh, pJakartaMedium, sansSemiBold } from '@/utils/app_fonts';
+import { lh, pJakartaMedium, sansSemiBold } from '@/helper/app_fonts';
 import icAddOne from '@/assets/images/ic_add_one.svg';
 
 // Small parts shared by the listing form's step pages.

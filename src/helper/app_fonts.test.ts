@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sp } from '@/platform/scaler';
-import { AppColor } from './app_color';
+import { AppColor } from '@/utils/app_color';
 import * as fonts from './app_fonts';
 
 const { FontFamily } = fonts;

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { RouteDefinition } from '@/platform/navigation';
-import type { RouteName } from './route_args';
+import type { RouteName } from '@/routes/route_args';
 import { SplashScreen } from '@/view/splash_screen';
 import { BottomNavBar } from '@/view/main_home/bottom_nav_bar';
 

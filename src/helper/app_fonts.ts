@@ -1,5 +1,5 @@
 import { currentUnits, sp } from '@/platform/scaler';
-import { AppColor } from './app_color';
+import { AppColor } from '@/utils/app_color';
 
 // The ten base text styles. Screens copy one and change its size, colour, line height or letter spacing:
 // `{ ...interMedium(), fontSize: sp(14), lineHeight: lh(1.4) }`.

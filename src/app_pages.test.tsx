@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { signInAs } from '../../test/demo_backend';
-import { renderApp } from '../../test/render_app';
+import { allListings } from '@demo/catalogue_data';
+import { signInAs } from '../test/demo_backend';
+import { renderApp } from '../test/render_app';
 import { BottomNavBar } from '@/view/main_home/bottom_nav_bar';
 import { SplashScreen } from '@/view/splash_screen';
 import { AppPages } from './app_pages';
-import { routeNames, type RouteName } from './route_args';
+import { routeNames, type RouteArgs, type RouteName } from '@/routes/route_args';
 
 // The table every caller navigates by: names, order and transition times are fixed.
 const table: [RouteName, number][] = [
@@ -41,6 +42,12 @@ const table: [RouteName, number][] = [
   ['/morePageScreen', 200],
 ];
 
+// A screen that loads by its arguments is pushed with ones the demo backend knows.
+const listing = allListings().find((l) => l.status === 'active');
+const pushedArgs: Partial<{ [N in RouteName]: RouteArgs[N] }> = {
+  '/productDtlScreen': { PId: listing?.id, productUserId: listing?.user_id },
+};
+
 describe('the route table', () => {
   it('holds the 30 routes in order with their transition times', () => {
     expect(AppPages.routes.map((r) => [r.name, r.durationMs])).toEqual(table);
@@ -63,7 +70,7 @@ describe('the route table', () => {
     if (name === '/') vi.useFakeTimers();
     // Signed in, so a screen that loads the user's own data is answered instead of signing a guest out.
     signInAs('ayesha');
-    const page = await renderApp().pushRoute(name);
+    const page = await renderApp().pushRoute(name, pushedArgs[name]);
     expect(page.getAttribute('data-route')).toBe(name);
     expect(page.textContent?.trim() || page.querySelector('img, svg')).toBeTruthy();
   });
