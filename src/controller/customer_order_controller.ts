@@ -1,10 +1,10 @@
+import { reportActionFailure } from '@/helper/snackbar_store';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { CustomerOrder, customerOrderModelFromJson } from '@/model/customer_order_model';
 import { orderDetailsModelFromJson } from '@/model/order_details_model';
 import { Pagination } from '@/model/products_model';
 import type { ApiClient } from '@/service/api/api_client';
 import { isFailedKind, load, type LoadKind } from '@/service/api/api_load';
-import { reportActionFailure } from '@/controller/fetch_helpers';
 import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The order list screen's paged list, and the details of the order opened from it. One list serves both kinds:

@@ -1,10 +1,9 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { Package, PackageData, packageModelFromJson, subscriptionModelFromJson } from '@/model/package_model';
 import { appNavigator } from '@/platform/navigation';
 import type { ApiClient } from '@/service/api/api_client';
-import { reportActionFailure } from '@/controller/fetch_helpers';
 import { isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppText } from '@/utils/app_text';

@@ -15,14 +15,13 @@ import { mediaSaver, type MediaPermission } from '@/platform/media_saver';
 import { appNavigator } from '@/platform/navigation';
 import { ScreenStates } from '@/platform/screen_state';
 import type { ApiClient } from '@/service/api/api_client';
-import { reportActionFailure } from '@/controller/fetch_helpers';
 import { envelopeOnly, load, type LoadOutcome } from '@/service/api/api_load';
 import { actionFailedText } from '@/service/api/api_status';
 import { DynamicLinkService } from '@/service/dynamic_link_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { registerFeatureController } from '@/controller/feature_controllers';
 
 // One controller serves every open product page and the sheet and dialogs above them, so what belongs

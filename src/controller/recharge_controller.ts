@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { AppConfig } from '@/helper/app_config';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import {
   currencyCodesOf,
   GatewayData,
@@ -16,7 +16,6 @@ import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
 import { envelopeOnly, load, type LoadOutcome } from '@/service/api/api_load';
 import { actionFailedText } from '@/service/api/api_status';
-import { reportActionFailure } from '@/controller/fetch_helpers';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';

@@ -1,8 +1,7 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
-import { reportActionFailure } from '@/controller/fetch_helpers';
 import { changeHomeCartCount } from '@/controller/home_controller';
 import { ProductDetailsController } from '@/controller/product_details_controller';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { CartCount, cartCountModelFromJson } from '@/model/cart_count_model';
 import { cartDetailsModelFromJson, CartDtl } from '@/model/cart_dtl_model';
 import { cartProductModelFromJson, type CartProduct } from '@/model/cart_product_model';

@@ -1,7 +1,7 @@
+import { reportActionFailure } from '@/helper/snackbar_store';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { TransactionsData, transactionsModelFromJson } from '@/model/transactions_model';
 import type { ApiClient } from '@/service/api/api_client';
-import { reportActionFailure } from '@/controller/fetch_helpers';
 import { isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { registerFeatureController } from '@/controller/feature_controllers';
 
