@@ -14,6 +14,7 @@ import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { snackbarStore } from '@/helper/snackbar_store';
 import type { MorePageData } from '@/model/more_page_model';
+import { tapThreeTimesAtOnce } from '../../../test/taps';
 
 // The sign-in and sign-up page and the reset pages as a user meets them, over the demo backend.
 
@@ -137,11 +138,7 @@ describe('the auth page', () => {
     } else await userEvent.type(field(page, 'Password'), 'not the password');
     await userEvent.type(field(page, 'Email'), email);
     const submit = button(page, name);
-    act(() => {
-      submit.click();
-      submit.click();
-      submit.click();
-    });
+    tapThreeTimesAtOnce(submit);
     await waitFor(() => expect(snackbarStore.latest?.message).toBe(refusal));
     expect(requestsTo(path)).toHaveLength(1);
   });
@@ -266,12 +263,7 @@ describe('the reset pages', () => {
   });
 
   it('sends one request for three taps in one go on "GET OTP", "Verify" and "RESET PASSWORD"', async () => {
-    const tapThrice = (target: HTMLElement) =>
-      act(() => {
-        target.click();
-        target.click();
-        target.click();
-      });
+    const tapThrice = (target: HTMLElement) => tapThreeTimesAtOnce(target);
     const { app } = await openAuth();
     const emailPage = await app.pushRoute('/getOtpScreen');
     await userEvent.type(field(emailPage, 'Email'), email);
