@@ -263,18 +263,17 @@ describe('the reset pages', () => {
   });
 
   it('sends one request for three taps in one go on "GET OTP", "Verify" and "RESET PASSWORD"', async () => {
-    const tapThrice = (target: HTMLElement) => tapThreeTimesAtOnce(target);
     const { app } = await openAuth();
     const emailPage = await app.pushRoute('/getOtpScreen');
     await userEvent.type(field(emailPage, 'Email'), email);
-    tapThrice(button(emailPage, 'GET OTP'));
+    tapThreeTimesAtOnce(button(emailPage, 'GET OTP'));
     const page = await shownPage(app, '/otpVerifyScreen');
     await userEvent.type(codeInput(page), signIn.resetCode);
-    tapThrice(button(page, 'Verify'));
+    tapThreeTimesAtOnce(button(page, 'Verify'));
     const reset = await shownPage(app, '/resetPasswordScreen');
     await userEvent.type(field(reset, 'Password'), 'a new secret');
     await userEvent.type(field(reset, 'Confirm Password'), 'a new secret');
-    tapThrice(button(reset, 'RESET PASSWORD'));
+    tapThreeTimesAtOnce(button(reset, 'RESET PASSWORD'));
     await waitFor(() => expect(snackbarStore.latest?.message).toBe('Password reset success'));
     expect(
       ['/home/send-reset-otp', '/home/verify-otp', '/home/reset-password'].map(
