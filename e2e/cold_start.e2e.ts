@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { held } from '../test/held';
 import {
   expect,
+  expectConsoleError,
   openApp,
   openScreen,
   screenOf,
@@ -36,12 +37,18 @@ test('a cold start asks nothing of the backend during the splash, then the guest
   page,
   request,
 }) => {
-  // Each API request is held a moment to read which route was on screen when the page sent it.
-  const sent: { path: string; route: string }[] = [];
-  await page.route(`${demoBackend}/api/**`, async (route: Route) => {
-    const shown = await page.evaluate(() => window.__kinbaro?.navigator.currentRoute ?? 'none');
-    sent.push({ path: apiPath(route.request().url()), route: shown });
-    await route.continue();
+  // When the shell's page first appears, by the page's own clock, and each API request in the order it was sent.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-route="/bottomNav"]')) return;
+      (window as unknown as { __kbShellAt: number }).__kbShellAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  const sent: string[] = [];
+  page.on('request', (sentRequest) => {
+    if (sentRequest.url().startsWith(`${demoBackend}/api/`)) sent.push(apiPath(sentRequest.url()));
   });
 
   await openApp(page);
@@ -51,11 +58,20 @@ test('a cold start asks nothing of the backend during the splash, then the guest
   // Past the shell's idle preloading of the other pages: still nothing more.
   await page.waitForTimeout(2_000);
 
-  expect(sent.map((r) => r.path)).toEqual(guestFeeds);
-  expect(sent.filter((r) => r.route !== '/bottomNav')).toEqual([]);
-  expect((await loggedRequests(request)).map((r) => `${r.method} ${r.path}`)).toEqual(
-    guestFeeds.map((path) => `GET ${path}`),
-  );
+  expect(sent).toEqual(guestFeeds);
+  const { shellAt, firstRequestAt } = await page.evaluate((api) => {
+    const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.name.startsWith(api),
+    );
+    return {
+      shellAt: (window as unknown as { __kbShellAt: number }).__kbShellAt,
+      firstRequestAt: Math.min(...requests.map((entry) => entry.startTime)),
+    };
+  }, `${demoBackend}/api/`);
+  expect(firstRequestAt).toBeGreaterThanOrEqual(shellAt);
+  // Each reached the backend once, and nothing else did.
+  const logged = (await loggedRequests(request)).map((r) => `${r.method} ${r.path}`);
+  expect([...logged].sort()).toEqual(guestFeeds.map((path) => `GET ${path}`).sort());
 });
 
 test('the first message bar of a session is shown though its code arrives after the message', async ({
@@ -63,6 +79,7 @@ test('the first message bar of a session is shown though its code arrives after 
 }) => {
   // No feed reaches the backend, so Home says so; the message bar's code is held until the message is given.
   await page.route(`${demoBackend}/api/home/**`, (route) => route.abort('connectionrefused'));
+  expectConsoleError(page, /ERR_CONNECTION_REFUSED/);
   const barCode = held();
   let barCodeAsked = false;
   await page.route(/\/assets\/message_bar-[^/]*\.js$/, async (route: Route) => {

@@ -98,16 +98,23 @@ export function MyApp({ lifecycle = appLifecycle }: MyAppProps) {
   return <AppView key={generation} />;
 }
 
-/** Runs `run` in the task after the next frame is painted; a hidden page paints none, so there it runs soon. */
-function afterNextPaint(run: () => void): void {
-  if (document.visibilityState === 'hidden') setTimeout(run, 0);
-  else requestAnimationFrame(() => setTimeout(run, 0));
+/**
+ * Runs `run` in a task of its own, after the one that builds the shell and Home. A message rather than a timer or a
+ * frame callback: those wait on the page's clock, which a hidden page or a paused clock holds still.
+ */
+function inNextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
 }
 
 /** The last start-up step: the first route and the root view. */
 export function runApp(container: HTMLElement): void {
-  // Home is built as the splash ends; its feeds go out once that first frame is up, not from inside the build.
-  homeStartTiming.schedule = afterNextPaint;
+  // Home is built as the splash ends; its feeds go out once that build is done, not from inside it.
+  homeStartTiming.schedule = inNextTask;
   openInitialRoute();
   createRoot(container).render(<MyApp />);
 }

@@ -2,6 +2,7 @@
 import { productsModelFromJson, type ProductsModel } from '@/model/products_model';
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadOutcome, type LoadRequest } from '@/service/api/api_load';
+import { showActionFailure } from '@/helper/snackbar_store';
 
 /** Notes a platform failure the screen does not show (a store or a sign-in sheet that failed). */
 export function logFailure(what: string, error: unknown): void {
@@ -21,4 +22,9 @@ export function loadListingPage(
   steps: ListingPageSteps = {},
 ): Promise<LoadOutcome<ProductsModel>> {
   return load({ label: path, send: () => apiClient.getData(path), decode: productsModelFromJson, ...steps });
+}
+
+/** Says in the message bar that a sending action failed; an applied answer, or one of an ended session, says nothing. */
+export function reportActionFailure(outcome: LoadOutcome<unknown>): void {
+  if (outcome.kind !== 'loaded' && outcome.kind !== 'superseded') showActionFailure(outcome);
 }

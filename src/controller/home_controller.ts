@@ -47,9 +47,8 @@ interface FetchOptions {
 const feedCount = 8;
 
 /**
- * When a new controller's loads start: at once, unless the app says otherwise. The app starts them once the shell's
- * first frame is on the screen, so their answers find Home built and the main thread idle rather than waiting
- * behind that build.
+ * When a new controller's loads start: at once, unless the app says otherwise. The app starts them in the task after
+ * the one that builds the shell and Home, so their answers find Home built rather than waiting behind that build.
  */
 export const homeStartTiming = {
   schedule: (start: () => void): void => start(),
