@@ -2,7 +2,6 @@
 import { productsModelFromJson, type ProductsModel } from '@/model/products_model';
 import type { ApiClient } from '@/service/api/api_client';
 import { load, type LoadOutcome, type LoadRequest } from '@/service/api/api_load';
-import { showActionFailure } from '@/helper/snackbar_store';
 
 /** Notes a platform failure the screen does not show (a store or a sign-in sheet that failed). */
 export function logFailure(what: string, error: unknown): void {
@@ -24,7 +23,5 @@ export function loadListingPage(
   return load({ label: path, send: () => apiClient.getData(path), decode: productsModelFromJson, ...steps });
 }
 
-/** Says in the message bar that a sending action failed; an applied answer, or one of an ended session, says nothing. */
-export function reportActionFailure(outcome: LoadOutcome<unknown>): void {
-  if (outcome.kind !== 'loaded' && outcome.kind !== 'superseded') showActionFailure(outcome);
-}
+// The message bar's report of a failed sending action has one owner; controllers reach it beside the fetch steps.
+export { reportActionFailure } from '@/helper/snackbar_store';
