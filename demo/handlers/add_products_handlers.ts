@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { requireUser, type DemoUser } from '../auth';
-import { addListing, findListing, nextListingId, updateListing, type ListingJson } from '../catalogue_data';
+import { requireUser } from '../auth';
+import { addListing, nextListingId, ownListing, updateListing, type ListingJson } from '../catalogue_data';
 import { created, fail, ok, validationError } from '../envelope';
 import { listingFromForm, storeUpload, uploadedFile, type ListingForm } from '../listing_data';
 import { fileParts, pictureErrors } from '../picture_upload';
@@ -136,11 +136,6 @@ async function readForm(
   };
 }
 
-function ownListing(user: DemoUser, id: string | readonly string[] | undefined): ListingJson | undefined {
-  const listing = typeof id === 'string' && /^\d+$/.test(id) ? findListing(Number(id)) : undefined;
-  return listing?.user_id === user.id ? listing : undefined;
-}
-
 export const addProductsHandlers: HttpHandler[] = [
   http.post('*/api/user/products', async ({ request }) => {
     const user = requireUser(request);
@@ -154,7 +149,7 @@ export const addProductsHandlers: HttpHandler[] = [
   http.post('*/api/user/products/:id', async ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const base = ownListing(user, params.id);
+    const base = ownListing(user.id, params.id);
     if (!base) return fail(404, 'Product not found');
     const form = await readForm(request, base.id, base);
     if (form instanceof Response) return form;
