@@ -246,6 +246,13 @@ export function findListing(id: number): ListingJson | undefined {
   return state.listings.find((listing) => listing.id === id);
 }
 
+/** The seller's own listing under an id given as an integer or its digits; another seller's is none. */
+export function ownListing(sellerId: number, id: unknown): ListingJson | undefined {
+  const text = typeof id === 'number' ? String(id) : id;
+  const listing = typeof text === 'string' && /^\d+$/.test(text) ? findListing(Number(text)) : undefined;
+  return listing?.user_id === sellerId ? listing : undefined;
+}
+
 /** A seller's own listings, optionally of one status, newest first. */
 export function listingsOfSeller(userId: number, status?: string): ListingJson[] {
   return newestFirst(

@@ -9,6 +9,8 @@ import {
 import { findListing, type ListingJson } from './catalogue_data';
 import { onReset } from './db';
 import { demoDate } from './demo_clock';
+import { validationError } from './envelope';
+import { textOf, type Body } from './request_body';
 
 // Orders: what buyers placed from their cart or with buy-now, seen by the buyer in their own list and by the
 // seller among the orders placed with them. One order holds the products of one seller, so a cart with two
@@ -453,6 +455,14 @@ export function orderDetailsFor(userId: number, orderId: number): Record<string,
   const order = orders.find((candidate) => candidate.id === orderId);
   if (!order || (order.customerId !== userId && order.vendorId !== userId)) return undefined;
   return orderDetailsJson(order);
+}
+
+/** The order's delivery address, trimmed; a 422 when it is blank, as both ways of ordering refuse it. */
+export function deliveryAddressOf(body: Body): string | Response {
+  const address = textOf(body.delivery_address).trim();
+  return address === ''
+    ? validationError({ delivery_address: ['The delivery address field is required.'] })
+    : address;
 }
 
 /** Places the lines as orders, one per seller in the order the sellers first appear; gives them in list form. */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { allListings, shopOfUser } from './catalogue_data';
 import { demoUser } from './auth';
 import { callAs, formOf, storedFile } from './handlers/api_call';
-import { completeListingFields } from './handlers/listing_fields';
+import { completeListingFields } from './handlers/request_fixtures';
 import { maxPictureKb } from './picture_upload';
 
 // Every picture upload keeps only pictures, judged by their bytes: the app names every file "image/webp"

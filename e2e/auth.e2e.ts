@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectConsoleError, openApp, screenOf, tapTab, test, waitForRoute } from './support/app';
+import { expect, expectConsoleError, openShell, screenOf, tapTab, test, waitForRoute } from './support/app';
 import { ayesha, demoPassword, demoResetCode, startEachTestOnFreshDemo } from './support/demo_accounts';
 import { demoBackend, lastRequestTo, redacted } from './support/demo_backend';
 import { shoot } from './support/screenshots';
@@ -51,12 +51,6 @@ async function installPasswordManager(page: Page): Promise<void> {
   });
 }
 
-async function openHome(page: Page): Promise<Locator> {
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 10_000);
-  return screenOf(page, '/bottomNav');
-}
-
 async function authPage(page: Page): Promise<Locator> {
   await waitForRoute(page, '/authScreen');
   const screen = await screenOf(page, '/authScreen');
@@ -93,7 +87,7 @@ async function restartSignedOut(page: Page): Promise<Locator> {
 }
 
 test('every way a guest has to a signed-in action leads to the sign-in page', async ({ page }) => {
-  const home = await openHome(page);
+  const home = await openShell(page);
   for (const tab of ['Add', 'Messages']) {
     await tapTab(page, tab);
     await authPage(page);
@@ -118,7 +112,7 @@ test('every way a guest has to a signed-in action leads to the sign-in page', as
 test('a newcomer signs up, is signed in, and is signed out when the backend ends the session', async ({
   page,
 }) => {
-  await openHome(page);
+  await openShell(page);
   await tapTab(page, 'Add');
   const auth = await authPage(page);
   await auth.getByRole('tab', { name: 'Sign Up' }).click();
@@ -156,7 +150,7 @@ test('a remembered sign-in is filled in the next time, and the password never la
   page,
 }) => {
   await installPasswordManager(page);
-  await openHome(page);
+  await openShell(page);
   await tapTab(page, 'Messages');
   const auth = await authPage(page);
   await field(auth, 'Email').fill(ayesha.userEmail);
@@ -183,7 +177,7 @@ test('a remembered sign-in is filled in the next time, and the password never la
 });
 
 test('a forgotten password is reset with the demo code, and the new one signs in', async ({ page }) => {
-  await openHome(page);
+  await openShell(page);
   await tapTab(page, 'Messages');
   const auth = await authPage(page);
   await auth.getByRole('button', { name: 'Forgot Password ?' }).click();
@@ -227,7 +221,7 @@ test('a forgotten password is reset with the demo code, and the new one signs in
 });
 
 test('Google sign-in goes through the demo chooser; backing out of it sends nothing', async ({ page }) => {
-  await openHome(page);
+  await openShell(page);
   await tapTab(page, 'Messages');
   const auth = await authPage(page);
   await auth.getByRole('button', { name: 'Google' }).click();

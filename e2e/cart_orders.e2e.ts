@@ -1,7 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openScreen, pushRoute, screenOf, test, waitForRoute } from './support/app';
+import type { Locator, Page, Route } from '@playwright/test';
+import {
+  currentRoute,
+  expect,
+  expectConsoleError,
+  openApp,
+  openScreen,
+  pushRoute,
+  screenOf,
+  test,
+  waitForRoute,
+} from './support/app';
 import { ayesha, startEachTestOnFreshDemo, tanvir } from './support/demo_accounts';
-import { requestsTo } from './support/demo_backend';
+import { failNextRequest, requestsTo } from './support/demo_backend';
 import { shoot } from './support/screenshots';
 
 // The cart and the orders in Chromium against the demo backend: Ayesha adds the headphones to her cart (the
@@ -12,6 +22,7 @@ import { shoot } from './support/screenshots';
 const headphones = 'Nordsound Arc Wireless Headphones';
 const watch = 'Timecraft Pulse Smartwatch';
 const lipstick = 'Glowleaf Velvet Matte Lipstick';
+const unreachable = 'Could not reach the marketplace. Try again.';
 
 startEachTestOnFreshDemo(ayesha);
 
@@ -154,4 +165,89 @@ test('an emptied cart says so and offers no checkout', async ({ page }) => {
   await cart.getByRole('button', { name: 'Back' }).click();
   await waitForRoute(page, '/bottomNav');
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+});
+
+test('checkout that fails says so and keeps the sheet, until a good answer places one order', async ({
+  page,
+}) => {
+  // The hung attempt waits out the client's 30 s time-out.
+  test.setTimeout(120_000);
+  expectConsoleError(page, /status of 500|ERR_CONNECTION_REFUSED|ERR_FAILED/);
+  const address = 'House 12, Road 7, Dhanmondi';
+  const cart = await openScreen(page, '/shoppingCartScreen');
+  await expect(cart.getByRole('article')).toHaveCount(3);
+  await cart.getByRole('button', { name: 'Checkout(3)' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Shipping & Additional Information' });
+  await sheet.waitFor({ state: 'visible' });
+  await sheet.getByLabel('Address').fill(address);
+  const placeOrder = sheet.getByRole('button', { name: 'Place Order' });
+  const orderPath = '**/api/user/order-from-cart';
+
+  const attempts: [string, (route: Route) => Promise<void> | void, string][] = [
+    [
+      'cart-checkout-500',
+      (route) => route.fulfill({ status: 500, json: { status: 'error', message: 'Server Error' } }),
+      'Server Error',
+    ],
+    ['cart-checkout-stopped', (route) => route.abort('connectionrefused'), unreachable],
+    // Never answered: the client gives up after its time-out.
+    ['cart-checkout-hung', () => undefined, unreachable],
+  ];
+  for (const [name, answer, message] of attempts) {
+    await page.route(orderPath, answer);
+    await placeOrder.click();
+    await page.getByText(message, { exact: true }).waitFor({ state: 'visible', timeout: 45_000 });
+    await expect(placeOrder).toHaveAttribute('aria-busy', 'false');
+    await expect(sheet.getByLabel('Address')).toHaveValue(address);
+    expect(await currentRoute(page)).toBe('/shoppingCartScreen');
+    await shoot(page, name);
+    await page.unroute(orderPath);
+    // The next attempt's message must be its own, not this one still showing.
+    await page.getByText(message, { exact: true }).waitFor({ state: 'hidden' });
+  }
+  expect(await requestsTo(page, '/user/order-from-cart')).toHaveLength(0);
+  // The cart under the sheet (hidden from the accessibility tree while the sheet is open) kept its lines.
+  await expect(cart.locator('article')).toHaveCount(3);
+
+  await placeOrder.click();
+  await waitForRoute(page, '/customerOrderScreen');
+  expect((await requestsTo(page, '/user/order-from-cart')).map((r) => r.body)).toEqual([
+    { delivery_address: address, order_note: '' },
+  ]);
+});
+
+test('a screen whose load failed offers "Try again" in place of its empty text', async ({ page }) => {
+  expectConsoleError(page, /status of 500/);
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 10_000);
+  // Home counts the cart first; only the cart screen's own load fails.
+  await expect(page.getByTestId('cart-badge')).toHaveText('3');
+  await failNextRequest(page, '/user/get-cart-items', 'status 500');
+  await pushRoute(page, '/shoppingCartScreen');
+  const cart = await screenOf(page, '/shoppingCartScreen');
+  await expect(cart.getByText('This could not be loaded.')).toBeVisible();
+  await expect(cart.getByText('No cart item found')).toHaveCount(0);
+  await shoot(page, 'cart-failed');
+  await cart.getByRole('button', { name: 'Try again' }).click();
+  await expect(cart.getByRole('article')).toHaveCount(3);
+
+  await failNextRequest(page, '/user/user-order-list', 'status 500');
+  await pushRoute(page, '/customerOrderScreen', { order: 'myOrder' });
+  const orders = await screenOf(page, '/customerOrderScreen');
+  await expect(orders.getByText('This could not be loaded.')).toBeVisible();
+  await expect(orders.getByText('No Order History')).toHaveCount(0);
+  await shoot(page, 'order-history-failed');
+  await orders.getByRole('button', { name: 'Try again' }).click();
+  await expect(orders.getByRole('button', { name: /^Order Id\s*:\s*KB-/ })).toHaveCount(10);
+
+  await failNextRequest(page, '/user/order-details/23', 'status 500');
+  await orders
+    .getByRole('button', { name: /^Order Id\s*:\s*KB-/ })
+    .first()
+    .click();
+  const details = await screenOf(page, '/orderDetailsScreen');
+  await expect(details.getByText('This could not be loaded.')).toBeVisible();
+  await shoot(page, 'order-details-failed');
+  await details.getByRole('button', { name: 'Try again' }).click();
+  await expect(details.getByRole('heading', { name: /^Product \(\d+\)$/ })).toBeVisible();
 });

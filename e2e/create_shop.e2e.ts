@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectConsoleError,
+  expectMessage,
   openScreen,
   screenOf,
   seedSession,
@@ -23,10 +24,6 @@ startEachTestOnFreshDemo();
 async function open(page: Page, session: DemoAccount, route: string) {
   await seedSession(page, session);
   return openScreen(page, route);
-}
-
-async function expectMessage(page: Page, text: string): Promise<void> {
-  await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
 }
 
 test('the dashboard shows the counters, the account and the billing address, with links to edit them', async ({

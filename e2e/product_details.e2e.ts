@@ -1,8 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, screenOf, settleImages, test, waitForRoute } from './support/app';
+import {
+  expect,
+  expectConsoleError,
+  openApp,
+  openScreen,
+  pushRoute,
+  screenOf,
+  settleImages,
+  test,
+  waitForRoute,
+} from './support/app';
 import { expectAccessible } from './support/accessibility';
 import { ayesha, startEachTestOnFreshDemo } from './support/demo_accounts';
-import { requestsTo } from './support/demo_backend';
+import { failNextRequest, requestsTo } from './support/demo_backend';
+import { shoot } from './support/screenshots';
 
 // A signed-in buyer on a product page in Chromium against the demo backend: options, cart, buy-now, report,
 // the photo viewer with saving, and the wishlist.
@@ -214,3 +225,33 @@ for (const height of [932, 600]) {
     }
   });
 }
+
+test('a listing or wishlist that failed to load offers "Try again"; a missing listing says it is not available', async ({
+  page,
+}) => {
+  expectConsoleError(page, /status of (500|404)/);
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 10_000);
+  await failNextRequest(page, '/home/products/8', 'status 500');
+  await pushRoute(page, '/productDtlScreen', { PId: 8, productUserId: 102 });
+  const listing = await screenOf(page, '/productDtlScreen');
+  await expect(listing.getByText('This could not be loaded.')).toBeVisible();
+  await expect(listing.getByText('This listing is not available')).toHaveCount(0);
+  await shoot(page, 'product-details-failed');
+  await listing.getByRole('button', { name: 'Try again' }).click();
+  await expect(listing.getByRole('heading', { name: 'Timecraft Pulse Smartwatch' })).toBeVisible();
+
+  await pushRoute(page, '/productDtlScreen', { PId: 9999, productUserId: 102 });
+  const missing = page.locator('[data-route="/productDtlScreen"]').last();
+  await expect(missing.getByText('This listing is not available')).toBeVisible();
+  await expect(missing.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+
+  await failNextRequest(page, '/user/product/wishlists', 'status 500');
+  await pushRoute(page, '/wishlistScreen');
+  const wishlist = await screenOf(page, '/wishlistScreen');
+  await expect(wishlist.getByText('This could not be loaded.')).toBeVisible();
+  await expect(wishlist.getByText('Item Not found')).toHaveCount(0);
+  await shoot(page, 'wishlist-failed');
+  await wishlist.getByRole('button', { name: 'Try again' }).click();
+  await expect(wishlist.getByRole('article').first()).toBeVisible();
+});

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectConsoleError,
+  expectMessage,
   openApp,
   screenOf,
   seedSession,
@@ -73,10 +74,6 @@ async function back(page: Page, route: string): Promise<void> {
 }
 
 /** The message bar's text, once it shows. */
-async function expectMessage(page: Page, text: string, role: 'status' | 'alert' = 'status'): Promise<void> {
-  await expect(page.getByRole(role).filter({ hasText: text })).toBeVisible();
-}
-
 async function openAccountSettings(page: Page, profile: Locator): Promise<Locator> {
   await profile.getByRole('button', { name: 'Account Settings' }).click();
   const settings = await screenOf(page, '/accountSettingsScreen');

@@ -3,7 +3,7 @@ import {
   currentRoute,
   expect,
   goBackInBrowser,
-  openApp,
+  openShell,
   pushRoute,
   screenOf,
   waitForRoute,
@@ -32,18 +32,12 @@ async function dropScreenFile(page: Page, dropping: () => boolean): Promise<{ at
   return { attempts: () => attempts };
 }
 
-async function openShell(page: Page): Promise<void> {
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 6_000);
-  await screenOf(page, '/bottomNav');
-}
-
 test('a screen whose file failed to load says so; Back leaves it and Try again loads it', async ({
   page,
 }) => {
   let dropping = true;
   const file = await dropScreenFile(page, () => dropping);
-  await openShell(page);
+  await openShell(page, 6_000);
 
   await pushRoute(page, '/seeAllCategories');
   const failed = page.locator('[data-route="/seeAllCategories"]').getByRole('alert');

@@ -4,6 +4,7 @@ import {
   expect,
   goBackInBrowser,
   openApp,
+  openShell,
   pushRoute,
   screenOf,
   tapTab,
@@ -12,12 +13,6 @@ import {
 } from './support/app';
 import { expectAccessible } from './support/accessibility';
 import { demoBackend } from './support/demo_backend';
-
-async function openShell(page: Page) {
-  await openApp(page);
-  await waitForRoute(page, '/bottomNav', 6_000);
-  return screenOf(page, '/bottomNav');
-}
 
 /** A page record as the demo backend publishes it. */
 async function demoPage(page: Page, slug: string): Promise<{ title: string } & Record<string, unknown>> {
@@ -63,7 +58,7 @@ test('fades the mark in on the splash screen, then opens the shell on Home', asy
 });
 
 test('switches pages from the bar and goes back to Home', async ({ page }) => {
-  const shell = await openShell(page);
+  const shell = await openShell(page, 6_000);
   const bar = shell.getByRole('navigation', { name: 'Main' });
   for (const name of ['Home', 'Search', 'Add', 'Messages', 'Profile']) {
     await expect(bar.getByRole('button', { name, exact: true })).toBeVisible();
@@ -100,7 +95,7 @@ test('switches pages from the bar and goes back to Home', async ({ page }) => {
 });
 
 test('sends a guest tapping Messages or Add to sign-in, keeping the page chosen', async ({ page }) => {
-  const shell = await openShell(page);
+  const shell = await openShell(page, 6_000);
   const bar = shell.getByRole('navigation', { name: 'Main' });
   await tapTab(page, 'Search');
   for (const name of ['Messages', 'Add']) {
@@ -118,7 +113,7 @@ test('sends a guest tapping Messages or Add to sign-in, keeping the page chosen'
 });
 
 test('shows a static page from the backend, with links that leave the app', async ({ page }) => {
-  await openShell(page);
+  await openShell(page, 6_000);
   const privacy = await demoPage(page, 'privacy-policy');
   await pushRoute(page, '/morePageScreen', { title: privacy.title, value: privacy });
   const screen = await screenOf(page, '/morePageScreen');
@@ -136,7 +131,7 @@ test('shows a static page from the backend, with links that leave the app', asyn
 });
 
 test('shows a page without content as an empty body under its title', async ({ page }) => {
-  await openShell(page);
+  await openShell(page, 6_000);
   const careers = await demoPage(page, 'careers');
   await pushRoute(page, '/morePageScreen', { title: careers.title, value: careers });
   const screen = await screenOf(page, '/morePageScreen');

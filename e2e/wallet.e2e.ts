@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectConsoleError,
+  openApp,
   openScreen,
   pushRoute,
   screenOf,
@@ -9,6 +10,7 @@ import {
   waitForRoute,
 } from './support/app';
 import { ayesha, startEachTestOnFreshDemo } from './support/demo_accounts';
+import { failNextRequest } from './support/demo_backend';
 import { shoot } from './support/screenshots';
 
 // The wallet as Ayesha (the demo buyer, 1250.00 credit) meets it: recharges through each hosted gateway page,
@@ -142,4 +144,28 @@ test('premium: too little credit opens the wallet over the plans; enough buys th
     '/bottomNav',
     '/walletScreen',
   ]);
+});
+
+test('a wallet history or plan list that failed offers "Try again" in place of its empty text', async ({
+  page,
+}) => {
+  expectConsoleError(page, /status of 500/);
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', 10_000);
+  await failNextRequest(page, '/user/get-transactions', 'status 500');
+  await pushRoute(page, '/walletScreen');
+  const wallet = await screenOf(page, '/walletScreen');
+  await expect(wallet.getByText('This could not be loaded.')).toBeVisible();
+  await expect(wallet.getByText('No Transection History')).toHaveCount(0);
+  await shoot(page, 'wallet-history-failed');
+  await wallet.getByRole('button', { name: 'Try again' }).click();
+  await expect(wallet.getByRole('article')).toHaveCount(3);
+
+  await failNextRequest(page, '/home/packages', 'status 500');
+  await pushRoute(page, '/premiumScreen');
+  const premium = await screenOf(page, '/premiumScreen');
+  await expect(premium.getByText('This could not be loaded.')).toBeVisible();
+  await shoot(page, 'wallet-premium-failed');
+  await premium.getByRole('button', { name: 'Try again' }).click();
+  await expect(premium.getByRole('button', { name: 'Free Plan', exact: true })).toBeVisible();
 });

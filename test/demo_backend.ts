@@ -7,6 +7,19 @@ import { heldAnswer, type Held } from './held';
 
 // Test helpers over the demo backend: what the app sent, and a signed-in session.
 
+/** The product list's query with every filter at its empty value, keys in the order the app sends them. */
+export const blankListQuery: Readonly<Record<string, string>> = {
+  limit: '16',
+  page: '1',
+  min_price: '',
+  max_price: '',
+  category_id: '0',
+  sub_category_id: '0',
+  sort_by: '',
+  sort_direction: '',
+  is_featured: '0',
+};
+
 /** Every logged request whose path (after "/api") starts with `pathPrefix`, in arrival order. */
 export function requestsTo(pathPrefix: string, method?: string): LoggedRequest[] {
   return requestLog.filter(

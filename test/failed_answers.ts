@@ -28,3 +28,18 @@ export const envelopeAnswer =
   (status: number): Answer =>
   () =>
     HttpResponse.json({ status: 'success', message: 'Done', data: null }, { status });
+
+/** Each call of a table with each answer above to its `status`, and whether that answer is the one that succeeds. */
+export function withEachEnvelopeCase<Call extends { status: number }>(
+  calls: readonly Call[],
+): (Call & { answer: string; respond: Answer; succeeds: boolean })[] {
+  return calls.flatMap((call) => [
+    ...notEnvelopeAnswers(call.status).map(([answer, respond]) => ({
+      ...call,
+      answer,
+      respond,
+      succeeds: false,
+    })),
+    { ...call, answer: 'the envelope', respond: envelopeAnswer(call.status), succeeds: true },
+  ]);
+}

@@ -13,7 +13,7 @@ import { currentUserRecord } from '../current_user_data';
 import { ok, validationError } from '../envelope';
 import { hashPassword, verifyPassword } from '../password_hash';
 import { pictureErrors } from '../picture_upload';
-import { textOf } from '../request_body';
+import { idOf, jsonBody, textOf } from '../request_body';
 import { storeUpload } from '../uploads';
 import { passwordErrors } from './auth_handlers';
 
@@ -31,20 +31,16 @@ interface Submitted {
 
 async function submitted(request: Request): Promise<Submitted> {
   const type = request.headers.get('Content-Type') ?? '';
+  if (!type.startsWith('multipart/form-data')) return { fields: await jsonBody(request), files: {} };
   try {
-    if (type.startsWith('multipart/form-data')) {
-      const form = await request.formData();
-      const fields: Record<string, unknown> = {};
-      const files: Record<string, File> = {};
-      for (const [name, value] of form.entries()) {
-        if (typeof value === 'string') fields[name] = value;
-        else files[name] = value;
-      }
-      return { fields, files };
+    const form = await request.formData();
+    const fields: Record<string, unknown> = {};
+    const files: Record<string, File> = {};
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') fields[name] = value;
+      else files[name] = value;
     }
-    const body: unknown = await request.json();
-    const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
-    return { fields: fields as Record<string, unknown>, files: {} };
+    return { fields, files };
   } catch {
     return { fields: {}, files: {} };
   }
@@ -57,11 +53,10 @@ function textOrNull(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
-/** An id given as an integer or its decimal text; undefined when absent, NaN when not an id. */
-function idOf(value: unknown): number | undefined {
+/** A place's id; undefined when absent, NaN (in no table) when given but not an id. */
+function placeIdOf(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : NaN;
-  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  return idOf(value) ?? NaN;
 }
 
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -90,8 +85,8 @@ function checkPlace(errors: Errors, countryId: number | undefined, cityId: numbe
 async function updateProfile(user: DemoUser, { fields, files }: Submitted): Promise<Response> {
   const name = textOrNull(fields.name);
   const email = textOrNull(fields.email);
-  const countryId = idOf(fields.country_id);
-  const cityId = idOf(fields.city_id);
+  const countryId = placeIdOf(fields.country_id);
+  const cityId = placeIdOf(fields.city_id);
   const picture = files.profile_img as File | undefined;
   const errors: Errors = {};
   requireText(errors, 'name', 'name', name);
@@ -139,8 +134,8 @@ async function changePassword(user: DemoUser, { fields }: Submitted): Promise<Re
 }
 
 function updateAddress(kind: AddressKind, user: DemoUser, { fields }: Submitted): Response {
-  const countryId = idOf(fields.country_id);
-  const cityId = idOf(fields.city_id);
+  const countryId = placeIdOf(fields.country_id);
+  const cityId = placeIdOf(fields.city_id);
   const address: AddressFields = {
     first_name: textOrNull(fields.first_name),
     last_name: textOrNull(fields.last_name),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { callAs, formOf, storedFile } from './api_call';
-import { completeListingFields as complete } from './listing_fields';
+import { completeListingFields as complete } from './request_fixtures';
 import { allListings, findListing } from '../catalogue_data';
 
 // The listing upload as the demo backend answers it: what it stores, what it refuses, whose listing it rewrites.

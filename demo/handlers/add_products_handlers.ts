@@ -1,9 +1,10 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { requireUser, type DemoUser } from '../auth';
-import { addListing, findListing, nextListingId, updateListing, type ListingJson } from '../catalogue_data';
+import { requireUser } from '../auth';
+import { addListing, nextListingId, ownListing, updateListing, type ListingJson } from '../catalogue_data';
 import { created, fail, ok, validationError } from '../envelope';
 import { listingFromForm, storeUpload, uploadedFile, type ListingForm } from '../listing_data';
 import { fileParts, pictureErrors } from '../picture_upload';
+import { textOf } from '../request_body';
 
 // The listing form's upload: one multipart request with the texts, the sections as JSON texts and the photos
 // ("img[]", then "colors{i}[{j}]"). POST "/user/products" creates a pending listing (201); POST to the listing's
@@ -53,8 +54,6 @@ function keptImages(data: FormData): Set<string> | 'all' | undefined {
   }
 }
 
-const str = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function files(data: FormData, name: string): File[] {
   return data.getAll(name).filter((value): value is File => typeof value !== 'string');
 }
@@ -102,8 +101,8 @@ async function readForm(
   for (const file of files(data, 'img[]')) gallery.push(await storeUpload(listingId, file));
   const colorRows: ListingForm['colors'] = [];
   for (const [i, color] of colors.entries()) {
-    const name = str(color.color_name);
-    const code = str(color.color);
+    const name = textOf(color.color_name);
+    const code = textOf(color.color);
     const kept =
       base?.colors
         .find((stored) => stored.color_name === name && stored.color.toUpperCase() === code.toUpperCase())
@@ -125,21 +124,16 @@ async function readForm(
     discountedPrice: text(data, 'discounted_price')?.trim() ?? '',
     stock: hasOptions ? undefined : stock,
     colors: colorRows,
-    sizes: sizes.map((row) => str(row.size)).filter((size) => size !== ''),
+    sizes: sizes.map((row) => textOf(row.size)).filter((size) => size !== ''),
     variants: variants.map((row) => ({
-      variant_name: str(row.variant_name),
-      price: str(row.price),
-      discounted_price: str(row.discounted_price),
+      variant_name: textOf(row.variant_name),
+      price: textOf(row.price),
+      discounted_price: textOf(row.discounted_price),
     })),
     additionalInfo: text(data, 'additional_info_json') ?? '[]',
     specification: text(data, 'specification') ?? '[]',
     gallery,
   };
-}
-
-function ownListing(user: DemoUser, id: string | readonly string[] | undefined): ListingJson | undefined {
-  const listing = typeof id === 'string' && /^\d+$/.test(id) ? findListing(Number(id)) : undefined;
-  return listing?.user_id === user.id ? listing : undefined;
 }
 
 export const addProductsHandlers: HttpHandler[] = [
@@ -155,7 +149,7 @@ export const addProductsHandlers: HttpHandler[] = [
   http.post('*/api/user/products/:id', async ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const base = ownListing(user, params.id);
+    const base = ownListing(user.id, params.id);
     if (!base) return fail(404, 'Product not found');
     const form = await readForm(request, base.id, base);
     if (form instanceof Response) return form;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { customerOrderModelFromJson } from '@/model/customer_order_model';
 import { orderDetailsModelFromJson } from '@/model/order_details_model';
 import { callAs } from './api_call';
+import { buyNowFields } from './request_fixtures';
 
 // The order calls over the seeded orders: Ayesha placed twelve, Tanvir received fifteen. Ayesha's cart holds
 // listing 8 (Tanvir's) and listings 15 and 40 (Farhana's, user 201).
@@ -107,15 +108,8 @@ describe('ordering from the cart', () => {
 
 describe('buy-now', () => {
   it('places an order the lists and the details show, priced from the listing', async () => {
-    const body = {
-      delivery_address: 'Road 7',
-      order_note: '',
-      product_id: 15,
-      vendor_id: 201,
-      quantity: 2,
-      sku: 'FAS-0015-PEA-40',
-      amount: 1,
-    };
+    // The amount sent is not what the order costs: the backend prices it from the listing.
+    const body = { ...buyNowFields, amount: 1 };
     expect((await callAs('ayesha', 'POST', '/user/buy-now', body)).status).toBe(200);
     const [latest] = (await page('ayesha', '/user/user-order-list', 1)).data;
     expect([latest.amount, latest.quantity, latest.vendorId]).toEqual(['4160.00', 2, 201]);

@@ -2,7 +2,14 @@ import { http, type HttpHandler } from 'msw';
 import { requireUser } from '../auth';
 import { cartOrderLines, choiceDetails, clearCart } from '../cart_data';
 import { fail, ok, paged, pageRequest, validationError } from '../envelope';
-import { orderDetailsFor, orderPageSize, ordersPlacedBy, ordersReceivedBy, placeOrders } from '../order_data';
+import {
+  deliveryAddressOf,
+  orderDetailsFor,
+  orderPageSize,
+  ordersPlacedBy,
+  ordersReceivedBy,
+  placeOrders,
+} from '../order_data';
 import { idOf, jsonBody, textOf } from '../request_body';
 
 // Orders: the buyer's own list, the list of orders placed with a seller, one order's details, and the order
@@ -10,25 +17,19 @@ import { idOf, jsonBody, textOf } from '../request_body';
 // and its seller only; to anyone else it is not found.
 
 export const customerOrderHandlers: HttpHandler[] = [
-  http.get('*/api/user/user-order-list', ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    return paged(
-      ordersPlacedBy(user.id),
-      pageRequest(request.url, orderPageSize),
-      'Orders retrieved successfully',
-    );
-  }),
-
-  http.get('*/api/user/vendor-or-user-order-list', ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    return paged(
-      ordersReceivedBy(user.id),
-      pageRequest(request.url, orderPageSize),
-      'Orders retrieved successfully',
-    );
-  }),
+  // The buyer's own orders and the orders placed with a seller differ only in whose list is read.
+  ...(
+    [
+      ['user-order-list', ordersPlacedBy],
+      ['vendor-or-user-order-list', ordersReceivedBy],
+    ] as const
+  ).map(([path, listOf]) =>
+    http.get(`*/api/user/${path}`, ({ request }) => {
+      const user = requireUser(request);
+      if (user instanceof Response) return user;
+      return paged(listOf(user.id), pageRequest(request.url, orderPageSize), 'Orders retrieved successfully');
+    }),
+  ),
 
   http.get('*/api/user/order-details/:id', ({ request, params }) => {
     const user = requireUser(request);
@@ -41,9 +42,8 @@ export const customerOrderHandlers: HttpHandler[] = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const address = textOf(body.delivery_address).trim();
-    if (address === '')
-      return validationError({ delivery_address: ['The delivery address field is required.'] });
+    const address = deliveryAddressOf(body);
+    if (address instanceof Response) return address;
     const lines = cartOrderLines(user.id);
     if (lines.length === 0) return validationError({ cart: ['Your cart is empty.'] });
     for (const line of lines) {

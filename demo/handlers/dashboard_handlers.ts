@@ -1,8 +1,8 @@
 import { http, type HttpHandler } from 'msw';
-import { requireUser, type DemoUser } from '../auth';
+import { requireUser } from '../auth';
 import {
-  findListing,
   listingsOfSeller,
+  ownListing,
   saveShop,
   shopOfUser,
   updateListing,
@@ -40,12 +40,6 @@ function onSellerList(listing: ListingJson): ListingJson {
 /** Credits a boost costs per day. */
 export const boostCostPerDay = 2;
 
-function ownListing(user: DemoUser, id: unknown): ListingJson | undefined {
-  const text = typeof id === 'number' ? String(id) : id;
-  const listing = typeof text === 'string' && /^\d+$/.test(text) ? findListing(Number(text)) : undefined;
-  return listing?.user_id === user.id ? listing : undefined;
-}
-
 const idOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
 
@@ -75,7 +69,7 @@ export const dashboardHandlers: HttpHandler[] = [
   http.delete('*/api/user/products/:id', ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const listing = ownListing(user, params.id);
+    const listing = ownListing(user.id, params.id);
     if (!listing) return fail(404, 'Product not found');
     removeListing(listing.id);
     return ok(null, 'Product deleted successfully');
@@ -84,7 +78,7 @@ export const dashboardHandlers: HttpHandler[] = [
   http.put('*/api/user/product/unpublish', async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const listing = ownListing(user, (await jsonBody(request)).product_id);
+    const listing = ownListing(user.id, (await jsonBody(request)).product_id);
     if (!listing) return fail(404, 'Product not found');
     return ok(
       updateListing(listing.id, { status: 'unpublished' }) ?? null,
@@ -114,7 +108,7 @@ export const dashboardHandlers: HttpHandler[] = [
     const byListing = new Map<number, StockJson[]>();
     for (const [i, raw] of (rows as unknown[]).entries()) {
       const row = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
-      const listing = ownListing(user, row.product_id);
+      const listing = ownListing(user.id, row.product_id);
       const combination = {
         variant_id: idOrNull(row.variant_id),
         color_id: idOrNull(row.color_id),
@@ -151,7 +145,7 @@ export const dashboardHandlers: HttpHandler[] = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const listing = ownListing(user, body.product_id);
+    const listing = ownListing(user.id, body.product_id);
     if (!listing || listing.status !== 'active') return fail(404, 'Product not found');
     const duration = typeof body.duration === 'string' ? body.duration.trim() : '';
     if (!/^\d+$/.test(duration) || Number(duration) < 1) {

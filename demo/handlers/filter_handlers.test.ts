@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { queryListings } from '@demo/catalogue_data';
+import { blankListQuery } from '../../test/demo_backend';
 import { callAs } from './api_call';
 
 // The product list endpoint over the demo catalogue, as the app calls it: every key on every request.
@@ -18,15 +19,7 @@ interface Page {
 
 async function get(changes: Record<string, string>): Promise<Page> {
   const query = new URLSearchParams({
-    limit: '16',
-    page: '1',
-    min_price: '',
-    max_price: '',
-    category_id: '0',
-    sub_category_id: '0',
-    sort_by: '',
-    sort_direction: '',
-    is_featured: '0',
+    ...blankListQuery,
     ...changes,
   });
   const answer = await callAs(undefined, 'GET', `/home/products/filter?${query.toString()}`);

@@ -3,21 +3,12 @@ import { findListing, type ListingJson, type StockJson } from '../catalogue_data
 import { ordersPlacedBy } from '../order_data';
 import { listingReports } from '../product_details_data';
 import { callAs } from './api_call';
+import { buyNowFields as order } from './request_fixtures';
 
 // The product page's calls as the demo backend answers them, refusals included.
 
 const call = (method: string, path: string, user?: string, body?: unknown) =>
   callAs(user, method, path, body);
-
-const order = {
-  delivery_address: 'Road 7',
-  order_note: '',
-  product_id: 15,
-  vendor_id: 201,
-  quantity: 2,
-  sku: 'FAS-0015-PEA-40',
-  amount: 4160,
-};
 
 describe('product page calls', () => {
   it.each([

@@ -3,7 +3,7 @@ import { currentUser, requireUser } from '../auth';
 import { addCartLine, cartQuantityOf, type OptionChoice } from '../cart_data';
 import { findListing, type ListingJson } from '../catalogue_data';
 import { created, fail, ok, validationError } from '../envelope';
-import { placeOrders } from '../order_data';
+import { deliveryAddressOf, placeOrders } from '../order_data';
 import { idOf, jsonBody, textOf, type Body } from '../request_body';
 import {
   addReport,
@@ -108,9 +108,8 @@ export const productDetailsHandlers: HttpHandler[] = [
     const user = requireUser(request);
     if (user instanceof Response) return user;
     const body = await jsonBody(request);
-    const address = textOf(body.delivery_address).trim();
-    if (address === '')
-      return validationError({ delivery_address: ['The delivery address field is required.'] });
+    const address = deliveryAddressOf(body);
+    if (address instanceof Response) return address;
     const purchase = purchaseOf(user.id, body);
     if (purchase instanceof Response) return purchase;
     const amount = typeof body.amount === 'number' ? body.amount : Number.NaN;

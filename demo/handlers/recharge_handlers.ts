@@ -183,20 +183,21 @@ export const rechargeHandlers: HttpHandler[] = [
     return ok(null, 'Payment successful');
   }),
 
-  http.post('*/api/user/paypal/initiate-payment', async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const url = paypal(request, await jsonBody(request), user.id);
-    if (url instanceof Response) return url;
-    return HttpResponse.json({ status: 'success', message: 'Payment initiated', redirect_url: url });
-  }),
-  http.post('*/api/user/stripe/create-checkout-session', async ({ request }) => {
-    const user = requireUser(request);
-    if (user instanceof Response) return user;
-    const url = stripe(request, await jsonBody(request), user.id);
-    if (url instanceof Response) return url;
-    return HttpResponse.json({ status: 'success', message: 'Checkout session created', redirect_url: url });
-  }),
+  // PayPal and Stripe answer alike: the hosted page's address in "redirect_url", beside the envelope's keys.
+  ...(
+    [
+      ['paypal/initiate-payment', paypal, 'Payment initiated'],
+      ['stripe/create-checkout-session', stripe, 'Checkout session created'],
+    ] as const
+  ).map(([path, start, message]) =>
+    http.post(`*/api/user/${path}`, async ({ request }) => {
+      const user = requireUser(request);
+      if (user instanceof Response) return user;
+      const url = start(request, await jsonBody(request), user.id);
+      if (url instanceof Response) return url;
+      return HttpResponse.json({ status: 'success', message, redirect_url: url });
+    }),
+  ),
   http.post('*/api/user/sslcommerz/pay', async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;

@@ -10,6 +10,7 @@ import {
   replyTo,
   storedTicketFile,
   ticketsOf,
+  type TicketRow,
   type UploadedFile,
 } from '../ticket_data';
 
@@ -38,8 +39,12 @@ async function uploadsOf(form: FormData): Promise<UploadedFile[]> {
   return upload;
 }
 
-const recordId = (text: string | readonly string[] | undefined): number | undefined =>
-  typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+/** The user's own ticket under the id text, or the 404 that another user's or an unknown one gets. */
+function ticketAt(userId: number, idText: string | readonly string[] | undefined): TicketRow | Response {
+  const ticket =
+    typeof idText === 'string' && /^\d{1,9}$/.test(idText) ? ownTicket(userId, Number(idText)) : undefined;
+  return ticket ?? fail(404, 'Ticket not found');
+}
 
 export const supportTicketHandlers: HttpHandler[] = [
   http.get('*/api/user/tickets', ({ request }) => {
@@ -70,9 +75,8 @@ export const supportTicketHandlers: HttpHandler[] = [
   http.get('*/api/user/ticket-messages/:id', ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const id = recordId(params.id);
-    const ticket = id === undefined ? undefined : ownTicket(user.id, id);
-    if (!ticket) return fail(404, 'Ticket not found');
+    const ticket = ticketAt(user.id, params.id);
+    if (ticket instanceof Response) return ticket;
     return ok(messagesJson(ticket), 'Messages retrieved successfully');
   }),
 
@@ -81,9 +85,8 @@ export const supportTicketHandlers: HttpHandler[] = [
     if (user instanceof Response) return user;
     const form = await formOf(request);
     if (!form) return fail(400, 'Expected a multipart form');
-    const id = recordId(textField(form, 'ticket_id'));
-    const ticket = id === undefined ? undefined : ownTicket(user.id, id);
-    if (!ticket) return fail(404, 'Ticket not found');
+    const ticket = ticketAt(user.id, textField(form, 'ticket_id'));
+    if (ticket instanceof Response) return ticket;
     if (ticket.status === 0) return fail(422, 'This ticket is closed');
     const text = textField(form, 'message');
     if (text.trim() === '') return validationError({ message: ['The message field is required.'] });
@@ -95,9 +98,8 @@ export const supportTicketHandlers: HttpHandler[] = [
   http.get('*/api/customer/close-tickets/:id', ({ request, params }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    const id = recordId(params.id);
-    const ticket = id === undefined ? undefined : ownTicket(user.id, id);
-    if (!ticket) return fail(404, 'Ticket not found');
+    const ticket = ticketAt(user.id, params.id);
+    if (ticket instanceof Response) return ticket;
     if (ticket.status === 0)
       return HttpResponse.json({ status: 'error', message: 'Ticket is already closed' });
     closeTicket(ticket);

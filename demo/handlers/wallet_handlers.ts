@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import { initialWalletOf } from '../current_user_data';
 import { fail, ok } from '../envelope';
 import { findPackage, packageCategoriesRecord } from '../premium_data';
+import { jsonBody } from '../request_body';
 import { buyPackage, transactionsOf } from '../wallet_data';
 
 // The wallet's history and the premium packages paid for with wallet credit.
@@ -16,12 +17,7 @@ export const walletHandlers: HttpHandler[] = [
   http.post('*/api/user/subscribe', async ({ request }) => {
     const user = requireUser(request);
     if (user instanceof Response) return user;
-    let packageId: unknown;
-    try {
-      packageId = ((await request.json()) as { package_id?: unknown }).package_id;
-    } catch {
-      packageId = undefined;
-    }
+    const packageId = (await jsonBody(request)).package_id;
     const found = typeof packageId === 'number' ? findPackage(packageId) : undefined;
     if (!found || found.pack.id === 1) return fail(404, 'Package not found.');
     if (!buyPackage(user.id, found.pack.id, found.pack.price, initialWalletOf(user)))

@@ -154,6 +154,22 @@ export async function screenOf(page: Page, route: string) {
   return screen;
 }
 
+/** Opens the app and gives the shell's page once it has loaded. */
+export async function openShell(page: Page, timeout = 10_000): Promise<Locator> {
+  await openApp(page);
+  await waitForRoute(page, '/bottomNav', timeout);
+  return screenOf(page, '/bottomNav');
+}
+
+/** Waits for the message bar to show `text`: a 'status' for news, an 'alert' for a failure. */
+export async function expectMessage(
+  page: Page,
+  text: string,
+  role: 'status' | 'alert' = 'status',
+): Promise<void> {
+  await expect(page.getByRole(role).filter({ hasText: text })).toBeVisible();
+}
+
 /** Opens the app, waits for the shell and opens `route` over it; gives the route's screen once it has loaded. */
 export async function openScreen(
   page: Page,

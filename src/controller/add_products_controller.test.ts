@@ -309,20 +309,15 @@ describe('upload', () => {
   });
 
   it('shows nothing for an answer that arrives after the session ended, and is ready again', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.post('*/api/user/products', async () => {
-        await held;
-        return HttpResponse.json({ message: 'Refused' }, { status: 500 });
-      }),
+    const answer = holdAnswers('post', '/user/products', () =>
+      HttpResponse.json({ message: 'Refused' }, { status: 500 }),
     );
     const form = await openForm();
     fillStepOne(form);
     form.stock.setText('1');
     const upload = form.storeProduct();
     form.apiClient.removeToken();
-    release();
+    answer.release();
     await upload;
     expect([form.isPostAdded, message(), form.isSubmitting]).toEqual([false, undefined, false]);
   });

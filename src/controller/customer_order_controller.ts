@@ -1,9 +1,10 @@
+import { reportActionFailure } from '@/helper/snackbar_store';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { CustomerOrder, customerOrderModelFromJson } from '@/model/customer_order_model';
 import { orderDetailsModelFromJson } from '@/model/order_details_model';
 import { Pagination } from '@/model/products_model';
 import type { ApiClient } from '@/service/api/api_client';
-import { load } from '@/service/api/api_load';
+import { isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { registerFeatureController } from '@/controller/feature_controllers';
 
 // The order list screen's paged list, and the details of the order opened from it. One list serves both kinds:
@@ -41,8 +42,12 @@ export class CustomerOrderController {
   isFirstLoading = true;
   /** The orders of every page received so far, in the order received. */
   orders: CustomerOrder[] = [];
+  /** How the last request for page 1 ended, so a failed list is not shown as an empty one. */
+  listLoadKind: LoadKind | undefined = undefined;
   isDetailsLoading = true;
   orderDetails: CustomerOrder = new CustomerOrder();
+  /** How the last details request ended. */
+  detailsLoadKind: LoadKind | undefined = undefined;
   private listGeneration = 0;
   private detailsGeneration = 0;
 
@@ -79,7 +84,8 @@ export class CustomerOrderController {
     this.isLoadingMore = true;
     const generation = this.listGeneration;
     const path = orderListPath(orderRoute);
-    await load({
+    const isFirstPage = this.page === 1;
+    const outcome = await load({
       label: path,
       send: () => this.apiClient.getData(path, { page: String(this.page) }),
       decode: customerOrderModelFromJson,
@@ -90,11 +96,24 @@ export class CustomerOrderController {
         this.pagination = model.pagination ?? new Pagination();
         this.page = (model.pagination?.currentPage ?? 0) + 1;
       },
-      settle: () => {
+      settle: (settled) => {
         this.isFirstLoading = false;
         this.isLoadingMore = false;
+        if (isFirstPage) this.listLoadKind = settled?.kind;
       },
     });
+    // A later page that failed keeps the orders shown; the bar says why no more came.
+    if (!isFirstPage) reportActionFailure(outcome);
+  }
+
+  /** Whether the list shows the failure view: its first page could not be loaded. */
+  get isListFailed(): boolean {
+    return !this.isFirstLoading && this.orders.length === 0 && isFailedKind(this.listLoadKind);
+  }
+
+  /** Whether the details show the failure view in place of an empty order. */
+  get isDetailsFailed(): boolean {
+    return !this.isDetailsLoading && isFailedKind(this.detailsLoadKind);
   }
 
   /** The list's end was reached: the next page, while there is one. */
@@ -115,8 +134,9 @@ export class CustomerOrderController {
       apply: (model) => {
         this.orderDetails = model.data ?? new CustomerOrder();
       },
-      settle: () => {
+      settle: (outcome) => {
         this.isDetailsLoading = false;
+        this.detailsLoadKind = outcome?.kind;
       },
     });
   }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { reportActionFailure, showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar, showFailureOverHeld } from '@/helper/snackbar_store';
 import { ProductsItem, productsModelFromJson, type ProductStock } from '@/model/products_model';
 import { UserData, userdataModelFromJson } from '@/model/user_data_model';
 import { appNavigator } from '@/platform/navigation';
@@ -181,7 +181,7 @@ export class DashboardController {
         this.isLoading = false;
         this.listLoadKind = outcome?.kind;
         // A failed reload of the same tab keeps its listings; the bar says they are not fresh.
-        if (outcome && outcome.kind !== 'loaded' && this.productList.length > 0) showActionFailure(outcome);
+        showFailureOverHeld(outcome, this.productList.length > 0);
       },
     });
   }
@@ -229,7 +229,7 @@ export class DashboardController {
         this.isOrderDataLoading = false;
         this.orderDataLoadKind = outcome?.kind;
         // Counters loaded before stay; the bar says they are not fresh.
-        if (outcome && outcome.kind !== 'loaded' && this.isOrderDataLoaded) showActionFailure(outcome);
+        showFailureOverHeld(outcome, this.isOrderDataLoaded);
       },
     });
   }

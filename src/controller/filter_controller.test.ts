@@ -7,7 +7,7 @@ import { FilterController, sortChoices, type SortChoice } from '@/controller/fil
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
-import { holdAnswers, requestsTo } from '../../test/demo_backend';
+import { blankListQuery, holdAnswers, requestsTo } from '../../test/demo_backend';
 
 beforeEach(() => {
   registry.lazyPut(FilterController, () => new FilterController(new ApiClient()));
@@ -29,18 +29,7 @@ function lastQuery(): Record<string, string> {
 
 /** The query with every key at its empty value, changed by `changes`, in the order it is sent. */
 function query(changes: Record<string, string> = {}): [string, string][] {
-  const base: Record<string, string> = {
-    limit: '16',
-    page: '1',
-    min_price: '',
-    max_price: '',
-    category_id: '0',
-    sub_category_id: '0',
-    sort_by: '',
-    sort_direction: '',
-    is_featured: '0',
-  };
-  return Object.entries({ ...base, ...changes });
+  return Object.entries({ ...blankListQuery, ...changes });
 }
 
 async function settled(controller: FilterController): Promise<void> {

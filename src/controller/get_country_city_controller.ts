@@ -65,11 +65,7 @@ export class GetCountryCityController {
       decode: countryCityModelFromJson,
       apply: (model) => {
         this.cityList = model.data;
-        this.cityItems = this.generateDropdownItems(
-          model.data,
-          (row) => row.cityName,
-          (row) => row.id ?? 0,
-        );
+        this.cityItems = this.cityEntries(model.data);
       },
       settle: () => {
         this.isCityLoading = false;
@@ -92,6 +88,14 @@ export class GetCountryCityController {
     return generateDropdownItems(records, label, value);
   }
 
+  private cityEntries(rows: readonly CountryCityData[]): DropdownItem<number>[] {
+    return this.generateDropdownItems(
+      rows,
+      (row) => row.cityName,
+      (row) => row.id ?? 0,
+    );
+  }
+
   /** The name of the first country with that id; "" for none, and for the 0 the forms use for a missing id. */
   filterCountryByCountryId(countryId: number): string {
     return this.countryList.find((row) => row.id === countryId)?.countryName ?? '';
@@ -104,11 +108,7 @@ export class GetCountryCityController {
   /** The city entries narrow to the cities of one country, in the list's order. */
   filterCitiesByCountry(countryId: number): void {
     const rows = this.cityList.filter((row) => row.countryId === countryId);
-    this.cityItems = this.generateDropdownItems(
-      rows,
-      (row) => row.cityName,
-      (row) => row.id ?? 0,
-    );
+    this.cityItems = this.cityEntries(rows);
   }
 }
 

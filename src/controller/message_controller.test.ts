@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openThread } from '@demo/chat_data';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
 import { envelopeAnswer, notEnvelopeAnswers } from '../../test/failed_answers';
-import { held } from '../../test/held';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { GetMessage } from '@/model/get_message_model';
 import { FakeLiveClient, type LiveEvent } from '@/platform/live_channel';
@@ -141,12 +140,8 @@ describe('the messenger’s threads and messages', () => {
   it('empties the list at once on a reload, keeps it otherwise, and keeps it when the load fails', async () => {
     const { controller } = started();
     const state = await openedScreen(controller);
-    const answer = held();
-    server.use(
-      http.get('*/api/user/get-message/:id', async () => {
-        await answer.released;
-        return HttpResponse.json({ message: 'Server Error' }, { status: 500 });
-      }),
+    const answer = holdAnswers('get', '/user/get-message/:id', () =>
+      HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
     );
     const keeping = controller.getMessage(state);
     expect(state.messages.map((m) => m.id)).toEqual([8, 7, 6]);
@@ -165,12 +160,8 @@ describe('the messenger’s threads and messages', () => {
   it('ends with the messages of the conversation opened last when an earlier answer comes later', async () => {
     const { controller } = started();
     const state = await openedScreen(controller);
-    const first = held();
-    server.use(
-      http.get('*/api/user/get-message/1', async () => {
-        await first.released;
-        return ok([{ id: 6, conversation_id: 1, message: 'late' }]);
-      }),
+    const first = holdAnswers('get', '/user/get-message/1', () =>
+      ok([{ id: 6, conversation_id: 1, message: 'late' }]),
     );
     controller.openThread(state, 0, { isReload: true });
     controller.openThread(state, 1, { isReload: true });
@@ -268,13 +259,7 @@ describe('sending a message', () => {
   it('shows the message at once, empties the input once, and keeps what is typed before the answer', async () => {
     const { controller } = started();
     const state = await openedScreen(controller);
-    const answer = held();
-    server.use(
-      http.post('*/api/user/message', async () => {
-        await answer.released;
-        return ok({ id: 70 }, 'Message sent', 201);
-      }),
-    );
+    const answer = holdAnswers('post', '/user/message', () => ok({ id: 70 }, 'Message sent', 201));
     state.messageInputController.setText('  Is it sealed?  ');
     const sending = controller.createMessage(state);
     expect(state.messageInputController.text).toBe('');
@@ -316,13 +301,7 @@ describe('sending a message', () => {
   it('leaves what was typed since in the input when a send is refused', async () => {
     const { controller } = started();
     const state = await openedScreen(controller);
-    const answer = held();
-    server.use(
-      http.post('*/api/user/message', async () => {
-        await answer.released;
-        return ok(null, 'Refused', 422);
-      }),
-    );
+    const answer = holdAnswers('post', '/user/message', () => ok(null, 'Refused', 422));
     state.messageInputController.setText('First');
     const sending = controller.createMessage(state);
     state.messageInputController.setText('Second');

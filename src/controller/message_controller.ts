@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { reportActionFailure, showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar, showFailureOverHeld } from '@/helper/snackbar_store';
 import { allMsgThreadModelFromJson, type AllThreadData } from '@/model/get_all_msg_thread_model';
 import { GetMessage, getMessageModelFromJson } from '@/model/get_message_model';
 import { getPusherMsgModelFromJson } from '@/model/get_pusger_msg_model';
@@ -198,7 +198,7 @@ export class MessageController {
         state.isThreadsLoading = false;
         state.threadsLoadKind = outcome?.kind;
         // A failure keeps the threads held; the bar says they are not fresh.
-        if (outcome && outcome.kind !== 'loaded' && state.threads.length > 0) showActionFailure(outcome);
+        showFailureOverHeld(outcome, state.threads.length > 0);
       },
     });
   }
@@ -221,7 +221,7 @@ export class MessageController {
       settle: (outcome) => {
         state.isMessagesLoading = false;
         state.messagesLoadKind = outcome?.kind;
-        if (outcome && outcome.kind !== 'loaded' && state.messages.length > 0) showActionFailure(outcome);
+        showFailureOverHeld(outcome, state.messages.length > 0);
       },
     });
   }

@@ -81,12 +81,15 @@ describe('purchasePackage', () => {
     expect([controller.selectedPackageId, controller.isSubscribing]).toEqual([5, false]);
   });
 
-  it('says nothing and stays for any other refusal', async () => {
+  it('stays and says the subscription failed for any other refusal', async () => {
     server.use(http.post('*/api/user/subscribe', () => HttpResponse.json({}, { status: 500 })));
     const controller = registry.find(PremiumController);
     controller.setSelectedPackageId(3);
     await controller.purchasePackage();
-    expect([routes(), snackbarStore.latest]).toEqual([['/bottomNav', '/premiumScreen'], null]);
+    expect([routes(), snackbarStore.latest?.message]).toEqual([
+      ['/bottomNav', '/premiumScreen'],
+      'Something went wrong. Try again.',
+    ]);
   });
 
   it('sends one request for taps made while a subscription is out', async () => {

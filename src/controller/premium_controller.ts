@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { Package, PackageData, packageModelFromJson, subscriptionModelFromJson } from '@/model/package_model';
 import { appNavigator } from '@/platform/navigation';
 import type { ApiClient } from '@/service/api/api_client';
-import { load } from '@/service/api/api_load';
+import { isFailedKind, load, type LoadKind } from '@/service/api/api_load';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppText } from '@/utils/app_text';
 import { registerFeatureController } from '@/controller/feature_controllers';
@@ -41,6 +41,8 @@ export class PremiumController {
   selectedPackageId = 0;
   categories: PackageData[] = [];
   isLoading = true;
+  /** How the last package fetch ended; undefined before the first. */
+  loadKind: LoadKind | undefined = undefined;
   isSubscribing = false;
 
   constructor(readonly apiClient: ApiClient) {
@@ -60,10 +62,16 @@ export class PremiumController {
       apply: (model) => {
         this.categories = model.data;
       },
-      settle: () => {
+      settle: (outcome) => {
         this.isLoading = false;
+        this.loadKind = outcome?.kind;
       },
     });
+  }
+
+  /** Whether the screen shows the failure view: the packages could not be loaded and none are held. */
+  get isPackagesFailed(): boolean {
+    return !this.isLoading && this.categories.length === 0 && isFailedKind(this.loadKind);
   }
 
   selectMonthly(): void {
@@ -123,6 +131,8 @@ export class PremiumController {
     } else if (outcome.kind === 'refused' && outcome.statusCode === insufficientCreditStatus) {
       showCustomSnackBar('Insufficient credit balance', { duration: 5 });
       new FadeScreenTransition({ route: '/walletScreen' }).navigate();
+    } else {
+      reportActionFailure(outcome);
     }
   }
 }

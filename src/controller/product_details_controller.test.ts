@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { withEachEnvelopeCase } from '../../test/failed_answers';
 import { heldAnswer } from '../../test/held';
 import { HomeController } from '@/controller/home_controller';
 import { UserDataController } from '@/controller/user_data_controller';
@@ -307,6 +308,7 @@ describe('the heart', () => {
     held.release();
     await expect(adding).resolves.toBe(false);
     expect(controller.isWishlisted(12)).toBe(false);
+    expect(lastMessage()).toBe('Server error');
   });
 
   it('empties at once, and fills again when the removal is refused', async () => {
@@ -320,6 +322,7 @@ describe('the heart', () => {
     held.release();
     await expect(removing).resolves.toBe(false);
     expect(controller.isWishlisted(8)).toBe(true);
+    expect(lastMessage()).toBe('Item not found in wishlist');
   });
 
   it('keeps an accepted change and sends the id as it was given', async () => {
@@ -439,14 +442,17 @@ describe('add to cart', () => {
     expect(snackbarStore.latest).toMatchObject({ message: 'Item added to cart', isError: false });
   });
 
-  it('is silent and leaves the badge when the backend refuses (own listing)', async () => {
+  it("says the backend's refusal and leaves the badge (own listing)", async () => {
     signInAs('tanvir');
     const controller = setUp();
     const home = registry.find(HomeController);
     await expect.poll(() => home.cartCount).toBe(2);
     await controller.addToCart(8, 102, 'ELE-0008-MID-44MM', 1);
     expect(home.cartCount).toBe(2);
-    expect(snackbarStore.latest).toBeNull();
+    expect(snackbarStore.latest).toMatchObject({
+      message: 'You cannot buy your own product.',
+      isError: true,
+    });
     expect(controller.isAddToCartLoading).toBe(false);
   });
 });
@@ -555,7 +561,7 @@ describe('reports', () => {
     expect(appNavigator.isOpen(dialogId)).toBe(true);
     expect(controller.selectedReason).toBe('Scam or Fraud');
     expect(controller.reportDescription.text).toBe('Asked me to pay outside the app');
-    expect(snackbarStore.latest).toBeNull();
+    expect(snackbarStore.latest?.message).toBe('Something went wrong. Try again.');
   });
 });
 
@@ -606,4 +612,78 @@ describe('saving a photo', () => {
     expect(saver.saved).toEqual([]);
     expect(snackbarStore.latest).toBeNull();
   });
+});
+
+describe('calls whose answer is not read', () => {
+  /** What a buyer's tap leaves behind: the badge, the heart, the open page and the message. */
+  interface Outcome {
+    badge: number;
+    hearted: boolean;
+    route: string | undefined;
+    message: string | undefined;
+  }
+  const calls: [
+    string,
+    'post' | 'delete',
+    string,
+    number,
+    (c: ProductDetailsController) => Promise<unknown>,
+    Partial<Outcome>,
+  ][] = [
+    [
+      'an add to the cart',
+      'post',
+      '/user/add-to-cart',
+      200,
+      (c) => c.addToCart(15, 201, 'FAS-0015-PEA-40', 1),
+      { badge: 4, message: 'Item added to cart' },
+    ],
+    [
+      'a buy-now order',
+      'post',
+      '/user/buy-now',
+      200,
+      (c) => c.buyProduct('Road 7', '', 2080, 15, 1, 201, { sku: 'FAS-0015-PEA-40' }),
+      { route: '/customerOrderScreen' },
+    ],
+    ['a heart', 'post', '/user/product/wishlists', 200, (c) => c.toggleWishlist(12), { hearted: true }],
+    [
+      'a report',
+      'post',
+      '/user/reports',
+      201,
+      (c) => {
+        c.setSelectedReason(2);
+        c.reportDescription.setText('Fake');
+        return c.sendReport(15);
+      },
+      { message: 'Report submitted successfully.' },
+    ],
+  ];
+  const cases = withEachEnvelopeCase(
+    calls.map(([call, method, path, status, act, after]) => ({ call, method, path, status, act, after })),
+  );
+
+  it.each(cases)(
+    '$call answered $status with $answer',
+    async ({ method, path, act, after, respond, succeeds }) => {
+      signInAs('ayesha');
+      const controller = setUp();
+      const home = registry.find(HomeController);
+      await expect.poll(() => home.cartCount).toBe(3);
+      await controller.fetchWishList();
+      void appNavigator.toNamed('/productDtlScreen', { PId: 15, productUserId: 201 });
+      server.use(http[method](`*/api${path}`, respond));
+      await act(controller);
+      const outcome: Outcome = {
+        badge: home.cartCount,
+        hearted: controller.isWishlisted(12),
+        route: appNavigator.currentRoute,
+        message: lastMessage(),
+      };
+      const before: Outcome = { badge: 3, hearted: false, route: '/productDtlScreen', message: undefined };
+      if (succeeds) expect(outcome).toEqual({ ...before, ...after });
+      else expect(outcome).toEqual({ ...before, message: 'Something went wrong. Try again.' });
+    },
+  );
 });

@@ -14,13 +14,14 @@ import { wishListModelFromJson } from '@/model/wish_list_model';
 import { mediaSaver, type MediaPermission } from '@/platform/media_saver';
 import { appNavigator } from '@/platform/navigation';
 import { ScreenStates } from '@/platform/screen_state';
-import type { ApiClient, ApiResponse } from '@/service/api/api_client';
-import { envelopeOnly, load } from '@/service/api/api_load';
+import type { ApiClient } from '@/service/api/api_client';
+import { envelopeOnly, load, type LoadOutcome } from '@/service/api/api_load';
+import { actionFailedText } from '@/service/api/api_status';
 import { DynamicLinkService } from '@/service/dynamic_link_service';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { registerFeatureController } from '@/controller/feature_controllers';
 
 // One controller serves every open product page and the sheet and dialogs above them, so what belongs
@@ -33,6 +34,9 @@ export type ListingId = number | string;
 
 /** The related rows show this many listings. */
 export const relatedRowSize = 5;
+
+/** The backend's answer for a listing that does not exist or is hidden. */
+const notFoundStatus = 404;
 
 /** The quantities offered: 1 to 21. */
 const quantityCount = 21;
@@ -88,6 +92,8 @@ export class ProductPageState {
   /** The seller's user id as the opener passed it. */
   readonly productUserId: number;
   loadState: PageLoadState = 'loading';
+  /** A failed load that the backend answered "no such listing" (404), as against one that could not be made. */
+  isNotFound = false;
   private loadStarted = false;
   productItem: ProductsItem = new ProductsItem();
   /** The photo marked in the carousel and the thumbnail strip. */
@@ -212,10 +218,18 @@ export class ProductPageState {
     return true;
   }
 
+  /** "Try again" after a failed load: loading once more, from the start. */
+  restartLoad(): void {
+    this.loadStarted = false;
+    this.loadState = 'loading';
+    this.isNotFound = false;
+  }
+
   /** Stores the load's outcome: the listing, or a failure that leaves the page without one. */
-  finishLoad(listing: ProductsItem | undefined): void {
+  finishLoad(listing: ProductsItem | undefined, { isNotFound = false }: { isNotFound?: boolean } = {}): void {
     if (listing === undefined || listing.id === undefined) {
       this.loadState = 'failed';
+      this.isNotFound = isNotFound;
       return;
     }
     this.productItem = listing;
@@ -297,9 +311,17 @@ export class ProductDetailsController {
   /** Loads the page's listing once; a signed-in page then reloads the wishlisted ids. */
   async loadPage(page: ProductPageState): Promise<void> {
     if (!page.beginLoad()) return;
-    const listing = await this.getSingleProduct(page.productId);
-    page.finishLoad(listing);
+    const outcome = await this.loadListing(page.productId);
+    page.finishLoad(outcome.kind === 'loaded' ? outcome.value : undefined, {
+      isNotFound: outcome.kind === 'refused' && outcome.statusCode === notFoundStatus,
+    });
     if (SessionManager.getValue(SessionKeys.isLogin, false)) void this.fetchWishList();
+  }
+
+  /** The failure view's "Try again": the page's listing once more. */
+  retryPage(page: ProductPageState): Promise<void> {
+    page.restartLoad();
+    return this.loadPage(page);
   }
 
   /**
@@ -307,9 +329,14 @@ export class ProductDetailsController {
    * load failed or was refused: a page must never fall back on a listing another page loaded.
    */
   async getSingleProduct(id: ListingId): Promise<ProductsItem | undefined> {
+    const outcome = await this.loadListing(id);
+    return outcome.kind === 'loaded' ? outcome.value : undefined;
+  }
+
+  private loadListing(id: ListingId): Promise<LoadOutcome<ProductsItem>> {
     this.isLoading = true;
     const path = `/home/products/${id}`;
-    const outcome = await load({
+    return load({
       label: path,
       send: () => this.apiClient.getData(path),
       decode: (body) => withColourPhotos(productModelFromJson(body).data ?? new ProductsItem()),
@@ -320,7 +347,6 @@ export class ProductDetailsController {
         this.isLoading = false;
       },
     });
-    return outcome.kind === 'loaded' ? outcome.value : undefined;
   }
 
   fetchTopRated(): Promise<void> {
@@ -392,28 +418,25 @@ export class ProductDetailsController {
       void this.fetchWishList();
       return Promise.resolve(false);
     }
-    return this.isWishlisted(productId) ? this.deleteWishList(productId) : this.addToWishList(productId);
+    // The heart's own tap says when the backend did not take it; the heart has gone back by then.
+    return this.changeWishlist(productId, !this.isWishlisted(productId), { reportsFailure: true });
   }
 
   /** Optimistic: the id is in the set before the request leaves. Yields whether the backend took it. */
   addToWishList(productId: ListingId): Promise<boolean> {
-    return this.changeWishlist(productId, true, () =>
-      this.apiClient.postData('/user/product/wishlists', { product_id: productId }),
-    );
+    return this.changeWishlist(productId, true);
   }
 
   /** The mirror of addToWishList. Yields whether the backend took the removal. */
   deleteWishList(productId: ListingId): Promise<boolean> {
-    return this.changeWishlist(productId, false, () =>
-      this.apiClient.deleteData(`/user/product/wishlists/${productId}`),
-    );
+    return this.changeWishlist(productId, false);
   }
 
   /** One change at a time per listing: a second one while the first is out is dropped. */
   private async changeWishlist(
     productId: ListingId,
     wanted: boolean,
-    send: () => Promise<ApiResponse>,
+    { reportsFailure = false }: { reportsFailure?: boolean } = {},
   ): Promise<boolean> {
     const key = String(productId);
     if (this.wishlistPending.has(key)) return false;
@@ -421,13 +444,17 @@ export class ProductDetailsController {
     this.showWishlisted(key, wanted);
     const outcome = await load({
       label: wanted ? '/user/product/wishlists' : `/user/product/wishlists/${key}`,
-      send,
+      send: () =>
+        wanted
+          ? this.apiClient.postData('/user/product/wishlists', { product_id: productId })
+          : this.apiClient.deleteData(`/user/product/wishlists/${productId}`),
       decode: envelopeOnly,
       settle: (settled) => {
         this.wishlistPending.delete(key);
         if (settled?.kind !== 'loaded') this.showWishlisted(key, !wanted);
       },
     });
+    if (reportsFailure) reportActionFailure(outcome);
     return outcome.kind === 'loaded';
   }
 
@@ -505,6 +532,7 @@ export class ProductDetailsController {
       },
     });
     if (outcome.kind === 'loaded') showCustomSnackBar('Item added to cart', { isError: false });
+    else reportActionFailure(outcome);
   }
 
   async buyProduct(
@@ -536,7 +564,10 @@ export class ProductDetailsController {
         this.isBuyNowLoading = false;
       },
     });
-    if (outcome.kind !== 'loaded') return;
+    if (outcome.kind !== 'loaded') {
+      reportActionFailure(outcome);
+      return;
+    }
     // Close the sheet that asked, if the user has not closed it already; never the page under it.
     if (sheetId !== undefined) appNavigator.close(sheetId);
     new FadeScreenTransition({ route: '/customerOrderScreen', arguments: { order: 'myOrder' } }).navigate();
@@ -585,7 +616,15 @@ export class ProductDetailsController {
         this.isReportLoading = false;
       },
     });
-    if (outcome.kind !== 'loaded') return;
+    if (outcome.kind === 'refused' && outcome.statusCode === 200) {
+      // A 200 is not the created report; its "message" would read as a refusal that is not one.
+      showCustomSnackBar(actionFailedText);
+      return;
+    }
+    if (outcome.kind !== 'loaded') {
+      reportActionFailure(outcome);
+      return;
+    }
     if (dialogId !== undefined) appNavigator.close(dialogId);
     showCustomSnackBar('Report submitted successfully.', { isError: false });
   }

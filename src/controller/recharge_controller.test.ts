@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { withEachEnvelopeCase } from '../../test/failed_answers';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
 import { paymentPageOutcome } from '@/helper/payment_return';
@@ -82,7 +83,6 @@ describe('choosing a gateway', () => {
 
 describe('Recharge dispatches by the exact gateway name', () => {
   it.each([
-    ['', 0],
     ['PayPal', 0],
     ['razorpay', 0],
   ])('"%s" does nothing', async (name, posts) => {
@@ -92,6 +92,15 @@ describe('Recharge dispatches by the exact gateway name', () => {
     await flush();
     expect(paymentPosts()).toHaveLength(posts);
     expect(snackbarStore.latest).toBeNull();
+  });
+
+  it('says the fields are missing when no gateway is chosen, sending nothing', async () => {
+    const controller = await chosen('Paypal');
+    controller.selectedGatewayName = '';
+    controller.recharge();
+    await flush();
+    expect(paymentPosts()).toHaveLength(0);
+    expect(snackbarStore.latest?.message).toBe('Please fill all required fields.');
   });
 
   it.each([
@@ -225,11 +234,15 @@ describe('Razorpay', () => {
     expect(controller.isPaying).toBe(false);
   });
 
-  it('an order without a text id opens nothing and says nothing', async () => {
+  it('an order without a text id opens nothing and says the payment failed', async () => {
     server.use(http.post('*/api/user/razorpay/payment', () => ok({ id: 7, key: 'k' })));
     const controller = await chosen('Razorpay');
     await controller.razorpayPayment();
-    expect([checkout.opened, snackbarStore.latest, controller.isPaying]).toEqual([[], null, false]);
+    expect([checkout.opened, snackbarStore.latest?.message, controller.isPaying]).toEqual([
+      [],
+      'Something went wrong. \nPlease try again.',
+      false,
+    ]);
   });
 });
 
@@ -263,6 +276,87 @@ describe('the end of a hosted payment', () => {
       expect(routes()).toEqual(left);
       expect(snackbarStore.latest).toMatchObject({ message, isError, durationSeconds: 3 });
       return flush().then(() => expect(requestsTo('/user/get-transactions')).toHaveLength(reloads));
+    },
+  );
+});
+
+const gatewayStarts = [
+  ['Razorpay', '/user/razorpay/payment'],
+  ['Paypal', '/user/paypal/initiate-payment'],
+  ['Stripe', '/user/stripe/create-checkout-session'],
+  ['SSLCommerz', '/user/sslcommerz/pay'],
+] as const;
+
+/** The gateway chosen with everything it asks for filled in. */
+async function readyToPay(gateway: keyof typeof ids, amount = '100') {
+  const controller = await chosen(gateway, 0, amount);
+  controller.phoneController.setText('01711000000');
+  return controller;
+}
+
+describe('a recharge start that fails', () => {
+  // Razorpay's and SSLCommerz's failures have their own text; PayPal and Stripe give the backend's word.
+  const ownText = 'Something went wrong. \nPlease try again.';
+  const said = (gateway: string, otherwise: string) =>
+    gateway === 'Razorpay' || gateway === 'SSLCommerz' ? ownText : otherwise;
+
+  it.each(gatewayStarts)('%s says so when the backend refuses the amount', async (gateway, path) => {
+    const controller = await readyToPay(gateway, '-100');
+    controller.recharge();
+    await expect.poll(() => controller.isPaying).toBe(false);
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(snackbarStore.latest?.message).toBe(said(gateway, 'The amount must be a positive number.'));
+    expect([routes(), checkout.opened]).toEqual([['/walletScreen', '/rechargeScreen'], []]);
+  });
+
+  const answers = [
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'Something went wrong. Try again.'],
+    ['an HTML page', () => HttpResponse.html('<p>Pay here</p>'), 'Something went wrong. Try again.'],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), 'Something went wrong. Try again.'],
+    ['a refused connection', () => HttpResponse.error(), 'Could not reach the marketplace. Try again.'],
+  ] as const;
+  const cases = gatewayStarts.flatMap(([gateway, path]) =>
+    answers.map(([answer, respond, message]) => ({ gateway, path, answer, respond, message })),
+  );
+
+  it.each(cases)('$gateway answered with $answer says so and is free again', async (row) => {
+    server.use(http.post(`*/api${row.path}`, row.respond));
+    const controller = await readyToPay(row.gateway);
+    controller.recharge();
+    await expect.poll(() => controller.isPaying).toBe(false);
+    expect(snackbarStore.latest?.message).toBe(said(row.gateway, row.message));
+    expect([routes(), checkout.opened]).toEqual([['/walletScreen', '/rechargeScreen'], []]);
+  });
+
+  it.each(gatewayStarts)('%s sends once for three taps in one task', async (gateway, path) => {
+    const controller = await readyToPay(gateway);
+    controller.recharge();
+    controller.recharge();
+    controller.recharge();
+    await expect.poll(() => requestsTo(path)).toHaveLength(1);
+    await flush();
+    expect(requestsTo(path)).toHaveLength(1);
+  });
+});
+
+describe('the checkout confirmation', () => {
+  it.each(withEachEnvelopeCase([{ status: 200 }]))(
+    'answered with $answer is a success only for the envelope',
+    async ({ respond, succeeds }) => {
+      server.use(http.post('*/api/user/razorpay/pay', respond));
+      const controller = await chosen('Razorpay');
+      await controller.razorpayPayment();
+      answerCheckout('pay');
+      await expect.poll(() => controller.isPaying).toBe(false);
+      lastRequest('/user/razorpay/pay', 'POST');
+      if (succeeds) {
+        expect(snackbarStore.latest?.message).toBe('Transaction successful');
+        expect(routes()).toEqual(['/walletScreen']);
+      } else {
+        expect(snackbarStore.latest?.message).toBe('Something went wrong. \nPlease try again.');
+        expect(routes()).toEqual(['/walletScreen', '/rechargeScreen']);
+        expect(requestsTo('/user/get-transactions')).toHaveLength(0);
+      }
     },
   );
 });

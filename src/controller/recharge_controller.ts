@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { AppConfig } from '@/helper/app_config';
 import { SessionKeys, SessionManager } from '@/helper/session_manager';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import {
   currencyCodesOf,
   GatewayData,
@@ -14,7 +14,8 @@ import { createNativeCheckout, type CheckoutSuccess, type NativeCheckout } from 
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
-import { envelopeOnly, load } from '@/service/api/api_load';
+import { envelopeOnly, load, type LoadOutcome } from '@/service/api/api_load';
+import { actionFailedText } from '@/service/api/api_status';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { generateDropdownItems, type DropdownItem } from '@/utils/dropdown_item';
 import { FocusNode, TextEditingController } from '@/utils/text_editing_controller';
@@ -137,6 +138,10 @@ export class RechargeController {
       case 'Razorpay':
         void this.razorpayPayment();
         break;
+      case '':
+        // No gateway chosen yet: the first of the required fields.
+        showCustomSnackBar(missingFieldsText);
+        break;
     }
   }
 
@@ -178,7 +183,8 @@ export class RechargeController {
         if (!checkoutOpened) this.isPaying = false;
       },
     });
-    if (outcome.kind === 'refused' || outcome.kind === 'unreachable') showCustomSnackBar(failureText);
+    // An order the checkout cannot open (no id, no envelope) failed as surely as a refused one.
+    if (!checkoutOpened && outcome.kind !== 'superseded') showCustomSnackBar(failureText);
   }
 
   /** Confirms a checkout payment with its proof, so the backend can verify it before crediting the wallet. */
@@ -226,7 +232,7 @@ export class RechargeController {
       return;
     }
     this.isPaying = true;
-    await load({
+    const outcome = await load({
       label: path,
       send: () => this.apiClient.postData(path, { amount: this.amount, currency: this.selectedCurrency }),
       decode: redirectUrlFromJson,
@@ -237,6 +243,8 @@ export class RechargeController {
         this.isPaying = false;
       },
     });
+    if (outcome.kind === 'loaded' && outcome.value === undefined) showCustomSnackBar(actionFailedText);
+    else reportActionFailure(outcome);
   }
 
   async sslCommerce(): Promise<void> {
@@ -264,7 +272,7 @@ export class RechargeController {
         this.isPaying = false;
       },
     });
-    if (outcome.kind === 'refused' || outcome.kind === 'unreachable') showCustomSnackBar(failureText);
+    if (!pageOpened(outcome)) showCustomSnackBar(failureText);
   }
 
   /**
@@ -293,4 +301,9 @@ function openPaymentPage(url: string, title: WebPaymentTitle): void {
   new FadeScreenTransition({ route: '/paymentWebView', arguments: { url, title } }).navigate();
 }
 
+/** Whether a hosted payment's answer opened its page; one of an ended session counts as handled. */
+function pageOpened(outcome: LoadOutcome<string | undefined>): boolean {
+  if (outcome.kind === 'superseded') return true;
+  return outcome.kind === 'loaded' && outcome.value !== undefined;
+}
 registerFeatureController(RechargeController, (client) => new RechargeController(client));

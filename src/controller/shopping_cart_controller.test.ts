@@ -4,6 +4,7 @@ import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { clearRequestLog, requestLog } from '@demo/request_log';
 import { lastRequest, requestsTo, signInAs } from '../../test/demo_backend';
+import { withEachEnvelopeCase } from '../../test/failed_answers';
 import { heldAnswer } from '../../test/held';
 import { HomeController } from '@/controller/home_controller';
 import { ShoppingCartController } from '@/controller/shopping_cart_controller';
@@ -12,6 +13,7 @@ import { CartDtl } from '@/model/cart_dtl_model';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ApiClient } from '@/service/api/api_client';
+import { snackbarStore } from '@/helper/snackbar_store';
 
 // The cart controller against the demo backend. Ayesha's cart holds lines 1 (quantity 1), 2 (1) and 3 (2); its
 // totals are a subtotal of 11490 with a discount of 2378.
@@ -43,6 +45,7 @@ const quantities = (cart: ShoppingCartController): Record<string, number> =>
   Object.fromEntries([...cart.quantities].map(([id, count]) => [String(id), count]));
 
 beforeEach(() => {
+  snackbarStore.reset();
   appNavigator.install([
     { name: '/bottomNav', component: () => null, durationMs: 0 },
     { name: '/shoppingCartScreen', component: () => null, durationMs: 0 },
@@ -136,13 +139,25 @@ describe('quantity steps', () => {
   it.each<[string, JsonBodyType]>([
     ['no count', { status: 'success', data: {} }],
     ['a count in text', { status: 'success', data: { itemCount: '5' } }],
-    ['no JSON at all', 'done'],
   ])('keep the quantity but refresh the totals for a 200 with %s', async (_label, body) => {
     const { cart } = await opened();
     server.use(http.post('*/api/user/increase-cart-count', () => HttpResponse.json(body)));
     await cart.increaseItem({ productId: 3 });
     expect(cart.quantityOf(3)).toBe(2);
     await expect.poll(() => requestsTo('/user/cart-details')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a JSON text', () => HttpResponse.json('done')],
+    ['an HTML page', () => HttpResponse.html('<html><body>OK</body></html>')],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('say the step failed for a 200 with %s, keeping quantity and totals', async (_label, answer) => {
+    const { cart } = await opened();
+    server.use(http.post('*/api/user/increase-cart-count', answer));
+    await cart.increaseItem({ productId: 3 });
+    expect(cart.quantityOf(3)).toBe(2);
+    expect(snackbarStore.latest?.message).toBe('Something went wrong. Try again.');
+    expect(requestsTo('/user/cart-details')).toHaveLength(0);
   });
 
   it('keep the quantity and the totals when the step is refused', async () => {
@@ -275,4 +290,65 @@ describe('the wishlist rows', () => {
     expect(cart.deleteToWishCard(999).rows).toEqual([]);
     expect(cart.wishlist).toEqual(rows);
   });
+});
+
+describe('calls whose answer is not read', () => {
+  type CartState = { lines: number; badge: number; route: string | undefined };
+  const calls: [
+    string,
+    string,
+    'get' | 'post',
+    (cart: ShoppingCartController) => Promise<void>,
+    CartState,
+  ][] = [
+    [
+      'a removal',
+      '/user/remove-cart-item',
+      'post',
+      (cart) => cart.removeSingleCartItem(2),
+      { lines: 2, badge: 2, route: '/shoppingCartScreen' },
+    ],
+    [
+      'a clear',
+      '/user/clear-cart-items',
+      'get',
+      (cart) => cart.clearAllCartItem(),
+      { lines: 0, badge: 0, route: '/shoppingCartScreen' },
+    ],
+    [
+      'an order',
+      '/user/order-from-cart',
+      'post',
+      (cart) => cart.orderFromCart('Road 7', ''),
+      { lines: 0, badge: 0, route: '/customerOrderScreen' },
+    ],
+  ];
+  const cases = withEachEnvelopeCase(
+    calls.map(([call, path, method, act, after]) => ({ call, path, method, act, after, status: 200 })),
+  );
+
+  it.each(cases)(
+    '$call answered 200 with $answer',
+    async ({ path, method, act, after, respond, succeeds }) => {
+      const { cart, home } = await opened();
+      void appNavigator.toNamed('/shoppingCartScreen');
+      server.use(http[method](`*/api${path}`, respond));
+      await act(cart);
+      const state: CartState = {
+        lines: cart.cartItems.length,
+        badge: home.cartCount,
+        route: appNavigator.currentRoute,
+      };
+      if (succeeds) {
+        expect(state).toEqual(after);
+        expect(snackbarStore.latest).toBeNull();
+      } else {
+        expect(state).toEqual({ lines: 3, badge: 3, route: '/shoppingCartScreen' });
+        expect(snackbarStore.latest).toMatchObject({
+          message: 'Something went wrong. Try again.',
+          isError: true,
+        });
+      }
+    },
+  );
 });

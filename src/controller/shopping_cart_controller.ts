@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
 import { changeHomeCartCount } from '@/controller/home_controller';
 import { ProductDetailsController } from '@/controller/product_details_controller';
-import { showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
 import { CartCount, cartCountModelFromJson } from '@/model/cart_count_model';
 import { cartDetailsModelFromJson, CartDtl } from '@/model/cart_dtl_model';
 import { cartProductModelFromJson, type CartProduct } from '@/model/cart_product_model';
@@ -9,7 +9,8 @@ import { wishListModelFromJson, type WishlistData } from '@/model/wish_list_mode
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import type { ApiClient } from '@/service/api/api_client';
-import { envelopeOnly, load, type LoadKind } from '@/service/api/api_load';
+import { envelopeOnly, isFailedKind, load, type LoadKind } from '@/service/api/api_load';
+import { DecodeError } from '@/utils/json_decode';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { registerFeatureController } from '@/controller/feature_controllers';
 
@@ -42,6 +43,8 @@ export class ShoppingCartController {
   cartTotals: CartDtl = new CartDtl();
   /** True until the first line fetch of this controller has ended; later reloads leave it false. */
   isCartLoading = true;
+  /** How the last line fetch ended, so a failed cart is not shown as an empty one; undefined before the first. */
+  cartLoadKind: LoadKind | undefined = undefined;
   isPlacingOrder = false;
   /** Lines whose quantity step is out: a second tap on them is ignored until it is answered. */
   readonly steppingLines = observable.set<CartLineId>();
@@ -94,10 +97,22 @@ export class ShoppingCartController {
         for (const line of model.data) this.quantities.set(line.id, line.quantity ?? 0);
         this.setHomeCartCount(model.data.length);
       },
-      settle: () => {
+      settle: (outcome) => {
         this.isCartLoading = false;
+        this.cartLoadKind = outcome?.kind;
       },
     });
+  }
+
+  /** Whether the cart shows the failure view: its lines could not be fetched and none are held. */
+  get isCartFailed(): boolean {
+    return !this.isCartLoading && this.cartItems.length === 0 && isFailedKind(this.cartLoadKind);
+  }
+
+  /** The screen's opening and its "Try again": the lines afresh, and the totals beside them. */
+  reloadCart(): void {
+    void this.fetchCartItem({ isReload: true });
+    void this.cartDetails();
   }
 
   async cartDetails(): Promise<void> {
@@ -144,13 +159,14 @@ export class ShoppingCartController {
       },
     });
     if (outcome.kind === 'loaded') void this.cartDetails();
+    else reportActionFailure(outcome);
   }
 
   /** Quantities and totals stay: without lines the screen shows neither, and its next opening reloads both. */
   async clearAllCartItem(): Promise<void> {
     if (this.isClearing) return;
     this.isClearing = true;
-    await load({
+    const outcome = await load({
       label: '/user/clear-cart-items',
       send: () => this.apiClient.getData('/user/clear-cart-items'),
       decode: envelopeOnly,
@@ -162,6 +178,7 @@ export class ShoppingCartController {
         this.isClearing = false;
       },
     });
+    reportActionFailure(outcome);
   }
 
   /**
@@ -172,7 +189,7 @@ export class ShoppingCartController {
   async orderFromCart(address: string, note: string, { sheetId }: PlaceOrderOptions = {}): Promise<void> {
     if (this.isPlacingOrder) return;
     this.isPlacingOrder = true;
-    await load({
+    const outcome = await load({
       label: '/user/order-from-cart',
       send: () =>
         this.apiClient.postData('/user/order-from-cart', { delivery_address: address, order_note: note }),
@@ -190,9 +207,10 @@ export class ShoppingCartController {
         this.isPlacingOrder = false;
       },
     });
+    reportActionFailure(outcome);
   }
 
-  /** Empties the list, then fills it from the backend; any failure leaves it empty. Nothing is shown. */
+  /** Empties the list, then fills it from the backend; any failure leaves it empty, and the kind says it failed. */
   async fetchWishList(): Promise<void> {
     this.wishlist = [];
     this.isWishlistLoading = true;
@@ -209,6 +227,11 @@ export class ShoppingCartController {
         this.wishlistLoadKind = outcome?.kind;
       },
     });
+  }
+
+  /** Whether the wishlist shows the failure view: its load failed, so its emptiness says nothing. */
+  get isWishlistFailed(): boolean {
+    return !this.isWishlistLoading && this.wishlist.length === 0 && isFailedKind(this.wishlistLoadKind);
   }
 
   /** Takes every row of the listing off the list at once; sends nothing. */
@@ -243,7 +266,7 @@ export class ShoppingCartController {
     const outcome = await load({
       label: path,
       send: () => this.apiClient.postData(path, { cart_item_id: id ?? null }),
-      decode: (body) => cartCountModelFromJson(body).data ?? new CartCount(),
+      decode: stepCountFromJson,
       apply: ({ itemCount }) => {
         if (itemCount !== undefined) setCount(itemCount);
       },
@@ -251,8 +274,8 @@ export class ShoppingCartController {
         this.steppingLines.delete(id);
       },
     });
-    // The backend took the step even when its answer says nothing usable about the count.
-    if (outcome.kind === 'loaded' || outcome.kind === 'undecodable') void this.cartDetails();
+    if (outcome.kind === 'loaded') void this.cartDetails();
+    else reportActionFailure(outcome);
   }
 
   private setHomeCartCount(count: number): void {
@@ -260,4 +283,17 @@ export class ShoppingCartController {
   }
 }
 
+/**
+ * A step's answer: the backend's envelope, with the line's new count when it says one. An envelope whose count does
+ * not read still means the backend took the step; a body that is no envelope at all does not.
+ */
+function stepCountFromJson(body: string): CartCount {
+  envelopeOnly(body);
+  try {
+    return cartCountModelFromJson(body).data ?? new CartCount();
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    return new CartCount();
+  }
+}
 registerFeatureController(ShoppingCartController, (client) => new ShoppingCartController(client));

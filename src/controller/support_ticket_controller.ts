@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { reportActionFailure, showActionFailure, showCustomSnackBar } from '@/helper/snackbar_store';
+import { reportActionFailure, showCustomSnackBar, showFailureOverHeld } from '@/helper/snackbar_store';
 import { supportTicketModelFromJson, type TicketData } from '@/model/support_ticket_model';
 import { viewSupportMsgModelFromJson, type ViewSupportMsg } from '@/model/view_ticket_msg_model';
 import { filePicker } from '@/platform/file_picker';
@@ -90,7 +90,7 @@ export class SupportTicketController {
         this.isTicketsLoading = false;
         this.ticketsLoadKind = outcome?.kind;
         // A failure keeps the tickets held; the bar says they are not fresh.
-        if (outcome && outcome.kind !== 'loaded' && this.tickets.length > 0) showActionFailure(outcome);
+        showFailureOverHeld(outcome, this.tickets.length > 0);
       },
     });
   }
@@ -112,8 +112,7 @@ export class SupportTicketController {
       settle: (outcome) => {
         this.isTicketMessagesLoading = false;
         this.ticketMessagesLoadKind = outcome?.kind;
-        if (outcome && outcome.kind !== 'loaded' && this.ticketMessages.length > 0)
-          showActionFailure(outcome);
+        showFailureOverHeld(outcome, this.ticketMessages.length > 0);
       },
       isCurrent: () => current === this.messagesLoad,
     });

@@ -30,6 +30,9 @@ export function lh(factor: number): number {
   return factor * currentUnits().height;
 }
 
+/** A text kept to one line and cut with an ellipsis. */
+export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 function style(fontFamily: string, fontWeight: number): AppTextStyle {
   return { fontFamily, fontWeight, fontSize: sp(16), lineHeight: lh(1), color: AppColor.primaryColor };
 }

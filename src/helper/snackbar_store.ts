@@ -54,6 +54,11 @@ export function showActionFailure(outcome: SettledOutcome<unknown>): void {
   showCustomSnackBar(actionFailureText(outcome));
 }
 
+/** After a failed reload of a screen that still shows what it had: the bar says that is not fresh. */
+export function showFailureOverHeld(outcome: SettledOutcome<unknown> | undefined, isHolding: boolean): void {
+  if (outcome && outcome.kind !== 'loaded' && isHolding) showActionFailure(outcome);
+}
+
 /**
  * True when a sending action did not go through: its failure is shown in the message bar, while an answer that came
  * after the session ended shows nothing.

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cartDetailsModelFromJson, CartDtl } from '@/model/cart_dtl_model';
-import { DecodeError } from '@/utils/json_decode';
+import { decodeFailure } from '../../test/decode_failure';
 
-function failure(text: string): string {
-  try {
-    cartDetailsModelFromJson(text);
-  } catch (error) {
-    if (error instanceof DecodeError) return error.message;
-    throw error;
-  }
-  return 'decoded';
-}
+const failure = (text: string) => decodeFailure(() => cartDetailsModelFromJson(text));
 
 describe('cartDetailsModelFromJson', () => {
   it('reads the five totals', () => {

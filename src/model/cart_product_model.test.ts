@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cartProductModelFromJson } from '@/model/cart_product_model';
-import { DecodeError } from '@/utils/json_decode';
+import { decodeFailure } from '../../test/decode_failure';
 
-function failure(text: string): string {
-  try {
-    cartProductModelFromJson(text);
-  } catch (error) {
-    if (error instanceof DecodeError) return error.message;
-    throw error;
-  }
-  return 'decoded';
-}
+const failure = (text: string) => decodeFailure(() => cartProductModelFromJson(text));
 
 describe('cartProductModelFromJson', () => {
   it('keeps the option keys as received, whatever their type', () => {

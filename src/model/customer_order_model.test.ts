@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { customerOrderModelFromJson } from '@/model/customer_order_model';
 import { orderDetailsModelFromJson } from '@/model/order_details_model';
-import { DecodeError } from '@/utils/json_decode';
+import { decodeFailure } from '../../test/decode_failure';
 
-function failure(decode: (text: string) => unknown, body: unknown): string {
-  try {
-    decode(JSON.stringify(body));
-  } catch (error) {
-    if (error instanceof DecodeError) return error.message;
-    throw error;
-  }
-  return 'decoded';
-}
+const failure = (decode: (text: string) => unknown, body: unknown) =>
+  decodeFailure(() => decode(JSON.stringify(body)));
 
 const order = {
   id: 7,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '@/utils/json_decode';
 import { loginModelFromJson } from './login_model';
+import { decodeFaultPath } from '../../test/decode_failure';
 
 const account = {
   id: 101,
@@ -27,15 +27,7 @@ const account = {
 const answer = (data: unknown): string =>
   JSON.stringify({ status: 'success', message: 'Login successful', data });
 
-function faultOf(body: string): string {
-  try {
-    loginModelFromJson(body);
-  } catch (error) {
-    if (error instanceof DecodeError) return error.path;
-    throw error;
-  }
-  return 'decoded';
-}
+const faultOf = (body: string) => decodeFaultPath(() => loginModelFromJson(body));
 
 describe('loginModelFromJson', () => {
   it('reads the token and the account of a sign-in answer', () => {

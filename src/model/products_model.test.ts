@@ -11,7 +11,7 @@ import {
   productModelFromJson,
   productsModelFromJson,
 } from '@/model/products_model';
-import { DecodeError } from '@/utils/json_decode';
+import { decodeFailure as failure } from '../../test/decode_failure';
 
 /** One listing as the backend sends it, small but with every nested kind present. */
 function listing(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -66,16 +66,6 @@ function listing(overrides: Record<string, unknown> = {}): Record<string, unknow
 
 const page = (data: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ status: 'success', message: 'ok', data, ...extra });
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DecodeError) return error.message;
-    throw error;
-  }
-  return 'decoded';
-}
 
 describe('productsModelFromJson', () => {
   it('decodes a listing with its nested records', () => {

@@ -4,19 +4,11 @@ import {
   SubCategory,
   shopWithCategoryModelFromJson,
 } from '@/model/shop_with_category_model';
-import { DecodeError } from '@/utils/json_decode';
+import { decodeFailure } from '../../test/decode_failure';
 
 const body = (data: unknown) => JSON.stringify({ status: 'success', message: 'ok', data });
 
-function failure(text: string): string {
-  try {
-    shopWithCategoryModelFromJson(text);
-  } catch (error) {
-    if (error instanceof DecodeError) return error.message;
-    throw error;
-  }
-  return 'decoded';
-}
+const failure = (text: string) => decodeFailure(() => shopWithCategoryModelFromJson(text));
 
 describe('shopWithCategoryModelFromJson', () => {
   it('decodes a brand row with only its own keys', () => {

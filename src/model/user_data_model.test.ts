@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { demoUser } from '@demo/auth';
 import { currentUserRecord } from '@demo/current_user_data';
 import { demoDate } from '@demo/demo_clock';
-import { DecodeError } from '@/utils/json_decode';
 import { UserData, userdataModelFromJson } from './user_data_model';
+import { decodeFaultPath } from '../../test/decode_failure';
 
 /** A seller's current-user record as the demo backend sends it: shop, plan and wallet all present. */
 const seller = (): Record<string, unknown> => currentUserRecord(demoUser('tanvir'));
@@ -11,15 +11,7 @@ const seller = (): Record<string, unknown> => currentUserRecord(demoUser('tanvir
 const answer = (data: unknown, extra: Record<string, unknown> = {}): string =>
   JSON.stringify({ status: 'success', message: 'User data retrieved successfully', data, ...extra });
 
-function faultOf(body: string): string {
-  try {
-    userdataModelFromJson(body);
-  } catch (error) {
-    if (error instanceof DecodeError) return error.path;
-    throw error;
-  }
-  return 'decoded';
-}
+const faultOf = (body: string) => decodeFaultPath(() => userdataModelFromJson(body));
 
 describe('userdataModelFromJson', () => {
   it('reads the account, its shop, plan and wallet, and the order counters', () => {

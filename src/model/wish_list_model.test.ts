@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { wishListModelFromJson } from '@/model/wish_list_model';
-import { DecodeError } from '@/utils/json_decode';
+import { decodeFailure } from '../../test/decode_failure';
 
-function failure(text: string): string {
-  try {
-    wishListModelFromJson(text);
-  } catch (error) {
-    if (error instanceof DecodeError) return error.message;
-    throw error;
-  }
-  return 'decoded';
-}
+const failure = (text: string) => decodeFailure(() => wishListModelFromJson(text));
 
 describe('wishListModelFromJson', () => {
   it('decodes rows with their listings', () => {

@@ -16,15 +16,12 @@ import {
   type FieldsOf,
   type JsonObject,
 } from '@/utils/json_decode';
+import { decodeErrorOf } from '../../test/decode_failure';
 
 function decodeError(run: () => unknown): DecodeError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DecodeError) return error;
-    throw error;
-  }
-  throw new Error('expected a DecodeError');
+  const error = decodeErrorOf(run);
+  if (!error) throw new Error('expected a DecodeError');
+  return error;
 }
 
 describe('scalar readers', () => {

@@ -4,7 +4,7 @@ import Grow from '@mui/material/Grow';
 import Popover from '@mui/material/Popover';
 import { sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { lh, sansMedium } from '@/helper/app_fonts';
+import { lh, oneLine, sansMedium } from '@/helper/app_fonts';
 import type { DropdownItem } from '@/utils/dropdown_item';
 import type { Length } from './image_loader';
 import icDropDawn from '@/assets/images/ic_drop_dawn.svg';
@@ -59,9 +59,7 @@ function DropdownEntry({ label }: { label: string }) {
         fontSize: sp(14),
         lineHeight: lh(1.4),
         color: AppColor.textColor,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...oneLine,
       }}
     >
       {label}

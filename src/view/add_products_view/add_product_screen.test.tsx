@@ -9,6 +9,7 @@ import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { stockPerOptionText } from './add_property_navigation/add_product_two';
 import { DottedRows, PhotoStrip, SizeTileWidget } from '@/widget/add_products_widgets/row_tiles';
+import { tapThreeTimesAtOnce } from '../../../test/taps';
 
 async function openForm() {
   signInAs('tanvir');
@@ -69,11 +70,7 @@ describe('listing form screen', () => {
       controller.setActiveIndex(2);
     });
     const submit = form.getByRole('button', { name: 'Submit' });
-    act(() => {
-      submit.click();
-      submit.click();
-      submit.click();
-    });
+    tapThreeTimesAtOnce(submit);
     await waitFor(() => expect(controller.isPostAdded).toBe(true));
     expect(requestsTo('/user/products', 'POST')).toHaveLength(1);
   });

@@ -14,6 +14,7 @@ import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { snackbarStore } from '@/helper/snackbar_store';
 import type { MorePageData } from '@/model/more_page_model';
+import { tapThreeTimesAtOnce } from '../../../test/taps';
 
 // The sign-in and sign-up page and the reset pages as a user meets them, over the demo backend.
 
@@ -137,11 +138,7 @@ describe('the auth page', () => {
     } else await userEvent.type(field(page, 'Password'), 'not the password');
     await userEvent.type(field(page, 'Email'), email);
     const submit = button(page, name);
-    act(() => {
-      submit.click();
-      submit.click();
-      submit.click();
-    });
+    tapThreeTimesAtOnce(submit);
     await waitFor(() => expect(snackbarStore.latest?.message).toBe(refusal));
     expect(requestsTo(path)).toHaveLength(1);
   });
@@ -266,23 +263,17 @@ describe('the reset pages', () => {
   });
 
   it('sends one request for three taps in one go on "GET OTP", "Verify" and "RESET PASSWORD"', async () => {
-    const tapThrice = (target: HTMLElement) =>
-      act(() => {
-        target.click();
-        target.click();
-        target.click();
-      });
     const { app } = await openAuth();
     const emailPage = await app.pushRoute('/getOtpScreen');
     await userEvent.type(field(emailPage, 'Email'), email);
-    tapThrice(button(emailPage, 'GET OTP'));
+    tapThreeTimesAtOnce(button(emailPage, 'GET OTP'));
     const page = await shownPage(app, '/otpVerifyScreen');
     await userEvent.type(codeInput(page), signIn.resetCode);
-    tapThrice(button(page, 'Verify'));
+    tapThreeTimesAtOnce(button(page, 'Verify'));
     const reset = await shownPage(app, '/resetPasswordScreen');
     await userEvent.type(field(reset, 'Password'), 'a new secret');
     await userEvent.type(field(reset, 'Confirm Password'), 'a new secret');
-    tapThrice(button(reset, 'RESET PASSWORD'));
+    tapThreeTimesAtOnce(button(reset, 'RESET PASSWORD'));
     await waitFor(() => expect(snackbarStore.latest?.message).toBe('Password reset success'));
     expect(
       ['/home/send-reset-otp', '/home/verify-otp', '/home/reset-password'].map(

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { heldAnswer } from '../../../test/held';
 import { renderApp } from '../../../test/render_app';
 import { HomeController } from '@/controller/home_controller';
@@ -151,6 +152,24 @@ describe('the cart screen', () => {
     expect(lastRequest('/user/clear-cart-items', 'GET')).toBeDefined();
     expect(registry.find(HomeController).cartCount).toBe(0);
   });
+});
+
+describe('a cart that could not be loaded', () => {
+  it.each(failedLoadAnswers)(
+    'shows the failure view for lines %s, and the lines on "Try again"',
+    async (_label, answer) => {
+      // Home's badge asks for the same lines, so the failure stays until the backend is well again.
+      server.use(http.get('*/api/user/get-cart-items', answer));
+      const page = await openCart();
+      await within(page).findByText('This could not be loaded.');
+      expect(within(page).queryByText('No cart item found')).toBeNull();
+      expect(within(page).queryByRole('button', { name: 'Clear cart' })).toBeNull();
+      server.resetHandlers();
+      await userEvent.click(within(page).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(within(page).getAllByRole('article')).toHaveLength(3));
+      expect(within(page).queryByRole('alert')).toBeNull();
+    },
+  );
 });
 
 describe('checkout', () => {

@@ -9,6 +9,7 @@ import { h, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DottedLine } from '@/widget/dotted_line';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { SkeletonScope } from '@/widget/skeleton';
 import { CartItemCard } from './cart_item_card';
@@ -23,10 +24,7 @@ const placeholders = Array.from({ length: 6 }, () => new CartProduct());
 export const ShoppingCartScreen = observer(function ShoppingCartScreen() {
   const cart = useController(ShoppingCartController);
 
-  useEffect(() => {
-    void cart.fetchCartItem({ isReload: true });
-    void cart.cartDetails();
-  }, [cart]);
+  useEffect(() => cart.reloadCart(), [cart]);
 
   const lines = cart.cartItems;
   const hasLines = lines.length > 0;
@@ -56,6 +54,8 @@ export const ShoppingCartScreen = observer(function ShoppingCartScreen() {
         ))}
       </SkeletonScope>
     );
+  } else if (cart.isCartFailed) {
+    body = <LoadFailureView onRetry={() => cart.reloadCart()} />;
   } else if (!hasLines) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interReg, interSemiBold, lh, sansSemiBold } from '@/helper/app_fonts';
+import { interReg, interSemiBold, lh, oneLine, sansSemiBold } from '@/helper/app_fonts';
 import { CustomButton } from '@/widget/custom_button';
 
 // The dashboard's parts: a counter card, a titled card, and the two cards' edit button.
 
-// One line, cut with an ellipsis; tall enough that the clip keeps the descenders.
-const oneLine = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  lineHeight: lh(1.35),
-} as const;
+// Tall enough that the clip keeps the descenders.
+const clippedLine = { ...oneLine, lineHeight: lh(1.35) } as const;
 
 export interface DashboardItemsProps {
   /** Background. */
@@ -39,8 +34,8 @@ export function DashboardItems({ color, icon, title, count }: DashboardItemsProp
     >
       <img src={icon} alt="" width={48} height={48} style={{ width: w(48), height: w(48), flexShrink: 0 }} />
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(2) }}>
-        <p style={{ ...sansSemiBold(), margin: 0, fontSize: sp(22), ...oneLine }}>{count}</p>
-        <p style={{ ...interReg(), margin: 0, fontSize: sp(14), color: AppColor.coolGray9, ...oneLine }}>
+        <p style={{ ...sansSemiBold(), margin: 0, fontSize: sp(22), ...clippedLine }}>{count}</p>
+        <p style={{ ...interReg(), margin: 0, fontSize: sp(14), color: AppColor.coolGray9, ...clippedLine }}>
           {title}
         </p>
       </div>
@@ -82,7 +77,7 @@ export function InfoSection({ title, children }: { title: string; children: Reac
 /** A line of the cards: the label, then its value cut to one line. */
 export function InfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <p style={{ ...interReg(), margin: 0, fontSize: sp(14), color: AppColor.coolGray9, ...oneLine }}>
+    <p style={{ ...interReg(), margin: 0, fontSize: sp(14), color: AppColor.coolGray9, ...clippedLine }}>
       {label}
       <span style={{ color: AppColor.primaryColor }}>{value}</span>
     </p>

@@ -6,7 +6,7 @@ import { h, r, sp, w } from '@/platform/scaler';
 import { useRouteArgsOf } from '@/routes/route_args';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
-import { interReg, lh, sansBold, sansSemiBold } from '@/helper/app_fonts';
+import { interReg, lh, oneLine, sansBold, sansSemiBold } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
@@ -68,9 +68,7 @@ export const ChatDetailsScreen = observer(function ChatDetailsScreen() {
                 fontSize: sp(16),
                 lineHeight: lh(1.4),
                 margin: `${h(14)} 0 0`,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLine,
               }}
             >
               {listing?.productTitle ?? 'no item'}

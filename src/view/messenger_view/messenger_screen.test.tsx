@@ -15,6 +15,7 @@ import { FakeLiveClient } from '@/platform/live_channel';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { threadCaption } from '@/widget/chat_heads_widget';
+import { tapThreeTimesAtOnce } from '../../../test/taps';
 
 // The messenger over the demo backend (Ayesha talks with Tanvir about listing 1 and with Imran about listing 29).
 
@@ -133,11 +134,7 @@ describe('the messenger screen', () => {
     const { user } = await openMessagesPage();
     await user.type(screen.getByRole('textbox', { name: 'Send Message' }), 'Still for sale?');
     const send = screen.getByRole('button', { name: 'Send' });
-    act(() => {
-      send.click();
-      send.click();
-      send.click();
-    });
+    tapThreeTimesAtOnce(send);
     await waitFor(() => expect(requestsTo('/user/message')).toHaveLength(1));
     const list = screen.getByRole('list', { name: 'Messages' });
     expect(within(list).getAllByText('Still for sale?')).toHaveLength(1);

@@ -3,11 +3,13 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { fail, ok } from '@demo/envelope';
+import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { holdAnswers, requestsTo, signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { CustomerOrder } from '@/model/customer_order_model';
+import { snackbarStore } from '@/helper/snackbar_store';
 import { appNavigator } from '@/platform/navigation';
 import { AppColor } from '@/utils/app_color';
 import { getWholeNumber, OrderItemsWidget } from './order_items_widget';
@@ -126,14 +128,33 @@ describe('the order list', () => {
     expect(requestsTo('/user/user-order-list').map((r) => r.query)).toEqual(['page=1', 'page=2', 'page=1']);
   });
 
-  it.each([
-    ['no orders', 'nusrat', { order: 'customerOrder' }, undefined],
-    ['a failed first page', 'ayesha', { order: 'myOrder' }, () => fail(500, 'Server Error')],
-    ['no connection', 'ayesha', {}, () => HttpResponse.error()],
-  ] as const)('shows "No Order History" for %s', async (_label, user, args, answer) => {
-    if (answer) server.use(http.get('*/api/user/user-order-list', answer));
-    const page = await openList(user, args);
+  it('shows "No Order History" for no orders', async () => {
+    const page = await openList('nusrat', { order: 'customerOrder' });
     expect(await within(page).findByText('No Order History')).toBeDefined();
+  });
+
+  it.each(failedLoadAnswers)(
+    'shows the failure view for a first page %s, and the orders on "Try again"',
+    async (_label, answer) => {
+      server.use(http.get('*/api/user/user-order-list', answer, { once: true }));
+      const page = await openList('ayesha', { order: 'myOrder' });
+      await within(page).findByText('This could not be loaded.');
+      expect(within(page).queryByText('No Order History')).toBeNull();
+      await userEvent.click(within(page).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(cards(page)).toHaveLength(10));
+      expect(within(page).queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('keeps the orders shown and says so when a later page fails', async () => {
+    const page = await openList('ayesha', { order: 'myOrder' });
+    await waitFor(() => expect(cards(page)).toHaveLength(10));
+    server.use(http.get('*/api/user/user-order-list', () => HttpResponse.error()));
+    fireEvent.scroll(list(page));
+    await waitFor(() =>
+      expect(snackbarStore.latest?.message).toBe('Could not reach the marketplace. Try again.'),
+    );
+    expect(cards(page)).toHaveLength(10);
   });
 
   it('opens the details of the tapped order by its record id', async () => {

@@ -9,6 +9,7 @@ import { h, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { PullToRefresh } from '@/widget/pull_to_refresh';
 import { SkeletonScope } from '@/widget/skeleton';
@@ -51,7 +52,9 @@ export const CustomerOrderScreen = observer(function CustomerOrderScreen() {
   };
 
   let body;
-  if (controller.isFirstLoading) {
+  if (controller.isListFailed) {
+    body = <LoadFailureView onRetry={() => void refresh()} />;
+  } else if (controller.isFirstLoading) {
     body = (
       <SkeletonScope active className="kb-order-list">
         <OrderCards orders={placeholders} isLoading />

@@ -1,11 +1,13 @@
 import type { RouteArgs } from '@/routes/route_args';
 import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoDate } from '@demo/demo_clock';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { holdAnswers, requestsTo, signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { formatDate, stepIcon } from './order_details_screen';
 import icOrderConfirmed from '@/assets/images/ic_order_confirmed.svg';
@@ -116,13 +118,24 @@ describe('the order details', () => {
   it.each([
     ['without arguments', {}],
     ['without "Id"', { id: 12 }],
-  ])('opened %s ask for the order 0 and, refused, show empty lists and Product (0)', async (_label, args) => {
+  ])('opened %s ask for the order 0 and, refused, show the failure view', async (_label, args) => {
     const page = await openDetails(args);
-    await waitFor(() => expect(busy(page)).toBe(0));
+    await within(page).findByText('This could not be loaded.');
     expect(requestsTo('/user/order-details').map((r) => r.path)).toEqual(['/user/order-details/0']);
-    expect(within(page).getByRole('heading', { name: 'Product (0)' })).toBeDefined();
-    expect(stepIcons(page)).toEqual([]);
+    expect(within(page).queryByRole('heading', { name: 'Product (0)' })).toBeNull();
   });
+
+  it.each(failedLoadAnswers)(
+    'show the failure view for details %s, and the order on "Try again"',
+    async (_label, answer) => {
+      server.use(http.get('*/api/user/order-details/:id', answer, { once: true }));
+      const page = await openDetails({ Id: 12 });
+      await within(page).findByText('This could not be loaded.');
+      await userEvent.click(within(page).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(stepIcons(page)).toHaveLength(4));
+      expect(within(page).queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('show an unknown step word with the icon of no step, and a step without message or date with empty lines', async () => {
     serveOrder({ order_status_detail: [{ id: 1, status: 'Delivered' }] });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import { CustomerOrderController } from '@/controller/customer_order_controller';
@@ -13,6 +13,7 @@ import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { DottedLine } from '@/widget/dotted_line';
 import { ListingThumbnail } from '@/widget/listing_thumbnail';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { SkeletonScope } from '@/widget/skeleton';
 import icOrderConfirmed from '@/assets/images/ic_order_confirmed.svg';
 import icOrderDelivered from '@/assets/images/ic_order_delivered.svg';
@@ -71,9 +72,11 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   const [id] = useState(() => orderIdOf(args.Id));
   const controller = useController(CustomerOrderController);
 
-  useEffect(() => {
-    void controller.fetchOrderDetails({ oId: id, isReload: true });
-  }, [controller, id]);
+  const reload = useCallback(
+    () => void controller.fetchOrderDetails({ oId: id, isReload: true }),
+    [controller, id],
+  );
+  useEffect(reload, [reload]);
 
   const order = controller.orderDetails;
   const isLoading = controller.isDetailsLoading;
@@ -83,6 +86,18 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
     >
       <CustomAppBar title={AppText.orderDetails} showBack />
+      {controller.isDetailsFailed ? (
+        <LoadFailureView onRetry={reload} />
+      ) : (
+        <OrderDetailsBody order={order} isLoading={isLoading} />
+      )}
+    </div>
+  );
+});
+
+function OrderDetailsBody({ order, isLoading }: { order: CustomerOrder; isLoading: boolean }) {
+  return (
+    <>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', padding: `${h(8)} ${w(16)} ${h(32)}` }}>
           <SkeletonScope active={isLoading} className="kb-order-summary">
@@ -116,9 +131,9 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
           </SkeletonScope>
         </div>
       </div>
-    </div>
+    </>
   );
-});
+}
 
 function OrderSummary({ order, isLoading }: { order: CustomerOrder; isLoading: boolean }) {
   // The placeholder's texts are never seen: the skeleton paints each as a grey block of its size.

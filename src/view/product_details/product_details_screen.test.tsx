@@ -2,14 +2,19 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoUser } from '@demo/auth';
+import { cartLinesOf } from '@demo/cart_data';
 import { findListing } from '@demo/catalogue_data';
 import { isWishlisted } from '@demo/product_details_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { requestLog } from '@demo/request_log';
 import { holdAnswers, lastRequest, requestsTo, signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { HomeController } from '@/controller/home_controller';
+import { ProductDetailsController } from '@/controller/product_details_controller';
+import { logOut } from '@/controller/session_end';
 import { ProductsItem } from '@/model/products_model';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -145,6 +150,23 @@ describe('the page', () => {
   });
 });
 
+describe('a listing that could not be loaded', () => {
+  it.each(failedLoadAnswers)(
+    'shows the failure view, not "not available", for a listing %s; "Try again" shows it',
+    async (_label, answer) => {
+      server.use(http.get('*/api/home/products/:id', answer, { once: true }));
+      signInAs('ayesha');
+      const app = renderApp({ initialRoute: '/bottomNav' });
+      const page = await app.pushRoute('/productDtlScreen', { PId: 15, productUserId: 201 });
+      await within(page).findByText('This could not be loaded.');
+      expect(within(page).queryByText('This listing is not available')).toBeNull();
+      await userEvent.click(within(page).getByRole('button', { name: 'Try again' }));
+      await within(page).findByRole('heading', { name: 'Stridewell Runner Sneakers' });
+      expect(button(page, 'Add to card')).not.toBeNull();
+    },
+  );
+});
+
 describe('the heart', () => {
   it('takes one tap at a time and ends showing what the backend holds', async () => {
     const user = signInAs('ayesha');
@@ -259,6 +281,7 @@ describe('one request per action', () => {
 
   const saidSo = () => snackbarStore.latest !== null;
   const ordered = () => appNavigator.currentRoute === '/customerOrderScreen';
+  const hearted = () => registry.find(ProductDetailsController).wishlistPending.size === 0;
 
   it.each([
     [
@@ -270,11 +293,37 @@ describe('one request per action', () => {
     ],
     ['a buy-now order', buyNowSheet, 'Place Order', '/user/buy-now', ordered],
     ['a report', reportDialog, 'Submit', '/user/reports', saidSo],
+    [
+      'a heart',
+      (page: HTMLElement) => Promise.resolve(page),
+      'Add to wishlist',
+      '/user/product/wishlists',
+      hearted,
+    ],
   ])('sends %s once for three clicks in one task', async (_name, open, control, path, ended) => {
     const surface = await open(await readyToBuy('1'));
     tripleClick(within(surface).getByRole('button', { name: control }));
     await waitFor(() => expect(ended()).toBe(true));
-    expect(requestsTo(path)).toHaveLength(1);
+    expect(requestsTo(path).filter((r) => r.method !== 'GET')).toHaveLength(1);
+  });
+});
+
+describe('an answer after the session ended', () => {
+  it("adds nothing and says nothing on the guest's Home when the add-to-cart answer comes after a log-out", async () => {
+    const { release } = holdAnswers('post', '/user/add-to-cart');
+    const page = await readyToBuy('1');
+    await userEvent.click(within(page).getByRole('button', { name: 'Add to card' }));
+    await waitFor(() => expect(requestsTo('/user/add-to-cart')).toHaveLength(1));
+    await act(() => logOut());
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/bottomNav'));
+    const guestCart = await screen.findByRole('button', { name: 'Cart' });
+    release();
+    // The backend took the add; only the answer's handling is dropped.
+    await waitFor(() => expect(cartLinesOf(demoUser('ayesha').id)).toHaveLength(4));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(snackbarStore.latest).toBeNull();
+    expect(guestCart.getAttribute('aria-label')).toBe('Cart');
+    expect(registry.find(HomeController).cartCount).toBe(0);
   });
 });
 

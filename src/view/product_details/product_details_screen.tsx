@@ -14,6 +14,7 @@ import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor } from '@/utils/app_color';
 import { interReg, lh, sansReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { RoundBtn } from '@/widget/round_btn';
 import { SkeletonScope } from '@/widget/skeleton';
@@ -93,11 +94,17 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen() {
 
   if (page.loadState === 'failed') {
     return (
-      <div style={{ height: '100%', backgroundColor: AppColor.white }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
+      >
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
           <DarkBackButton />
         </div>
-        <NoDataWidget message="This listing is not available" />
+        {page.isNotFound ? (
+          <NoDataWidget message="This listing is not available" />
+        ) : (
+          <LoadFailureView onRetry={() => void controller.retryPage(page)} />
+        )}
       </div>
     );
   }

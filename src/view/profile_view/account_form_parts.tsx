@@ -10,29 +10,14 @@ import { AppText } from '@/utils/app_text';
 import { CustomButton } from '@/widget/custom_button';
 import { CustomDropDawnBtn } from '@/widget/custom_drop_dawn_btn';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
+import { CentredOverlay } from '@/widget/form_page';
 import { Gap } from '@/widget/gap';
 
-// Pieces the account settings and address screens share: the scrolling white page, the dotted divider, section
+// Pieces the account settings and address screens share: the scrolling form, the dotted divider, section
 // titles, the country and city pickers, the save button, and the ring over a page while its record loads.
 
 /** The pickers' prompt; the city picker says the same before anything is chosen. */
 export const selectCountryText = 'Select Country';
-
-export function AccountPage({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: AppColor.white,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 export function AccountForm({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -158,16 +143,7 @@ const ringSize = 40;
 export function LoadingOverlay({ isLoading, label }: { isLoading: boolean; label: string }) {
   if (!isLoading) return null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <CentredOverlay>
       {/* A 3 px stroke: MUI draws the ring in a 44-unit box. */}
       <CircularProgress
         aria-label={label}
@@ -175,6 +151,6 @@ export function LoadingOverlay({ isLoading, label }: { isLoading: boolean; label
         thickness={(3 * 44) / ringSize}
         sx={{ color: AppColor.buttonColor }}
       />
-    </div>
+    </CentredOverlay>
   );
 }

@@ -15,6 +15,7 @@ import { UserData } from '@/model/user_data_model';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
+import { tapThreeTimesAtOnce } from '../../../test/taps';
 
 // The account settings screen over the demo backend, as a signed-in user meets it.
 
@@ -162,11 +163,7 @@ describe('three taps in one go', () => {
     await userEvent.type(field(page, 'New Password'), 'ride on 2025');
     await userEvent.type(field(page, 'Confirm Password'), 'ride on 2025');
     const tapped = button(page, name);
-    act(() => {
-      tapped.click();
-      tapped.click();
-      tapped.click();
-    });
+    tapThreeTimesAtOnce(tapped);
     await waitFor(() => expect(snackbarStore.latest?.message).toBe('Update successful}'));
     expect(requestsTo(path, 'POST')).toHaveLength(1);
   });

@@ -19,7 +19,6 @@ import { ImageLoader } from '@/widget/image_loader';
 import { usePreviewUrl } from '@/widget/preview_url';
 import {
   AccountForm,
-  AccountPage,
   DottedDivider,
   LoadingOverlay,
   SaveChangesButton,
@@ -28,6 +27,7 @@ import {
 import { AccountFields } from './account_fields';
 import icCamera from '@/assets/images/ic_camera.svg';
 import icDefaultDp from '@/assets/images/ic_default_dp.webp';
+import { FormPage } from '@/widget/form_page';
 import { Gap } from '@/widget/gap';
 
 // The signed-in user's account: the picture, the profile fields with country and city, the way to the two
@@ -135,7 +135,7 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
   const isLoading = userData.isLoading || places.isCityLoading || places.isCountryLoading;
 
   return (
-    <AccountPage>
+    <FormPage>
       <CustomAppBar title={AppText.accountSettings} showBack />
       <AccountForm label={AppText.accountSettings}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
@@ -194,6 +194,6 @@ export const AccountSettingsScreen = observer(function AccountSettingsScreen() {
         />
       </AccountForm>
       <LoadingOverlay isLoading={isLoading} label="Loading your account" />
-    </AccountPage>
+    </FormPage>
   );
 });

@@ -7,6 +7,7 @@ import { AccountSettingsController } from '@/controller/account_settings_control
 import { snackbarStore } from '@/helper/snackbar_store';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
+import { tapThreeTimesAtOnce } from '../../../test/taps';
 
 // The billing and shipping address screens over the demo backend: Tanvir keeps both addresses, Nusrat neither.
 
@@ -104,11 +105,7 @@ describe.each(['billing', 'shipping'] as const)('the %s address screen', (kind) 
     const { page } = await openAddress(kind, 'tanvir');
     await waitFor(() => expect(field(page, 'First Name').value).toBe('Tanvir'));
     const save = button(page, 'Save Changes');
-    act(() => {
-      save.click();
-      save.click();
-      save.click();
-    });
+    tapThreeTimesAtOnce(save);
     await waitFor(() => expect(snackbarStore.latest?.message).toBe('Update successful}'));
     expect(requestsTo(path, 'POST')).toHaveLength(1);
   });

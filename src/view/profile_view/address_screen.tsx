@@ -7,7 +7,8 @@ import { GetCountryCityController } from '@/controller/get_country_city_controll
 import { useController } from '@/platform/route_context';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
-import { AccountForm, AccountPage, LoadingOverlay, SaveChangesButton } from './account_form_parts';
+import { FormPage } from '@/widget/form_page';
+import { AccountForm, LoadingOverlay, SaveChangesButton } from './account_form_parts';
 import { AccountFields } from './account_fields';
 import { Gap } from '@/widget/gap';
 
@@ -38,7 +39,7 @@ export const AddressScreen = observer(function AddressScreen({ kind }: { kind: A
   }, [form, places]);
 
   return (
-    <AccountPage>
+    <FormPage>
       <CustomAppBar title={titles[kind]} showBack />
       <AccountForm label={titles[kind]}>
         <Gap height={8} />
@@ -47,6 +48,6 @@ export const AddressScreen = observer(function AddressScreen({ kind }: { kind: A
         <SaveChangesButton isLoading={form.isUpdateLoading} onTap={() => void form.update()} />
       </AccountForm>
       <LoadingOverlay isLoading={form.isLoading} label={`Loading your ${kind} address`} />
-    </AccountPage>
+    </FormPage>
   );
 });

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh } from '@/helper/app_fonts';
+import { interMedium, lh, oneLine } from '@/helper/app_fonts';
 import icForward from '@/assets/images/ic_forward.svg';
 
 export interface ProfileItemsProps {
@@ -36,9 +36,7 @@ export function ProfileItems({ title, onTap }: ProfileItemsProps) {
           fontSize: sp(16),
           lineHeight: lh(1.4),
           color: AppColor.primaryColor,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {title}

@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -10,6 +10,7 @@ import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
+import { tapThreeTimesAtOnce } from '../../../test/taps';
 
 // The shop form as a seller with a shop (Tanvir) and a user without one (Ayesha) see it.
 
@@ -81,11 +82,7 @@ describe('the shop form', () => {
     const page = await openForm('ayesha');
     const save = await within(page).findByRole('button', { name: 'Create Shop' });
     await userEvent.type(within(page).getByPlaceholderText('Listing title'), 'Ayesha Crafts');
-    act(() => {
-      save.click();
-      save.click();
-      save.click();
-    });
+    tapThreeTimesAtOnce(save);
     await waitFor(() => expect(snackbarStore.latest?.message).toBe('Shop created successfully'));
     expect(requestsTo('/user/shops', 'POST')).toHaveLength(1);
   });

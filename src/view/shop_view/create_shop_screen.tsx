@@ -14,6 +14,7 @@ import { CustomLoader } from '@/widget/custom_loader';
 import { LoadFailureView } from '@/widget/load_failure_view';
 import { CustomTextFieldWidget } from '@/widget/custom_text_field_widget';
 import { CustomTitleBar } from '@/widget/custom_title_bar';
+import { CentredOverlay, FormPage } from '@/widget/form_page';
 import { ImageLoader } from '@/widget/image_loader';
 import { usePreviewUrl } from '@/widget/preview_url';
 import icGallery from '@/assets/images/ic_gallery.svg';
@@ -85,15 +86,7 @@ export const CreateShopScreen = observer(function CreateShopScreen() {
   }, [controller]);
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: AppColor.white,
-      }}
-    >
+    <FormPage>
       <CustomAppBar title={AppText.createShop} showBack />
       {controller.hasShopLoadFailed && !controller.isShopLoading ? (
         <LoadFailureView onRetry={() => void controller.fetchShopData()} />
@@ -101,20 +94,11 @@ export const CreateShopScreen = observer(function CreateShopScreen() {
         <ShopForm controller={controller} />
       )}
       {controller.isShopLoading && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <CentredOverlay>
           <CustomLoader label="Loading your shop" />
-        </div>
+        </CentredOverlay>
       )}
-    </div>
+    </FormPage>
   );
 });
 

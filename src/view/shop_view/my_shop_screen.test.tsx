@@ -14,6 +14,7 @@ import type { RouteArgs } from '@/routes/route_args';
 import { ApiClient } from '@/service/api/api_client';
 import type { JsonObject } from '@/utils/json_decode';
 import { MyShopWidget } from './my_shop_widget';
+import { tapThreeTimesAtOnce } from '../../../test/taps';
 
 // The seller's listing card and the listings screen over the demo backend (Tanvir sells).
 
@@ -144,11 +145,7 @@ describe('the listings screen', () => {
     const active = listingsOfSeller(seller.id, 'active');
     await waitFor(() => expect(cardTitles(page)).toHaveLength(active.length));
     const button = within(within(page).getAllByRole('article')[0]).getByRole('button', { name });
-    act(() => {
-      button.click();
-      button.click();
-      button.click();
-    });
+    tapThreeTimesAtOnce(button);
     await waitFor(() => expect(cardTitles(page)).toHaveLength(active.length - 1));
     expect([
       ...requestsTo('/user/products/', 'DELETE'),

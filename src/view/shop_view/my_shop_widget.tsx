@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry';
 import { h, r, sp, w } from '@/platform/scaler';
 import { FadeScreenTransition } from '@/transition/fade_screen_transition';
 import { AppColor, withAlpha } from '@/utils/app_color';
-import { interMedium, interSemiBold, lh, sansBold, sansMedium } from '@/helper/app_fonts';
+import { interMedium, interSemiBold, lh, oneLine, sansBold, sansMedium } from '@/helper/app_fonts';
 import { ImageLoader } from '@/widget/image_loader';
 import { productImageUrl } from '@/widget/products_card';
 import icFeature from '@/assets/images/ic_feature.svg';
@@ -169,9 +169,7 @@ export const MyShopWidget = observer(function MyShopWidget({
                 fontSize: sp(16),
                 lineHeight: lh(1.4),
                 color: AppColor.primaryColor,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLine,
               }}
             >
               {title}

@@ -4,7 +4,7 @@ import { cleanText } from '@/helper/format_helpers';
 import { isTicketClosed, type TicketData } from '@/model/support_ticket_model';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, lh } from '@/helper/app_fonts';
+import { interMedium, lh, oneLine } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { Pill, priorityColours, statusColours } from './ticket_parts';
 import icVisible from '@/assets/images/ic_visible.svg';
@@ -49,9 +49,7 @@ export function SupportTicketItems({ item, onOpen }: { item: TicketData; onOpen:
             fontSize: sp(14),
             lineHeight: lh(1.6),
             color: AppColor.primaryColor,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {subject}

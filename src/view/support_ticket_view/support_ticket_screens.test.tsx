@@ -14,6 +14,7 @@ import { snackbarStore } from '@/helper/snackbar_store';
 import { FakeFilePicker, setFilePicker } from '@/platform/file_picker';
 import { appNavigator } from '@/platform/navigation';
 import { AppColor } from '@/utils/app_color';
+import { tapThreeTimesAtOnce } from '../../../test/taps';
 
 // The ticket screens over the demo backend. Ayesha holds "TKT-240311" (open, High, two messages, the first with
 // a photo) and "TKT-240122" (closed, Medium).
@@ -215,12 +216,7 @@ describe('messages and reply', () => {
 
 describe('one send per action', () => {
   /** Three clicks in one task: the button cannot re-render between them, so only the controller can hold them. */
-  const clickThrice = (button: HTMLElement) =>
-    act(() => {
-      button.click();
-      button.click();
-      button.click();
-    });
+  const clickThrice = (button: HTMLElement) => tapThreeTimesAtOnce(button);
 
   it('sends a new ticket once', async () => {
     const { app } = await openList();

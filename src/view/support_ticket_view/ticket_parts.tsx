@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SupportTicketController } from '@/controller/support_ticket_controller';
 import { h, r, sp, w } from '@/platform/scaler';
 import { AppColor } from '@/utils/app_color';
-import { interMedium, interSemiBold, lh } from '@/helper/app_fonts';
+import { interMedium, interSemiBold, lh, oneLine } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 
 // Parts shared by the ticket screens.
@@ -47,9 +47,7 @@ export const AttachmentBox = observer(function AttachmentBox({
           color: AppColor.coolGray4,
           padding: `0 ${w(12)}`,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {controller.fileName}

@@ -11,6 +11,7 @@ import { interBold, interMedium, interReg, interSemiBold } from '@/helper/app_fo
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { SkeletonScope } from '@/widget/skeleton';
 import icCheckThree from '@/assets/images/ic_check_three.svg';
 import icPremiumOne from '@/assets/images/ic_premium_one.svg';
@@ -195,15 +196,19 @@ export const PremiumScreen = observer(function PremiumScreen() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
     >
       <CustomAppBar title={AppText.subscription} showBack />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(8)} ${w(16)} 0` }}>
-        <SkeletonScope active={controller.isLoading}>
-          <SubscriptionToggle controller={controller} />
-          <PlanCard controller={controller} {...free} art={icPremiumOne} isFree />
-          <PlanCard controller={controller} {...first} art={icPremiumTwo} isFree={false} />
-          <PlanCard controller={controller} {...second} art={icPremiumThree} isFree={false} />
-          <ActionButton controller={controller} packageId={packageId} />
-        </SkeletonScope>
-      </div>
+      {controller.isPackagesFailed ? (
+        <LoadFailureView onRetry={() => void controller.fetchPackages()} />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(8)} ${w(16)} 0` }}>
+          <SkeletonScope active={controller.isLoading}>
+            <SubscriptionToggle controller={controller} />
+            <PlanCard controller={controller} {...free} art={icPremiumOne} isFree />
+            <PlanCard controller={controller} {...first} art={icPremiumTwo} isFree={false} />
+            <PlanCard controller={controller} {...second} art={icPremiumThree} isFree={false} />
+            <ActionButton controller={controller} packageId={packageId} />
+          </SkeletonScope>
+        </div>
+      )}
     </div>
   );
 });

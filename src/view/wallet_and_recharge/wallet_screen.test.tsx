@@ -1,12 +1,14 @@
 import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { TransectionController } from '@/controller/transection_controller';
+import { snackbarStore } from '@/helper/snackbar_store';
 import { appNavigator } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { FakeWebView, setWebViewPort } from '@/platform/web_view';
@@ -63,12 +65,34 @@ describe('the wallet', () => {
     expect(within(page).getAllByText('0')).toHaveLength(3);
   });
 
-  it('ends a refresh whose history fails with the empty-state text', async () => {
+  it('ends a refresh whose history fails with the failure view, never the empty-state text', async () => {
     const page = await openWallet();
     await waitFor(() => expect(within(page).getAllByRole('article')).toHaveLength(3));
     server.use(http.get('*/api/user/get-transactions', () => new Response('', { status: 500 })));
     await registry.find(TransectionController).transactionHistory({ isReload: true });
-    await within(page).findByText('No Transection History');
+    await within(page).findByText('This could not be loaded.');
+    expect(within(page).queryByText('No Transection History')).toBeNull();
+  });
+
+  it.each(failedLoadAnswers)(
+    'shows the failure view for a history %s, and the history on "Try again"',
+    async (_label, answer) => {
+      server.use(http.get('*/api/user/get-transactions', answer, { once: true }));
+      const page = await openWallet();
+      await within(page).findByText('This could not be loaded.');
+      expect(within(page).queryByText('No Transection History')).toBeNull();
+      await userEvent.click(within(page).getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(within(page).getAllByRole('article')).toHaveLength(3));
+    },
+  );
+
+  it('keeps the rows it shows and says so when a later load fails', async () => {
+    const page = await openWallet();
+    await waitFor(() => expect(within(page).getAllByRole('article')).toHaveLength(3));
+    server.use(http.get('*/api/user/get-transactions', () => HttpResponse.error()));
+    await registry.find(TransectionController).transactionHistory();
+    expect(within(page).getAllByRole('article')).toHaveLength(3);
+    expect(snackbarStore.latest?.message).toBe('Could not reach the marketplace. Try again.');
   });
 
   it('opens the recharge screen from its Recharge button', async () => {

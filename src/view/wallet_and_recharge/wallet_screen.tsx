@@ -13,6 +13,7 @@ import { interBold, interMedium, interReg } from '@/helper/app_fonts';
 import { AppText } from '@/utils/app_text';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { CustomButton } from '@/widget/custom_button';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { PullToRefresh } from '@/widget/pull_to_refresh';
 import { SkeletonScope } from '@/widget/skeleton';
@@ -86,6 +87,8 @@ const Figures = observer(function Figures({ users }: { users: UserDataController
 });
 
 const History = observer(function History({ history }: { history: TransectionController }) {
+  if (history.isHistoryFailed)
+    return <LoadFailureView onRetry={() => void history.transactionHistory({ isReload: true })} />;
   if (history.transactions.length === 0 && !history.isLoading)
     return <NoDataWidget message="No Transection History" />;
   if (history.isLoading)

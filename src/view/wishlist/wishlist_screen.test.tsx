@@ -6,6 +6,7 @@ import { findListing } from '@demo/catalogue_data';
 import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { lastRequest, signInAs } from '../../../test/demo_backend';
+import { failedLoadAnswers } from '../../../test/failed_answers';
 import { renderApp } from '../../../test/render_app';
 import { appNavigator } from '@/platform/navigation';
 import { AppColor } from '@/utils/app_color';
@@ -56,7 +57,6 @@ describe('the wishlist', () => {
   it.each([
     ['empty', () => ok([])],
     ['null', () => ok(null)],
-    ['refused', () => fail(500, 'Server error')],
   ])('shows "Item Not found" for an answer that is %s', async (_name, answer) => {
     server.use(http.get('*/api/user/product/wishlists', answer));
     signInAs('ayesha');
@@ -64,6 +64,20 @@ describe('the wishlist', () => {
     const page = await app.pushRoute('/wishlistScreen');
     await within(page).findByText('Item Not found');
   });
+
+  it.each(failedLoadAnswers)(
+    'shows the failure view for a wishlist %s, and the rows on "Try again"',
+    async (_name, answer) => {
+      server.use(http.get('*/api/user/product/wishlists', answer, { once: true }));
+      signInAs('ayesha');
+      const app = renderApp({ initialRoute: '/bottomNav' });
+      const page = await app.pushRoute('/wishlistScreen');
+      await within(page).findByText('This could not be loaded.');
+      expect(within(page).queryByText('Item Not found')).toBeNull();
+      await userEvent.click(within(page).getByRole('button', { name: 'Try again' }));
+      await within(page).findByRole('article', { name: 'Timecraft Pulse Smartwatch' });
+    },
+  );
 
   it("opens a row's listing with its seller, so the buyer actions show", async () => {
     const page = await openWishlist();

@@ -13,6 +13,7 @@ import { AppText } from '@/utils/app_text';
 import { listKeys } from '@/utils/list_keys';
 import { CustomAppBar } from '@/widget/custom_app_bar';
 import { ListingThumbnail } from '@/widget/listing_thumbnail';
+import { LoadFailureView } from '@/widget/load_failure_view';
 import { NoDataWidget } from '@/widget/no_data_widget';
 import { SkeletonScope } from '@/widget/skeleton';
 import icCardTwo from '@/assets/images/ic_card_two.svg';
@@ -62,7 +63,9 @@ export const WishlistScreen = observer(function WishlistScreen() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColor.white }}
     >
       <CustomAppBar title={AppText.wishlist} showBack />
-      {!isLoading && rows.length === 0 ? (
+      {cart.isWishlistFailed ? (
+        <LoadFailureView onRetry={() => void cart.fetchWishList()} />
+      ) : !isLoading && rows.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <NoDataWidget message="Item Not found" />
         </div>
