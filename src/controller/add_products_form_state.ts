@@ -194,7 +194,7 @@ export class SizeDraft {
   }
 }
 
-/** A key/value section (the specification, or the additional information): its two entries and its rows. */
+/** A key/value section (the technical details, or the additional information): its two entries and its rows. */
 export class KeyValueDraft {
   readonly key = new TextEditingController();
   readonly value = new TextEditingController();

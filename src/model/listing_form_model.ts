@@ -22,7 +22,7 @@ export interface ColorItemModel {
   readonly images: readonly PhotoRef[];
 }
 
-/** A size row sets `size`; a specification or additional-information row sets `key` and `value`. */
+/** A size row sets `size`; a technical-details or additional-information row sets `key` and `value`. */
 export interface SizeModel {
   readonly size?: string;
   readonly key?: string;

@@ -151,7 +151,7 @@ export class ProductSize {
     });
 }
 
-/** One labelled row of a listing's additional information or specification ("Weight: 1.2 kg"). */
+/** One labelled row of a listing's additional information or technical details ("Weight: 1.2 kg"). */
 export interface InfoRow {
   readonly label: string;
   readonly value: string;

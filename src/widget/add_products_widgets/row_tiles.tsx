@@ -127,7 +127,7 @@ export function ColorItemTile({
   );
 }
 
-/** A size row, or a key/value row of the specification or additional information. */
+/** A size row, or a key/value row of the technical details or additional information. */
 export function SizeTileWidget({
   index,
   item,

@@ -201,7 +201,7 @@ const ColorsSection = observer(function ColorsSection({ form }: { form: AddProdu
   );
 });
 
-/** The sizes, specifications or additional infos entered so far. */
+/** The sizes, technical details or additional infos entered so far. */
 const SizeRows = observer(function SizeRows({
   rows,
   isKeyValue,
@@ -242,7 +242,7 @@ const SizesSection = observer(function SizesSection({ draft }: { draft: SizeDraf
   );
 });
 
-/** The specification or the additional information: the same section over its own rows. */
+/** The technical details or the additional information: the same section over its own rows. */
 const KeyValueSection = observer(function KeyValueSection({
   draft,
   title,
