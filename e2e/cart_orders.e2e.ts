@@ -13,6 +13,7 @@ import {
 import { ayesha, startEachTestOnFreshDemo, tanvir } from './support/demo_accounts';
 import { failNextRequest, requestsTo } from './support/demo_backend';
 import { shoot } from './support/screenshots';
+import { openWithFailedLoad } from './support/failed_load';
 
 // The cart and the orders in Chromium against the demo backend: Ayesha adds the headphones to her cart (the
 // smartwatch, the sneakers and the lipstick are in it already), changes quantities, removes a line and checks
@@ -222,22 +223,21 @@ test('a screen whose load failed offers "Try again" in place of its empty text',
   await waitForRoute(page, '/bottomNav', 10_000);
   // Home counts the cart first; only the cart screen's own load fails.
   await expect(page.getByTestId('cart-badge')).toHaveText('3');
-  await failNextRequest(page, '/user/get-cart-items', 'status 500');
-  await pushRoute(page, '/shoppingCartScreen');
-  const cart = await screenOf(page, '/shoppingCartScreen');
-  await expect(cart.getByText('This could not be loaded.')).toBeVisible();
-  await expect(cart.getByText('No cart item found')).toHaveCount(0);
-  await shoot(page, 'cart-failed');
-  await cart.getByRole('button', { name: 'Try again' }).click();
+  const cart = await openWithFailedLoad(page, {
+    path: '/user/get-cart-items',
+    route: '/shoppingCartScreen',
+    emptyText: 'No cart item found',
+    shot: 'cart-failed',
+  });
   await expect(cart.getByRole('article')).toHaveCount(3);
 
-  await failNextRequest(page, '/user/user-order-list', 'status 500');
-  await pushRoute(page, '/customerOrderScreen', { order: 'myOrder' });
-  const orders = await screenOf(page, '/customerOrderScreen');
-  await expect(orders.getByText('This could not be loaded.')).toBeVisible();
-  await expect(orders.getByText('No Order History')).toHaveCount(0);
-  await shoot(page, 'order-history-failed');
-  await orders.getByRole('button', { name: 'Try again' }).click();
+  const orders = await openWithFailedLoad(page, {
+    path: '/user/user-order-list',
+    route: '/customerOrderScreen',
+    args: { order: 'myOrder' },
+    emptyText: 'No Order History',
+    shot: 'order-history-failed',
+  });
   await expect(orders.getByRole('button', { name: /^Order Id\s*:\s*KB-/ })).toHaveCount(10);
 
   await failNextRequest(page, '/user/order-details/23', 'status 500');

@@ -12,8 +12,8 @@ import {
 } from './support/app';
 import { expectAccessible } from './support/accessibility';
 import { ayesha, startEachTestOnFreshDemo } from './support/demo_accounts';
-import { failNextRequest, requestsTo } from './support/demo_backend';
-import { shoot } from './support/screenshots';
+import { requestsTo } from './support/demo_backend';
+import { openWithFailedLoad } from './support/failed_load';
 
 // A signed-in buyer on a product page in Chromium against the demo backend: options, cart, buy-now, report,
 // the photo viewer with saving, and the wishlist.
@@ -232,13 +232,13 @@ test('a listing or wishlist that failed to load offers "Try again"; a missing li
   expectConsoleError(page, /status of (500|404)/);
   await openApp(page);
   await waitForRoute(page, '/bottomNav', 10_000);
-  await failNextRequest(page, '/home/products/8', 'status 500');
-  await pushRoute(page, '/productDtlScreen', { PId: 8, productUserId: 102 });
-  const listing = await screenOf(page, '/productDtlScreen');
-  await expect(listing.getByText('This could not be loaded.')).toBeVisible();
-  await expect(listing.getByText('This listing is not available')).toHaveCount(0);
-  await shoot(page, 'product-details-failed');
-  await listing.getByRole('button', { name: 'Try again' }).click();
+  const listing = await openWithFailedLoad(page, {
+    path: '/home/products/8',
+    route: '/productDtlScreen',
+    args: { PId: 8, productUserId: 102 },
+    emptyText: 'This listing is not available',
+    shot: 'product-details-failed',
+  });
   await expect(listing.getByRole('heading', { name: 'Timecraft Pulse Smartwatch' })).toBeVisible();
 
   await pushRoute(page, '/productDtlScreen', { PId: 9999, productUserId: 102 });
@@ -246,12 +246,11 @@ test('a listing or wishlist that failed to load offers "Try again"; a missing li
   await expect(missing.getByText('This listing is not available')).toBeVisible();
   await expect(missing.getByRole('button', { name: 'Try again' })).toHaveCount(0);
 
-  await failNextRequest(page, '/user/product/wishlists', 'status 500');
-  await pushRoute(page, '/wishlistScreen');
-  const wishlist = await screenOf(page, '/wishlistScreen');
-  await expect(wishlist.getByText('This could not be loaded.')).toBeVisible();
-  await expect(wishlist.getByText('Item Not found')).toHaveCount(0);
-  await shoot(page, 'wishlist-failed');
-  await wishlist.getByRole('button', { name: 'Try again' }).click();
+  const wishlist = await openWithFailedLoad(page, {
+    path: '/user/product/wishlists',
+    route: '/wishlistScreen',
+    emptyText: 'Item Not found',
+    shot: 'wishlist-failed',
+  });
   await expect(wishlist.getByRole('article').first()).toBeVisible();
 });

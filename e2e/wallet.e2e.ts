@@ -10,8 +10,8 @@ import {
   waitForRoute,
 } from './support/app';
 import { ayesha, startEachTestOnFreshDemo } from './support/demo_accounts';
-import { failNextRequest } from './support/demo_backend';
 import { shoot } from './support/screenshots';
+import { openWithFailedLoad } from './support/failed_load';
 
 // The wallet as Ayesha (the demo buyer, 1250.00 credit) meets it: recharges through each hosted gateway page,
 // paid and cancelled, and through the demo's native checkout, with the balance and the history following; and
@@ -152,20 +152,18 @@ test('a wallet history or plan list that failed offers "Try again" in place of i
   expectConsoleError(page, /status of 500/);
   await openApp(page);
   await waitForRoute(page, '/bottomNav', 10_000);
-  await failNextRequest(page, '/user/get-transactions', 'status 500');
-  await pushRoute(page, '/walletScreen');
-  const wallet = await screenOf(page, '/walletScreen');
-  await expect(wallet.getByText('This could not be loaded.')).toBeVisible();
-  await expect(wallet.getByText('No Transection History')).toHaveCount(0);
-  await shoot(page, 'wallet-history-failed');
-  await wallet.getByRole('button', { name: 'Try again' }).click();
+  const wallet = await openWithFailedLoad(page, {
+    path: '/user/get-transactions',
+    route: '/walletScreen',
+    emptyText: 'No Transection History',
+    shot: 'wallet-history-failed',
+  });
   await expect(wallet.getByRole('article')).toHaveCount(3);
 
-  await failNextRequest(page, '/home/packages', 'status 500');
-  await pushRoute(page, '/premiumScreen');
-  const premium = await screenOf(page, '/premiumScreen');
-  await expect(premium.getByText('This could not be loaded.')).toBeVisible();
-  await shoot(page, 'wallet-premium-failed');
-  await premium.getByRole('button', { name: 'Try again' }).click();
+  const premium = await openWithFailedLoad(page, {
+    path: '/home/packages',
+    route: '/premiumScreen',
+    shot: 'wallet-premium-failed',
+  });
   await expect(premium.getByRole('button', { name: 'Free Plan', exact: true })).toBeVisible();
 });
