@@ -161,6 +161,8 @@ test('account settings save without and then with a new picture, which the profi
     }),
   );
 
+  // The second save's message must be its own, not the first one still on screen.
+  await expect(page.getByRole('status').filter({ hasText: 'Update successful}' })).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await settings.getByRole('button', { name: 'Change picture' }).click();
   await (await chooser).setFiles(galleryPicture);
